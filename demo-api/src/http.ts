@@ -1,0 +1,93 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { BODY_LIMIT_BYTES } from './config';
+
+export type FieldErrors = Record<string, string[]>;
+
+/** Thrown by handlers; the server turns it into a JSON failure reply. */
+export class ApiError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly errors?: FieldErrors,
+  ) {
+    super(message);
+  }
+}
+
+export const MSG = {
+  unauthenticated: 'Oturumunuzun süresi doldu. Lütfen tekrar giriş yapın.',
+  notFound: 'İstenen adres bulunamadı.',
+  methodNotAllowed: 'Bu adres için istek yöntemi desteklenmiyor.',
+  badJson: 'İstek gövdesi geçerli bir JSON değil.',
+  tooLarge: 'İstek gövdesi çok büyük (en fazla 25 MB).',
+  forbidden: 'Bu dosyaya erişim izni yok.',
+  internal: 'Beklenmeyen bir hata oluştu. Lütfen tekrar deneyiniz.',
+};
+
+/** 422 whose message is the first field's first text, as the app toasts either. */
+export function validationError(errors: FieldErrors): ApiError {
+  const first = Object.values(errors)[0]?.[0] ?? 'Gönderilen bilgiler geçersiz.';
+  return new ApiError(422, first, errors);
+}
+
+export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  });
+  res.end(text);
+}
+
+export function sendError(res: ServerResponse, err: ApiError): void {
+  const body: { message: string; errors?: FieldErrors } = { message: err.message };
+  if (err.errors) body.errors = err.errors;
+  sendJson(res, err.status, body);
+}
+
+/**
+ * Reads a JSON body; empty means {}. Past the limit the rest is drained
+ * unread so the client still receives the 413 instead of a reset socket.
+ */
+export function readJsonBody(req: IncomingMessage, limit = BODY_LIMIT_BYTES): Promise<unknown> {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) {
+    req.resume();
+    return Promise.reject(new ApiError(413, MSG.tooLarge));
+  }
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let over = false;
+    req.on('data', (chunk: Buffer) => {
+      if (over) return;
+      size += chunk.length;
+      if (size > limit) {
+        over = true;
+        chunks.length = 0;
+        reject(new ApiError(413, MSG.tooLarge));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('error', reject);
+    req.on('end', () => {
+      if (over) return;
+      const text = Buffer.concat(chunks).toString('utf8').trim();
+      if (text === '') return resolve({});
+      try {
+        resolve(JSON.parse(text));
+      } catch {
+        reject(new ApiError(400, MSG.badJson));
+      }
+    });
+  });
+}
+
+/** Base for absolute media URLs, taken from the Host the client used (proxy or direct). */
+export function requestOrigin(req: IncomingMessage, fallbackPort: number): string {
+  const host = req.headers.host ?? '';
+  const safe = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(host);
+  return `http://${safe ? host : `127.0.0.1:${fallbackPort}`}`;
+}

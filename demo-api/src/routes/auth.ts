@@ -1,0 +1,66 @@
+import { randomBytes } from 'node:crypto';
+import { validationError, ApiError, type FieldErrors } from '../http';
+import { hashPassword } from '../store';
+import type { Route } from '../router';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
+const WRONG_CREDENTIALS = 'E-posta adresi veya şifre hatalı.';
+// Unknown addresses still pay for one scrypt, so timing does not reveal which e-mails exist.
+const decoySalt = randomBytes(16);
+
+function asObject(body: unknown): Record<string, unknown> {
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
+
+function checkLogin(body: Record<string, unknown>): FieldErrors {
+  const errors: FieldErrors = {};
+  const { email, password, player_id } = body;
+  if (typeof email !== 'string' || email.trim() === '')
+    errors['email'] = ['E-posta alanı zorunludur.'];
+  else if (!EMAIL.test(email.trim())) errors['email'] = ['Geçerli bir e-posta adresi giriniz.'];
+  if (typeof password !== 'string' || password === '')
+    errors['password'] = ['Şifre alanı zorunludur.'];
+  if (player_id !== undefined && player_id !== null && typeof player_id !== 'string') {
+    errors['player_id'] = ['Bildirim kimliği metin olmalıdır.'];
+  }
+  return errors;
+}
+
+export const authRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/auth/login',
+    auth: false,
+    async handler({ body, store }) {
+      const input = asObject(body);
+      const errors = checkLogin(input);
+      if (Object.keys(errors).length) throw validationError(errors);
+      const email = input['email'] as string;
+      const password = input['password'] as string;
+
+      const account = store.findByEmail(email);
+      const ok = account
+        ? await store.checkPassword(account, password)
+        : (await hashPassword(password, decoySalt), false);
+      // A refused login is not a field problem: the app shows this `message` as one toast.
+      if (!account || !ok) throw new ApiError(401, WRONG_CREDENTIALS);
+
+      account.player_id = (input['player_id'] as string | null | undefined) ?? null;
+      return {
+        data: { token: { access_token: store.issueToken(account) } },
+        message: 'Giriş başarılı.',
+      };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/auth/logout',
+    auth: true,
+    handler({ store, token }) {
+      store.revokeToken(token);
+      return { data: null, message: 'Çıkış yapıldı.' };
+    },
+  },
+];

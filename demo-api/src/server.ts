@@ -1,0 +1,129 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Account } from './account';
+import { DEMO_PASSWORD, HOST } from './config';
+import { ApiError, MSG, readJsonBody, requestOrigin, sendError, sendJson } from './http';
+import { mediaFor } from './media';
+import { matchRoute, type Route } from './router';
+import { authRoutes } from './routes/auth';
+import { dataRoutes } from './routes/data';
+import { resetRoutes } from './routes/admin';
+import { userRoutes } from './routes/user';
+import { seedAccounts } from './seed';
+import { serveStatic } from './static';
+import { Store } from './store';
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port: number;
+  /** Directory of a built SPA to serve next to the API. */
+  staticDir?: string;
+  /** Enables POST /api/__reset. */
+  allowReset?: boolean;
+}
+
+export interface RunningServer {
+  port: number;
+  close(): Promise<void>;
+}
+
+const BEARER = /^Bearer\s+(\S+)$/i;
+
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const store = new Store();
+  const reseed = () => store.load(seedAccounts(), DEMO_PASSWORD);
+  await reseed();
+
+  const routes: Route[] = [
+    ...authRoutes,
+    ...userRoutes,
+    ...dataRoutes,
+    ...(options.allowReset ? resetRoutes : []),
+  ];
+  let boundPort = options.port;
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+        'Access-Control-Allow-Headers': 'Accept, Authorization, Content-Type',
+        'Access-Control-Max-Age': '600',
+      });
+      return void res.end();
+    }
+    const match = matchRoute(routes, req.method ?? '', path);
+    if (match.kind === 'none') throw new ApiError(404, MSG.notFound);
+    if (match.kind === 'wrong-method') throw new ApiError(405, MSG.methodNotAllowed);
+
+    let account: Account | undefined;
+    let token = '';
+    if (match.route.auth) {
+      token = BEARER.exec(req.headers.authorization ?? '')?.[1] ?? '';
+      account = store.accountForToken(token);
+      if (!account) throw new ApiError(401, MSG.unauthenticated);
+    }
+    const body = req.method === 'POST' ? await readJsonBody(req) : {};
+    const reply = await match.route.handler({
+      req,
+      body,
+      params: match.params,
+      origin: requestOrigin(req, boundPort),
+      store,
+      account: account!,
+      token,
+      reseed,
+    });
+    const envelope: { data: unknown; message?: string } = { data: reply.data ?? null };
+    if (reply.message !== undefined) envelope.message = reply.message;
+    sendJson(res, 200, envelope);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const path = (req.url ?? '/').split('?')[0]!;
+    if (path === '/api' || path.startsWith('/api/')) {
+      // Bearer tokens, not cookies: any origin may call the double (ionic serve, device builds).
+      res.setHeader('Access-Control-Allow-Origin', '*');
+      return handleApi(req, res, path.slice(4));
+    }
+    const readOnly = req.method === 'GET' || req.method === 'HEAD';
+    if (path.startsWith('/media/')) {
+      const picture = readOnly ? mediaFor(path.slice('/media/'.length)) : undefined;
+      if (picture === undefined) throw new ApiError(404, MSG.notFound);
+      res.writeHead(200, {
+        'Content-Type': 'image/svg+xml',
+        'Cache-Control': 'public, max-age=3600',
+        'Access-Control-Allow-Origin': '*',
+      });
+      return void res.end(req.method === 'HEAD' ? undefined : picture);
+    }
+    if (options.staticDir && readOnly) return serveStatic(options.staticDir, path, res);
+    throw new ApiError(404, MSG.notFound);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      if (res.headersSent) return void res.destroy();
+      if (err instanceof ApiError) return sendError(res, err);
+      console.error(err);
+      sendJson(res, 500, { message: MSG.internal });
+    });
+  });
+
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(options.port, HOST, () => {
+      server.off('error', fail);
+      ok();
+    });
+  });
+  boundPort = (server.address() as AddressInfo).port;
+
+  return {
+    port: boundPort,
+    close: () =>
+      new Promise<void>((ok, fail) => {
+        server.close((err) => (err ? fail(err) : ok()));
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,83 @@
+import { accounts, expect, logIn, menuEntries, test } from './fixtures';
+
+const SHORT_MENU = ['Sorularım', 'Video Arşivi', 'Bildirimler', 'Korvel Blog', 'Sıkça Sorulan Sorular'];
+
+test.describe('the Other screen', () => {
+  test('role 5 sees the welcome card without button, the short menu and no tab bar', async ({ page }) => {
+    await logIn(page, accounts.waiting);
+    await expect(page).toHaveURL(/\/tab5-other$/);
+    await expect(page.locator('.welcome-card')).toBeVisible();
+    await expect(page.locator('.welcome-card').getByRole('button')).toHaveCount(0);
+    await expect(menuEntries(page)).toHaveText(SHORT_MENU);
+    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+    await expect(page.locator('app-user-card .welcome')).toHaveText('Hoşgeldin,');
+  });
+
+  test('role 8 reactivates the membership after a green confirmation and is routed again', async ({ page }) => {
+    await logIn(page, accounts.frozen);
+    await expect(menuEntries(page)).toHaveText(SHORT_MENU);
+    await page.getByRole('button', { name: 'Üyeliği aktif et' }).click();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog).toContainText('Üyeliğiniz yeniden aktifleştirilecektir. Emin misiniz?');
+    await expect(dialog.locator('.alert-button')).toHaveText(['Vazgeç', 'Üyeliği aktif et']);
+    await expect(dialog).toHaveClass(/alert-button-green/);
+    const reactivate = page.waitForRequest('**/api/user/freeze/destroy');
+    await dialog.getByRole('button', { name: 'Üyeliği aktif et' }).click();
+    expect((await reactivate).postDataJSON()).toEqual({});
+    await expect(page).toHaveURL(/\/tabs\/tab5-other$/, { timeout: 10_000 });
+    await expect(menuEntries(page)).toHaveCount(11);
+  });
+
+  test('cancelling the reactivation sends nothing', async ({ page }) => {
+    await logIn(page, accounts.frozen);
+    let sent = false;
+    page.on('request', (request) => (sent ||= request.url().includes('/freeze/destroy')));
+    await page.getByRole('button', { name: 'Üyeliği aktif et' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Vazgeç' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(sent).toBe(false);
+  });
+
+  test('a cleared badge comes back with the backend count after a pull-to-refresh', async ({ page }) => {
+    await logIn(page, accounts.full);
+    const entry = page.locator('app-tab5-other .menu-entry', { hasText: 'Bildirimler' });
+    const badge = entry.locator('ion-badge');
+    await expect(badge).toHaveText(/^[1-9]\d*$/);
+    const count = await badge.textContent();
+
+    await entry.click();
+    await expect(page).toHaveURL(/\/notification$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
+    await expect(badge).toHaveCount(0);
+
+    const reread = page.waitForResponse('**/api/user/account');
+    await page.locator('app-tab5-other ion-refresher').dispatchEvent('ionRefresh');
+    await reread;
+    await expect(badge).toHaveText(count ?? '');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('a refused account read signs the member out to the login screen', async ({ page }) => {
+    await logIn(page, accounts.full);
+    await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
+    await page.route('**/api/user/account', (route) =>
+      route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"Oturumunuz sona erdi."}' }),
+    );
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Giriş Yap' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('ion-toast')).toHaveAttribute('message', 'Oturumunuz sona erdi.');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
+  });
+
+  test('an account read without a readable reply offers a retry on the splash screen', async ({ page }) => {
+    await logIn(page, accounts.full);
+    await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
+    await page.route('**/api/user/account', (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html>hata</html>' }));
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Tekrar dene' })).toBeVisible({ timeout: 10_000 });
+    await page.unroute('**/api/user/account');
+    await page.getByRole('button', { name: 'Tekrar dene' }).click();
+    await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
+  });
+});

@@ -1,0 +1,74 @@
+import { accounts, expect, logIn, menuEntries, openLogin, test } from './fixtures';
+
+test.describe('start-up and login', () => {
+  test('a fresh start shows the splash screen and reaches the login screen after 1500 ms', async ({ page }) => {
+    const started = Date.now();
+    await page.goto('/');
+    await expect(page.locator('app-splash ion-spinner')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Giriş Yap' })).toBeVisible({ timeout: 10_000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1500);
+    await expect(page).toHaveURL(/\/login$/);
+    // No theme stored yet: dark is applied and stored.
+    await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.color-theme'))).toBe('dark');
+  });
+
+  test('the first requests carry "Bearer null" and the login button waits for both fields', async ({ page }) => {
+    const config = page.waitForRequest('**/api/data/config');
+    await page.goto('/');
+    expect((await config).headers()['authorization']).toBe('Bearer null');
+    const button = page.getByRole('button', { name: 'Giriş Yap' });
+    await expect(button).toBeDisabled();
+    await page.getByLabel('Mail adresinizi giriniz').fill('uye7@korvel.test');
+    await expect(button).toBeDisabled();
+    await page.getByLabel('Parolanızı giriniz').fill('x');
+    await expect(button).toBeEnabled();
+    await expect(page.getByRole('button', { name: 'Kayıt ol' })).toBeVisible();
+  });
+
+  test('the eye button shows and hides the password', async ({ page }) => {
+    await openLogin(page);
+    const field = page.locator('ion-input[name="password"] input');
+    await expect(field).toHaveAttribute('type', 'password');
+    await page.getByRole('button', { name: 'Parolayı göster' }).click();
+    await expect(field).toHaveAttribute('type', 'text');
+    await page.getByRole('button', { name: 'Parolayı gizle' }).click();
+    await expect(field).toHaveAttribute('type', 'password');
+  });
+
+  test('a member with the full programme lands in the tab shell on "Diğer"', async ({ page }) => {
+    const login = page.waitForRequest('**/api/auth/login');
+    await logIn(page, accounts.full);
+    expect((await login).postDataJSON()).toMatchObject({ email: accounts.full, player_id: null });
+    await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
+    await expect(page.locator('ion-tab-button[tab="tab5-other"]')).toHaveClass(/tab-selected/);
+    await expect(page.locator('ion-tab-bar ion-tab-button')).toHaveText(['Antrenman', 'Kardiyo', 'Beslenme', 'Korvel Karne', 'Diğer']);
+    await expect(menuEntries(page)).toHaveCount(11);
+  });
+
+  test('a refused login shows one toast per rejected field and keeps what was typed', async ({ page }) => {
+    await page.route('**/api/auth/login', (route) =>
+      route.fulfill({
+        status: 422,
+        contentType: 'application/json',
+        body: JSON.stringify({
+          message: 'Geçersiz bilgiler.',
+          errors: { email: ['E-posta adresi geçersiz.'], password: ['Şifre en az 6 karakter olmalı.', 'Şifre rakam içermeli.'] },
+        }),
+      }),
+    );
+    await logIn(page, 'yanlis@korvel', 'abc');
+    await expect(page.locator('ion-toast')).toHaveCount(2);
+    await expect(page.locator('ion-toast').nth(0)).toHaveAttribute('message', 'E-posta adresi geçersiz.');
+    await expect(page.locator('ion-toast').nth(1)).toHaveAttribute('message', 'Şifre en az 6 karakter olmalı.,Şifre rakam içermeli.');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByLabel('Mail adresinizi giriniz')).toHaveValue('yanlis@korvel');
+  });
+
+  test('wrong credentials from the backend show its message and leave the member on the login screen', async ({ page }) => {
+    await logIn(page, accounts.full, 'Yanlis123');
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,23 @@
+// The whole check: lint, unit tests, demo backend tests, production build, end-to-end tests.
+import { canInstallChromium, findChromium, installChromium, run } from './run.mjs';
+
+const started = Date.now();
+
+let chromium = findChromium();
+if (!chromium && canInstallChromium() && installChromium()) chromium = findChromium();
+if (!chromium) {
+  console.error(
+    'Uçtan uca testler için Chromium gerekli. Debian/Ubuntu: "sudo apt-get install chromium"; ' +
+      'başka bir konumdaki tarayıcı için CHROMIUM_PATH=/yol/chromium ayarlayın.',
+  );
+  process.exit(1);
+}
+
+run('ng', ['lint']);
+run('ng', ['test', '--watch=false']);
+run('tsc', ['-p', 'demo-api']);
+run('node', ['--test', 'demo-api/dist/test']);
+run('node', ['scripts/build.mjs']);
+run('playwright', ['test'], { CHROMIUM_PATH: chromium });
+
+console.log(`\n✔ Hepsi geçti (${((Date.now() - started) / 60000).toFixed(1)} dk)`);

@@ -1,0 +1,125 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { Subject, of, throwError } from 'rxjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PushService } from '../../core/device/push.service';
+import { AlertService } from '../../core/services/alert.service';
+import { ApiService } from '../../core/services/api.service';
+import { NavigationService } from '../../core/services/navigation.service';
+import { StorageService } from '../../core/services/storage.service';
+import { LoginPage } from './login.page';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('LoginPage', () => {
+  let deviceState: () => Promise<{ userId: string | null }>;
+  const post = vi.fn();
+  const basicAlert = vi.fn(async () => undefined);
+  const set = vi.fn(async () => undefined);
+  const setRoot = vi.fn(async () => true);
+
+  function create(): LoginPage {
+    const page = TestBed.runInInjectionContext(() => new LoginPage());
+    page.user = { email: 'uye7@korvel.test', password: 'gizli1', player_id: null };
+    return page;
+  }
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    deviceState = () => Promise.resolve({ userId: 'oyuncu-1' });
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: PushService, useValue: { getDeviceState: () => deviceState() } },
+        { provide: ApiService, useValue: { get: () => of({ data: { register: true } }), post } },
+        { provide: AlertService, useValue: { basicAlert } },
+        { provide: StorageService, useValue: { set } },
+        { provide: NavigationService, useValue: { setRoot, push: vi.fn() } },
+      ],
+    });
+  });
+
+  it('sends the subscriber id, stores the token and hands over to the splash routing', async () => {
+    post.mockReturnValue(of({ data: { token: { access_token: 'yeni-token' } } }));
+    const page = create();
+    expect(page.show()).toBe(true);
+    page.login();
+    await settle();
+    expect(post).toHaveBeenCalledWith('/auth/login', { email: 'uye7@korvel.test', password: 'gizli1', player_id: 'oyuncu-1' });
+    expect(set).toHaveBeenCalledWith('token', 'yeni-token');
+    expect(setRoot).toHaveBeenCalledWith('/splash');
+  });
+
+  it('shows the warning on the third attempt while the push service stays silent, sending nothing', async () => {
+    deviceState = () => new Promise(() => undefined);
+    const page = create();
+    page.login();
+    page.login();
+    await settle();
+    expect(basicAlert).not.toHaveBeenCalled();
+    page.login();
+    expect(basicAlert).toHaveBeenCalledWith('Uyarı!', expect.stringContaining('Bildirim gönderimi'), ['Tamam']);
+    page.login();
+    expect(basicAlert).toHaveBeenCalledTimes(2);
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('starts counting again after a failed login request', async () => {
+    post.mockReturnValue(throwError(() => ({ status: 422, error: '{}' })));
+    const page = create();
+    page.login();
+    page.login();
+    await settle();
+    expect(page.counter).toBe(0);
+    page.login();
+    await settle();
+    expect(basicAlert).not.toHaveBeenCalled();
+    expect(post).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['the store refuses the token', { data: { token: { access_token: 't' } } }, (): void => void set.mockRejectedValueOnce(new Error('dolu'))],
+    ['the reply carries no token', { data: {} }, (): void => undefined],
+  ])('shows the "Hata" alert and stays when %s', async (_case, reply, arrange) => {
+    arrange();
+    post.mockReturnValue(of(reply));
+    const page = create();
+    page.login();
+    await settle();
+    expect(basicAlert).toHaveBeenCalledWith('Hata', 'Bir hata oluştu. Lütfen tekrar deneyiniz.', ['Tamam']);
+    expect(setRoot).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['says no', (config: Subject<unknown>) => config.next({ data: { register: false } })],
+    ['answers "true" as text', (config: Subject<unknown>) => config.next({ data: { register: 'true' } })],
+    ['fails', (config: Subject<unknown>) => config.error({ status: 500, error: '' })],
+  ])('keeps the registration link hidden when the configuration %s', (_case, answer) => {
+    const config = new Subject<unknown>();
+    TestBed.overrideProvider(ApiService, { useValue: { get: () => config, post } });
+    const page = create();
+    answer(config);
+    expect(page.show()).toBe(false);
+  });
+
+  it('logs in at once with the whole record handed over by the registration screen', async () => {
+    TestBed.resetTestingModule();
+    post.mockReturnValue(of({ data: { token: { access_token: 'kayit-token' } } }));
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([{ path: 'login', children: [] }]),
+        { provide: PushService, useValue: { getDeviceState: async () => ({ userId: null }) } },
+        { provide: ApiService, useValue: { get: () => of({ data: {} }), post } },
+        { provide: AlertService, useValue: { basicAlert } },
+        { provide: StorageService, useValue: { set } },
+        { provide: NavigationService, useValue: { setRoot, push: vi.fn() } },
+      ],
+    });
+    TestBed.runInInjectionContext(() => new LoginPage());
+    const record = { name: 'Ayşe', surname: 'Yılmaz', email: 'ayse@korvel.test', password: 'abc123', password_confirmation: 'abc123' };
+    await TestBed.inject(Router).navigateByUrl('/login', { state: { param: record } });
+    await settle();
+    expect(post).toHaveBeenCalledWith('/auth/login', { ...record, player_id: null });
+    expect(setRoot).toHaveBeenCalledWith('/splash');
+  });
+});

@@ -1,0 +1,69 @@
+import { catalogue } from '../../core/catalogue';
+import { roleOf } from '../../core/routing/first-screen';
+import { asCount, asRecord } from '../../core/util/read';
+
+type CountKey = 'ticket' | 'feedback' | 'support_ticket' | 'notification' | 'faulty';
+
+export interface MenuEntry {
+  readonly icon: string;
+  readonly title: string;
+  readonly route: string;
+  readonly show: boolean;
+  readonly badge: number;
+  readonly color?: string;
+  /** The `counts` field that feeds the badge; entries without one never show a badge. */
+  readonly count?: CountKey;
+  /** Left out of the shortened menu of roles 4, 5, 6 and 8. */
+  readonly fullMenuOnly: boolean;
+}
+
+const { pages, router } = catalogue;
+
+const ENTRIES: readonly Omit<MenuEntry, 'show' | 'badge'>[] = [
+  { icon: 'chatbox-ellipses', title: pages.qa.title, route: router.qa, count: 'ticket', color: 'fluo-green', fullMenuOnly: false },
+  { icon: 'chatbubbles', title: pages.feedback.title, route: router.feedback, count: 'feedback', color: 'coral', fullMenuOnly: true },
+  {
+    icon: 'information-circle',
+    title: pages.korvelTakip.title,
+    route: router.korvelTakip,
+    count: 'support_ticket',
+    color: 'warning',
+    fullMenuOnly: true,
+  },
+  { icon: 'beaker', title: pages.supplement.title, route: router.supplement, fullMenuOnly: true },
+  { icon: 'restaurant', title: pages.osa.title, route: router.osa, fullMenuOnly: true },
+  { icon: 'archive', title: pages.archive.title, route: router.archive, fullMenuOnly: false },
+  { icon: 'notifications', title: pages.notification.title, route: router.notification, count: 'notification', fullMenuOnly: false },
+  { icon: 'ban', title: pages.faultyMeal.title, route: router.faultyMeal, count: 'faulty', fullMenuOnly: true },
+  { icon: 'book', title: pages.note.title, route: router.systemNote, fullMenuOnly: true },
+  { icon: 'library', title: pages.korvelBlog.title, route: router.korvelBlog, fullMenuOnly: false },
+  { icon: 'help-circle', title: pages.faq.title, route: router.faq, fullMenuOnly: false },
+];
+
+const SHORT_MENU_ROLES: readonly number[] = [4, 5, 6, 8];
+
+export function hasShortMenu(role: unknown): boolean {
+  const value = roleOf(role);
+  return value !== null && SHORT_MENU_ROLES.includes(value);
+}
+
+/** The menu before any account record: all eleven entries, no badges. */
+export function initialMenu(): MenuEntry[] {
+  return ENTRIES.map((entry) => ({ ...entry, show: true, badge: 0 }));
+}
+
+/** Hides entries for the shortened-menu roles (never shown again) and takes the badges from `counts`. */
+export function applyAccount(menu: readonly MenuEntry[], account: unknown): MenuEntry[] {
+  const record = asRecord(account);
+  const counts = asRecord(record['counts']);
+  const short = hasShortMenu(record['role']);
+  return menu.map((entry) => ({
+    ...entry,
+    show: entry.show && !(short && entry.fullMenuOnly),
+    badge: entry.count ? asCount(counts[entry.count]) : 0,
+  }));
+}
+
+export function clearBadge(menu: readonly MenuEntry[], index: number): MenuEntry[] {
+  return menu.map((entry, i) => (i === index ? { ...entry, badge: 0 } : entry));
+}

@@ -1,0 +1,8 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { Tab5OtherPage } from './tab5-other.page';
+
+@NgModule({
+  imports: [Tab5OtherPage, RouterModule.forChild([{ path: '', component: Tab5OtherPage }])],
+})
+export class Tab5OtherPageModule {}

@@ -1,0 +1,163 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  archive,
+  ban,
+  beaker,
+  book,
+  chatboxEllipses,
+  chatbubbles,
+  helpCircle,
+  informationCircle,
+  library,
+  notifications,
+  restaurant,
+} from 'ionicons/icons';
+import { catalogue } from '../../core/catalogue';
+import { InAppBrowserService } from '../../core/device/in-app-browser.service';
+import { roleOf } from '../../core/routing/first-screen';
+import { AlertService } from '../../core/services/alert.service';
+import { ApiService } from '../../core/services/api.service';
+import { NavigationService } from '../../core/services/navigation.service';
+import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
+import { asList, asRecord, asText } from '../../core/util/read';
+import { UserCardComponent } from '../widgets/user-card/user-card.component';
+import { applyAccount, clearBadge, hasShortMenu, initialMenu, type MenuEntry } from './other-menu';
+
+export const REFRESH_CLOSE_MS = 500;
+
+export interface Notice {
+  icon: string;
+  title: string;
+  message: string;
+  url: string;
+}
+
+function toNotice(value: unknown): Notice {
+  const record = asRecord(value);
+  return {
+    icon: asText(record['icon']),
+    title: asText(record['title']),
+    message: asText(record['message']),
+    url: asText(record['url']),
+  };
+}
+
+/** The member's hub: member card, notices from the service and the menu to every other feature. */
+@Component({
+  selector: 'app-tab5-other',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonCardContent,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonBadge,
+    IonButton,
+    HeaderCondenseComponent,
+    UserCardComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './tab5-other.page.html',
+  styleUrl: './tab5-other.page.scss',
+})
+export class Tab5OtherPage {
+  private readonly api = inject(ApiService);
+  private readonly alerts = inject(AlertService);
+  private readonly navigation = inject(NavigationService);
+  private readonly browser = inject(InAppBrowserService);
+
+  readonly text = catalogue.pages.tab5Other;
+  readonly button = catalogue.button;
+
+  readonly user = signal<unknown>(null);
+  readonly menu = signal<MenuEntry[]>(initialMenu());
+
+  readonly role = computed(() => roleOf(asRecord(this.user())['role']));
+  readonly showWelcome = computed(() => hasShortMenu(this.role()));
+  readonly welcome = computed(() => toNotice(asRecord(this.user())['welcome']));
+  readonly warnings = computed(() => asList(asRecord(this.user())['warnings']).map(toNotice));
+
+  constructor() {
+    addIcons({
+      chatboxEllipses,
+      chatbubbles,
+      informationCircle,
+      beaker,
+      restaurant,
+      archive,
+      notifications,
+      ban,
+      book,
+      library,
+      helpCircle,
+    });
+    this.get(true);
+  }
+
+  get(overlay: boolean): void {
+    this.api.get(catalogue.api.user.account.get, {}, overlay).subscribe({
+      next: (reply) => {
+        this.user.set(reply.data ?? null);
+        this.menu.update((menu) => applyAccount(menu, reply.data));
+      },
+      error: () => undefined,
+    });
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    this.get(false);
+    // The indicator closes on its own schedule; the data changes whenever the reply arrives.
+    setTimeout(() => void event.target.complete(), REFRESH_CLOSE_MS);
+  }
+
+  open(index: number): void {
+    const entry = this.menu()[index];
+    if (!entry) return;
+    void this.navigation.push(entry.route);
+    this.clearBadge(index);
+  }
+
+  clearBadge(index: number): void {
+    this.menu.update((menu) => clearBadge(menu, index));
+  }
+
+  openProfile(): void {
+    void this.navigation.push(catalogue.router.profile);
+  }
+
+  openIab(url: string): void {
+    this.browser.openInAppBrowser(url, '_system');
+  }
+
+  freezeDestroy(): void {
+    void this.alerts
+      .confirmAlert(this.text.freezeDestroyWarning, this.button.cancel, this.button.reactiveSubscription, catalogue.assets.colors.green)
+      .then(() =>
+        this.api.post(catalogue.api.user.freeze.destroy, {}).subscribe({
+          next: () => void this.navigation.setRoot(catalogue.router.auth.splash),
+          error: () => undefined,
+        }),
+      );
+  }
+}

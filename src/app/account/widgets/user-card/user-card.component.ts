@@ -1,0 +1,44 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { catalogue } from '../../../core/catalogue';
+import { asRecord, asText } from '../../../core/util/read';
+
+/** The member's picture and name; the embedding screen decides what a tap does. */
+@Component({
+  selector: 'app-user-card',
+  imports: [IonCard, IonItem, IonAvatar, IonLabel],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-card class="user-card">
+      <ion-item lines="none" [button]="true" [detail]="true" [attr.aria-label]="text.openProfile + ': ' + fullName()">
+        <ion-avatar slot="start">
+          <img [src]="avatar()" [alt]="text.avatar" />
+        </ion-avatar>
+        <ion-label>
+          <p class="welcome">{{ text.welcome }}</p>
+          <h2 class="name">{{ fullName() }}</h2>
+        </ion-label>
+      </ion-item>
+    </ion-card>
+  `,
+  styles: `
+    :host { display: block; }
+    ion-item { --background: transparent; --padding-top: 8px; --padding-bottom: 8px; }
+    ion-avatar { width: 56px; height: 56px; }
+    .welcome { font-size: 0.85rem; color: var(--app-muted-text); }
+    .name { font-weight: 700; font-size: 1.1rem; }
+  `,
+})
+export class UserCardComponent {
+  readonly user = input<unknown>(null);
+  readonly text = catalogue.pages.tab5Other;
+
+  readonly avatar = computed(() => asText(asRecord(asRecord(this.user())['avatar'])['url']) || catalogue.assets.icons.avatar);
+  readonly fullName = computed(() => {
+    const record = asRecord(this.user());
+    return `${asText(record['name'])} ${asText(record['surname'])}`;
+  });
+}

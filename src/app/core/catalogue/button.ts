@@ -1,0 +1,22 @@
+/** Button captions shared by all screens. */
+export const button = {
+  cancel: 'Vazgeç',
+  logout: 'Çıkış yap',
+  updateMyPassword: 'Parolamı değiştir',
+  change: 'Değiştir',
+  sendQuestion: 'Soruyu gönder',
+  delete: 'Sil',
+  close: 'Kapat',
+  freezeSubscription: 'Üyeliği dondur',
+  reactiveSubscription: 'Üyeliği aktif et',
+  send: 'Gönder',
+  select: 'Seç',
+  showDetail: 'Detayını gör',
+  refreshData: 'Verileri yenile',
+  sendFeedback: 'Geri bildirim gönder',
+  watch: 'İzle',
+  watchedConfirmed: 'İzledim, onaylıyorum.',
+  ok: 'Tamam',
+  deleteAccount: 'Hesabı sil',
+  seePlans: 'Üyelikleri gör',
+} as const;

@@ -1,0 +1,3 @@
+export const archive = {
+  title: 'Video Arşivi',
+} as const;

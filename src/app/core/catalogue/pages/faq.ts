@@ -1,0 +1,3 @@
+export const faq = {
+  title: 'Sıkça Sorulan Sorular',
+} as const;

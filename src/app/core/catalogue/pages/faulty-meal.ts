@@ -1,0 +1,3 @@
+export const faultyMeal = {
+  title: 'Hatalı Öğünler',
+} as const;

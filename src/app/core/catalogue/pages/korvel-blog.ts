@@ -1,0 +1,3 @@
+export const korvelBlog = {
+  title: 'Korvel Blog',
+} as const;

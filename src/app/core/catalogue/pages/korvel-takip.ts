@@ -1,0 +1,3 @@
+export const korvelTakip = {
+  title: 'Korvel Takip',
+} as const;

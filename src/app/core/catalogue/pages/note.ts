@@ -1,0 +1,3 @@
+export const note = {
+  title: 'Program Notları',
+} as const;

@@ -1,0 +1,3 @@
+export const osa = {
+  title: 'Yardımcı Beslenme Önerileri',
+} as const;

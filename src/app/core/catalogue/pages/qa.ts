@@ -1,0 +1,3 @@
+export const qa = {
+  title: 'Sorularım',
+} as const;

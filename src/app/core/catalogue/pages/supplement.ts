@@ -1,0 +1,3 @@
+export const supplement = {
+  title: 'Supplement Planı',
+} as const;

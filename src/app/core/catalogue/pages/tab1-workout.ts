@@ -1,0 +1,4 @@
+export const tab1Workout = {
+  tabTitle: 'Antrenman',
+  title: 'Antrenman Programı',
+} as const;

@@ -1,0 +1,4 @@
+export const tab2Cardio = {
+  tabTitle: 'Kardiyo',
+  title: 'Kardiyo Programı',
+} as const;

@@ -1,0 +1,4 @@
+export const tab3Nutrition = {
+  tabTitle: 'Beslenme',
+  title: 'Beslenme Programı',
+} as const;

@@ -1,0 +1,23 @@
+/** Route paths of the app's screens. */
+export const router = {
+  auth: { login: '/login', register: '/register', splash: '/splash' },
+  tabs: '/tabs',
+  tab5Other: '/tab5-other',
+  profile: '/profile',
+  newUser: '/new-user',
+  tour: '/tour',
+  plan: '/plan',
+  faultyImage: '/faulty-image',
+  supplement: '/supplement',
+  osa: '/osa',
+  systemNote: '/system-note',
+  korvelTakip: '/korvel-takip',
+  faultyMeal: '/faulty-meal',
+  qa: '/qa',
+  qaSearch: '/qa-search',
+  feedback: '/feedback',
+  korvelBlog: '/korvel-blog',
+  faq: '/faq',
+  archive: '/archive',
+  notification: '/notification',
+} as const;

@@ -1,0 +1,64 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { catalogue } from '../catalogue';
+
+/** Full-screen player shown as a modal; the close button is the way back. */
+@Component({
+  selector: 'app-video-player',
+  imports: [IonContent, IonButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-content [fullscreen]="true" [scrollY]="false">
+      <video [src]="url()" controls autoplay playsinline></video>
+      <ion-button
+        class="close"
+        fill="clear"
+        color="light"
+        [attr.aria-label]="closeLabel"
+        (click)="close()"
+      >
+        <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
+      </ion-button>
+    </ion-content>
+  `,
+  styles: `
+    ion-content {
+      --background: #000;
+    }
+    video {
+      display: block;
+      width: 100%;
+      height: 100%;
+      object-fit: contain;
+      background: #000;
+    }
+    .close {
+      position: absolute;
+      top: calc(var(--ion-safe-area-top, 0px) + 8px);
+      right: calc(var(--ion-safe-area-right, 0px) + 8px);
+      z-index: 1;
+    }
+  `,
+})
+export class VideoPlayerComponent {
+  private readonly modals = inject(ModalController);
+
+  readonly url = input.required<string>();
+  readonly closeLabel = catalogue.button.close;
+  /** Set by Ionic when the component is shown inside a modal. */
+  modal?: HTMLIonModalElement;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  close(): void {
+    const dismissing = this.modal ? this.modal.dismiss() : this.modals.dismiss();
+    void dismissing.catch(() => undefined);
+  }
+}

@@ -1,0 +1,152 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { VideoPlayerService } from '../device/video-player.service';
+import { AlertService } from './alert.service';
+import { ApiService } from './api.service';
+import { LoadingService } from './loading.service';
+import { NavigationService } from './navigation.service';
+import { StorageService, type KeyValueStore } from './storage.service';
+import { ToastService } from './toast.service';
+
+function memoryStore(): KeyValueStore & { data: Map<string, string> } {
+  const data = new Map<string, string>();
+  return {
+    data,
+    getItem: async (key) => data.get(key) ?? null,
+    setItem: async (key, value) => void data.set(key, value),
+    clear: async () => data.clear(),
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('ApiService', () => {
+  let api: ApiService;
+  let http: HttpTestingController;
+  let store: ReturnType<typeof memoryStore>;
+  let toasts: string[];
+  const setRoot = vi.fn(async () => true);
+  const loading = { presentLoading: vi.fn(() => ({ ended: false })), dismissLoading: vi.fn(async () => undefined) };
+  const confirm = vi.fn<() => Promise<void>>();
+
+  beforeEach(() => {
+    toasts = [];
+    store = memoryStore();
+    setRoot.mockClear();
+    loading.presentLoading.mockClear();
+    loading.dismissLoading.mockClear();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: LoadingService, useValue: loading },
+        { provide: ToastService, useValue: { presentToast: async (text: string) => void toasts.push(text) } },
+        { provide: NavigationService, useValue: { setRoot } },
+        { provide: AlertService, useValue: { confirmAlert: confirm } },
+        { provide: VideoPlayerService, useValue: { play: vi.fn() } },
+      ],
+    });
+    TestBed.inject(StorageService).useStore(store);
+    api = TestBed.inject(ApiService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  it('sends "Bearer null" until setHeaders, then the token, with JSON accept and content type', () => {
+    api.get('/data/config', {}, false).subscribe();
+    const before = http.expectOne('/api/data/config');
+    expect(before.request.headers.get('Authorization')).toBe('Bearer null');
+    expect(before.request.headers.get('Accept')).toBe('application/json');
+    expect(before.request.headers.get('Content-Type')).toBe('application/json');
+    before.flush('{"data":{}}');
+
+    api.setHeaders('t0k3n');
+    api.post('/auth/login', { email: 'a@b.co' }).subscribe();
+    const after = http.expectOne('/api/auth/login');
+    expect(after.request.method).toBe('POST');
+    expect(after.request.headers.get('Authorization')).toBe('Bearer t0k3n');
+    expect(JSON.parse(after.request.body as string)).toEqual({ email: 'a@b.co' });
+    after.flush('{"data":{}}');
+  });
+
+  it('sends GET query values and an empty JSON object for a POST without body', () => {
+    api.get('/user/ticket', { page: '2', q: 'şifre & kod' }).subscribe();
+    const get = http.expectOne((request) => request.url === '/api/user/ticket');
+    expect(get.request.params.get('page')).toBe('2');
+    expect(get.request.params.get('q')).toBe('şifre & kod');
+    get.flush('{"data":[]}');
+
+    api.post('/auth/logout').subscribe();
+    expect(http.expectOne('/api/auth/logout').request.body).toBe('{}');
+  });
+
+  it.each([401, 403])('a GET refused with %i clears the store, opens the login screen and still fails the call', async (status) => {
+    store.data.set('token', 'eski');
+    store.data.set('color-theme', 'light');
+    const failed = vi.fn();
+    api.get('/user/account').subscribe({ error: failed });
+    http.expectOne('/api/user/account').flush('{"message":"Oturum kapandı."}', { status, statusText: 'Refused' });
+    await settle();
+    expect(store.data.size).toBe(0);
+    expect(setRoot).toHaveBeenCalledWith('/login');
+    expect(toasts).toEqual(['Oturum kapandı.']);
+    expect(failed).toHaveBeenCalledWith(expect.objectContaining({ status }));
+    expect(loading.dismissLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([401, 403])('a POST refused with %i reports it and signs nobody out', async (status) => {
+    store.data.set('token', 'eski');
+    api.post('/user/freeze/destroy', {}).subscribe({ error: () => undefined });
+    http.expectOne('/api/user/freeze/destroy').flush('{"message":"Yetkiniz yok."}', { status, statusText: 'Refused' });
+    await settle();
+    expect(store.data.get('token')).toBe('eski');
+    expect(setRoot).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['Yetkiniz yok.']);
+  });
+
+  it('keeps the old token in the headers after kickOut', async () => {
+    api.setHeaders('eski');
+    api.kickOut();
+    await settle();
+    api.post('/auth/login', {}).subscribe();
+    expect(http.expectOne('/api/auth/login').request.headers.get('Authorization')).toBe('Bearer eski');
+  });
+
+  it('treats a success reply that is not a JSON object as a failure and closes the overlay', () => {
+    const next = vi.fn();
+    const failed = vi.fn();
+    api.get('/faq').subscribe({ next, error: failed });
+    http.expectOne('/api/faq').flush('<html>portal</html>');
+    expect(next).not.toHaveBeenCalled();
+    expect(failed).toHaveBeenCalled();
+    expect(toasts).toHaveLength(1);
+    expect(loading.dismissLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no overlay when the flag is off, also on failure', () => {
+    api.get('/user/account', {}, false).subscribe({ error: () => undefined });
+    http.expectOne('/api/user/account').flush('{"message":"Hata"}', { status: 500, statusText: 'Error' });
+    expect(loading.presentLoading).not.toHaveBeenCalled();
+  });
+
+  it('closes the overlay when the caller stops listening before the reply', () => {
+    const subscription = api.get('/user/account').subscribe();
+    subscription.unsubscribe();
+    expect(loading.dismissLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing when the sign-out dialog is cancelled, and signs out after confirmation', async () => {
+    confirm.mockReturnValueOnce(new Promise(() => undefined));
+    api.logout();
+    await settle();
+    http.expectNone('/api/auth/logout');
+
+    confirm.mockResolvedValueOnce(undefined);
+    api.logout();
+    await settle();
+    http.expectOne('/api/auth/logout').flush('{"message":"Çıkış yapıldı."}');
+    await settle();
+    expect(setRoot).toHaveBeenCalledWith('/login');
+  });
+});

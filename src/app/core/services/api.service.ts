@@ -1,0 +1,145 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, defer, throwError } from 'rxjs';
+import { catchError, finalize, map } from 'rxjs/operators';
+import { catalogue } from '../catalogue';
+import { buildSettings } from '../config';
+import { VideoPlayerService } from '../device/video-player.service';
+import { AlertService } from './alert.service';
+import { ErrorService, type RequestFailure } from './error.service';
+import { LoadingService, type LoadingTicket } from './loading.service';
+import { NavigationService, type QueryValues } from './navigation.service';
+import { StorageService } from './storage.service';
+
+/** A success reply: screens read `data` (shape told by the endpoint) and `message`. */
+export interface ResponseEnvelope<T = unknown> {
+  data?: T;
+  message?: string;
+  [field: string]: unknown;
+}
+
+export type RequestHeaders = Readonly<Record<'Accept' | 'Authorization' | 'Content-Type', string>>;
+
+function buildHeaders(token: string | null): RequestHeaders {
+  return {
+    Accept: 'application/json',
+    // Before the first setHeaders the backend expects the literal "Bearer null".
+    Authorization: `Bearer ${token}`,
+    'Content-Type': 'application/json',
+  };
+}
+
+function toFailure(error: unknown): RequestFailure {
+  if (error instanceof HttpErrorResponse) {
+    return { status: error.status, error: typeof error.error === 'string' ? error.error : '' };
+  }
+  return { status: 0, error: '' };
+}
+
+function parseEnvelope<T>(response: HttpResponse<string>): ResponseEnvelope<T> {
+  const text = response.body ?? '';
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    body = undefined;
+  }
+  if (!body || typeof body !== 'object' || Array.isArray(body)) {
+    throw { status: response.status, error: text } satisfies RequestFailure;
+  }
+  return body as ResponseEnvelope<T>;
+}
+
+function isFailure(value: unknown): value is RequestFailure {
+  return !!value && typeof value === 'object' && 'status' in value && 'error' in value;
+}
+
+/** Every exchange with the backend: headers, overlay, parsing, failure reports and sign-out. */
+@Injectable({ providedIn: 'root' })
+export class ApiService {
+  private readonly http = inject(HttpClient);
+  private readonly loading = inject(LoadingService);
+  private readonly errors = inject(ErrorService);
+  private readonly alerts = inject(AlertService);
+  private readonly storage = inject(StorageService);
+  private readonly navigation = inject(NavigationService);
+  private readonly video = inject(VideoPlayerService);
+
+  private token: string | null = null;
+  headers: RequestHeaders = buildHeaders(null);
+
+  setHeaders(token: string): void {
+    this.token = token;
+    this.headers = buildHeaders(this.token);
+  }
+
+  get<T = unknown>(path: string, query: QueryValues = {}, overlay = true): Observable<ResponseEnvelope<T>> {
+    return this.send<T>('GET', path, { params: new HttpParams({ fromObject: query }) }, overlay, '');
+  }
+
+  post<T = unknown>(path: string, body: unknown = {}, message = '', overlay = true): Observable<ResponseEnvelope<T>> {
+    return this.send<T>('POST', path, { body: JSON.stringify(body ?? {}) }, overlay, message);
+  }
+
+  streamVideo(url: string): void {
+    this.video.play(url);
+  }
+
+  logout(): void {
+    const { pages, button, assets } = catalogue;
+    void this.alerts
+      .confirmAlert(pages.profile.logoutAsk, button.cancel, button.logout, assets.colors.red)
+      .then(() =>
+        this.post(catalogue.api.auth.logout, {}).subscribe({
+          next: () => this.kickOut(),
+          error: () => undefined,
+        }),
+      );
+  }
+
+  /** Empties the device store and opens the login screen; the headers keep the old token. */
+  kickOut(): void {
+    this.storage.clear().then(
+      () => void this.navigation.setRoot(catalogue.router.auth.login),
+      () => undefined,
+    );
+  }
+
+  private send<T>(
+    method: 'GET' | 'POST',
+    path: string,
+    options: { params?: HttpParams; body?: string },
+    overlay: boolean,
+    message: string,
+  ): Observable<ResponseEnvelope<T>> {
+    return defer(() => {
+      let ticket: LoadingTicket | undefined = overlay ? this.loading.presentLoading(message) : undefined;
+      const closeOverlay = () => {
+        if (ticket) void this.loading.dismissLoading(ticket);
+        ticket = undefined;
+      };
+      return this.http
+        .request(method, buildSettings.apiBaseUrl + path, {
+          ...options,
+          headers: new HttpHeaders({ ...this.headers }),
+          observe: 'response',
+          responseType: 'text',
+        })
+        .pipe(
+          map((response) => {
+            closeOverlay();
+            return parseEnvelope<T>(response);
+          }),
+          catchError((error: unknown) => {
+            closeOverlay();
+            const failure = isFailure(error) ? error : toFailure(error);
+            if (method === 'GET' && (failure.status === 401 || failure.status === 403)) this.kickOut();
+            this.errors.error(failure);
+            return throwError(() => failure);
+          }),
+          // Also when the caller stops listening before the reply.
+          finalize(closeOverlay),
+        );
+    });
+  }
+}

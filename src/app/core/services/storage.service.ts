@@ -1,0 +1,59 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+
+/** The minimal store contract; `getItem` answers null for a missing key. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+const preferencesStore: KeyValueStore = {
+  getItem: async (key) => (await Preferences.get({ key })).value,
+  setItem: (key, value) => Preferences.set({ key, value }),
+  clear: () => Preferences.clear(),
+};
+
+// The store holds the bearer token, so on phones it lives in Keychain / Android Keystore.
+async function secureStore(): Promise<KeyValueStore> {
+  const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+  return {
+    getItem: (key) => SecureStorage.getItem(key),
+    setItem: (key, value) => SecureStorage.setItem(key, value),
+    clear: () => SecureStorage.clear(),
+  };
+}
+
+export class MissingKeyError extends Error {
+  constructor(readonly key: string) {
+    super('missing key');
+  }
+}
+
+/** The device key-value store: `get` fails for a missing key, `clear` removes everything. */
+@Injectable({ providedIn: 'root' })
+export class StorageService {
+  private store: Promise<KeyValueStore> = Capacitor.isNativePlatform()
+    ? secureStore()
+    : Promise.resolve(preferencesStore);
+
+  /** Replaces the backing store (tests). */
+  useStore(store: KeyValueStore): void {
+    this.store = Promise.resolve(store);
+  }
+
+  async get(key: string): Promise<string> {
+    const value = await (await this.store).getItem(key);
+    if (value === null || value === undefined) throw new MissingKeyError(key);
+    return value;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await (await this.store).setItem(key, value);
+  }
+
+  async clear(): Promise<void> {
+    await (await this.store).clear();
+  }
+}

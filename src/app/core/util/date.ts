@@ -1,0 +1,33 @@
+export type DatePattern = 'dd/MM/yyyy' | 'dd/MM/yyyy HH:mm' | 'dd.MM.yyyy';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Reads an ISO text, a "yyyy-MM-dd HH:mm:ss" text or epoch milliseconds; null when unreadable. */
+export function readDate(value: unknown): Date | null {
+  let date: Date;
+  if (value instanceof Date) date = new Date(value.getTime());
+  else if (typeof value === 'number') date = new Date(value);
+  else if (typeof value === 'string' && value.trim() !== '') {
+    const text = value.trim();
+    // Safari and some engines refuse the space between date and time.
+    date = new Date(/^\d{4}-\d{2}-\d{2} \d/.test(text) ? text.replace(' ', 'T') : text);
+  } else return null;
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** The date in the phone's local time, or "" for a value that cannot be read. */
+export function formatDate(value: unknown, pattern: DatePattern): string {
+  const date = readDate(value);
+  if (!date) return '';
+  const day = two(date.getDate());
+  const month = two(date.getMonth() + 1);
+  const year = String(date.getFullYear()).padStart(4, '0');
+  switch (pattern) {
+    case 'dd/MM/yyyy':
+      return `${day}/${month}/${year}`;
+    case 'dd.MM.yyyy':
+      return `${day}.${month}.${year}`;
+    case 'dd/MM/yyyy HH:mm':
+      return `${day}/${month}/${year} ${two(date.getHours())}:${two(date.getMinutes())}`;
+  }
+}
