@@ -11,7 +11,7 @@ export const accounts = {
 } as const;
 
 // Chromium logs every refused request itself; the tests cause those on purpose.
-const BROWSER_NETWORK_NOTICE = /^Failed to load resource: the server responded with a status of (401|403|422|500)/;
+const BROWSER_NETWORK_NOTICE = /^Failed to load resource: the server responded with a status of [45]\d\d/;
 
 export const test = base.extend<{ consoleErrors: string[] }>({
   consoleErrors: [

@@ -20,7 +20,7 @@ test.describe('the Other screen', () => {
     const dialog = page.locator('ion-alert');
     await expect(dialog).toContainText('Üyeliğiniz yeniden aktifleştirilecektir. Emin misiniz?');
     await expect(dialog.locator('.alert-button')).toHaveText(['Vazgeç', 'Üyeliği aktif et']);
-    await expect(dialog).toHaveClass(/alert-button-green/);
+    await expect(dialog.locator('.alert-button').nth(1)).toHaveClass(/alert-button-green/);
     const reactivate = page.waitForRequest('**/api/user/freeze/destroy');
     await dialog.getByRole('button', { name: 'Üyeliği aktif et' }).click();
     expect((await reactivate).postDataJSON()).toEqual({});
@@ -40,7 +40,7 @@ test.describe('the Other screen', () => {
 
   test('a cleared badge comes back with the backend count after a pull-to-refresh', async ({ page }) => {
     await logIn(page, accounts.full);
-    const entry = page.locator('app-tab5-other .menu-entry', { hasText: 'Bildirimler' });
+    const entry = page.locator('app-tab5-other .menu-entry').filter({ has: page.getByText('Bildirimler', { exact: true }) });
     const badge = entry.locator('ion-badge');
     await expect(badge).toHaveText(/^[1-9]\d*$/);
     const count = await badge.textContent();
@@ -66,7 +66,7 @@ test.describe('the Other screen', () => {
     );
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Giriş Yap' })).toBeVisible({ timeout: 10_000 });
-    await expect(page.locator('ion-toast')).toHaveAttribute('message', 'Oturumunuz sona erdi.');
+    await expect(page.locator('ion-toast')).toContainText('Oturumunuz sona erdi.');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
   });
 

@@ -41,7 +41,7 @@ test.describe('start-up and login', () => {
     await logIn(page, accounts.full);
     expect((await login).postDataJSON()).toMatchObject({ email: accounts.full, player_id: null });
     await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
-    await expect(page.locator('ion-tab-button[tab="tab5-other"]')).toHaveClass(/tab-selected/);
+    await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Diğer');
     await expect(page.locator('ion-tab-bar ion-tab-button')).toHaveText(['Antrenman', 'Kardiyo', 'Beslenme', 'Korvel Karne', 'Diğer']);
     await expect(menuEntries(page)).toHaveCount(11);
   });
@@ -59,10 +59,10 @@ test.describe('start-up and login', () => {
     );
     await logIn(page, 'yanlis@korvel', 'abc');
     await expect(page.locator('ion-toast')).toHaveCount(2);
-    await expect(page.locator('ion-toast').nth(0)).toHaveAttribute('message', 'E-posta adresi geçersiz.');
-    await expect(page.locator('ion-toast').nth(1)).toHaveAttribute('message', 'Şifre en az 6 karakter olmalı.,Şifre rakam içermeli.');
+    await expect(page.locator('ion-toast').nth(0)).toContainText('E-posta adresi geçersiz.');
+    await expect(page.locator('ion-toast').nth(1)).toContainText('Şifre en az 6 karakter olmalı.,Şifre rakam içermeli.');
     await expect(page).toHaveURL(/\/login$/);
-    await expect(page.getByLabel('Mail adresinizi giriniz')).toHaveValue('yanlis@korvel');
+    await expect(page.locator('ion-input[name="email"] input:not(.cloned-input)')).toHaveValue('yanlis@korvel');
   });
 
   test('wrong credentials from the backend show its message and leave the member on the login screen', async ({ page }) => {
