@@ -1,4 +1,5 @@
 // The whole check: lint, unit tests, demo backend tests, production build, end-to-end tests.
+import { rmSync } from 'node:fs';
 import { canInstallChromium, findChromium, installChromium, run } from './run.mjs';
 
 const started = Date.now();
@@ -15,8 +16,9 @@ if (!chromium) {
 
 run('ng', ['lint']);
 run('ng', ['test', '--watch=false']);
+rmSync('demo-api/dist', { recursive: true, force: true });
 run('tsc', ['-p', 'demo-api']);
-run('node', ['--test', 'demo-api/dist/test']);
+run('node', ['--test', '--test-reporter=dot', 'demo-api/dist/test']);
 run('node', ['scripts/build.mjs']);
 run('playwright', ['test'], { CHROMIUM_PATH: chromium });
 

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -11,11 +13,16 @@ import { HeaderCondenseComponent } from '../widgets/header-condense/header-conde
 /** Shown for an address the app has no screen for; leads back through the splash routing. */
 @Component({
   selector: 'app-not-found',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, HeaderCondenseComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, HeaderCondenseComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header [translucent]="true">
-      <ion-toolbar><ion-title>{{ text.title }}</ion-title></ion-toolbar>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button [text]="text.back" color="warning"></ion-back-button>
+        </ion-buttons>
+        <ion-title>{{ text.title }}</ion-title>
+      </ion-toolbar>
     </ion-header>
     <ion-content [fullscreen]="true" class="ion-padding">
       <app-header-condense [header]="text.title"></app-header-condense>

@@ -36,7 +36,7 @@ export const TABS = [
     </ion-tabs>
   `,
   styles: `
-    ion-tab-bar { --color-selected: var(--ion-color-warning); }
+    ion-tab-bar { --color-selected: var(--app-warning-text, var(--ion-color-warning)); }
   `,
 })
 export class TabsPage {

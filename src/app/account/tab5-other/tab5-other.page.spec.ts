@@ -1,0 +1,134 @@
+import { TestBed } from '@angular/core/testing';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import { Subject, of, throwError } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InAppBrowserService } from '../../core/device/in-app-browser.service';
+import { AlertService } from '../../core/services/alert.service';
+import { ApiService, type ResponseEnvelope } from '../../core/services/api.service';
+import { NavigationService } from '../../core/services/navigation.service';
+import { REFRESH_CLOSE_MS, Tab5OtherPage } from './tab5-other.page';
+
+const shownBadges = (page: Tab5OtherPage) =>
+  Object.fromEntries(page.menu().filter((e) => e.show && e.badge > 0).map((e) => [e.title, e.badge]));
+
+describe('Tab5OtherPage', () => {
+  let replies: Subject<ResponseEnvelope>[];
+  const get = vi.fn();
+  const post = vi.fn();
+  const push = vi.fn(async () => true);
+  const setRoot = vi.fn(async () => true);
+  const confirmAlert = vi.fn<() => Promise<void>>();
+  const openInAppBrowser = vi.fn();
+
+  function create(): Tab5OtherPage {
+    return TestBed.runInInjectionContext(() => new Tab5OtherPage());
+  }
+
+  function answer(data: unknown): void {
+    replies[replies.length - 1].next({ data });
+    replies[replies.length - 1].complete();
+  }
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    replies = [];
+    get.mockImplementation(() => {
+      const reply = new Subject<ResponseEnvelope>();
+      replies.push(reply);
+      return reply;
+    });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ApiService, useValue: { get, post } },
+        { provide: NavigationService, useValue: { push, setRoot } },
+        { provide: AlertService, useValue: { confirmAlert } },
+        { provide: InAppBrowserService, useValue: { openInAppBrowser } },
+      ],
+    });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('reads the account with the overlay on, then shows badges and no welcome card for role 7', () => {
+    const page = create();
+    expect(get).toHaveBeenCalledWith('/user/account', {}, true);
+    expect(page.menu().filter((e) => e.show)).toHaveLength(11);
+    answer({ role: 7, counts: { ticket: 3, faulty: 0 }, warnings: [] });
+    expect(shownBadges(page)).toEqual({ Sorularım: 3 });
+    expect(page.showWelcome()).toBe(false);
+  });
+
+  it('keeps the full menu without badges when the first read fails', () => {
+    get.mockReturnValueOnce(throwError(() => ({ status: 500, error: '' })));
+    const page = create();
+    expect(page.menu().filter((e) => e.show)).toHaveLength(11);
+    expect(shownBadges(page)).toEqual({});
+    expect(page.user()).toBeNull();
+  });
+
+  it('reads malformed welcome and warnings without throwing', () => {
+    const page = create();
+    answer({ role: '5', welcome: 'merhaba', warnings: [null, { title: 3, url: { x: 1 } }] });
+    expect(page.showWelcome()).toBe(true);
+    expect(page.welcome()).toEqual({ icon: '', title: '', message: '', url: '' });
+    expect(page.warnings()).toEqual([
+      { icon: '', title: '', message: '', url: '' },
+      { icon: '', title: '3', message: '', url: '' },
+    ]);
+  });
+
+  it('closes the refresh indicator after 500 ms even when the reply comes later, then shows the new counts', async () => {
+    vi.useFakeTimers();
+    const page = create();
+    answer({ role: 7, counts: { notification: 4 } });
+    page.open(6);
+    expect(push).toHaveBeenCalledWith('/notification');
+    expect(shownBadges(page)).toEqual({});
+
+    const complete = vi.fn(async () => undefined);
+    page.doRefresh({ target: { complete } } as unknown as RefresherCustomEvent);
+    expect(get).toHaveBeenLastCalledWith('/user/account', {}, false);
+    await vi.advanceTimersByTimeAsync(REFRESH_CLOSE_MS - 1);
+    expect(complete).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(shownBadges(page)).toEqual({});
+
+    answer({ role: 7, counts: { notification: 4 } });
+    expect(shownBadges(page)).toEqual({ Bildirimler: 4 });
+  });
+
+  it('reactivates the membership only after the green confirmation, then routes again', async () => {
+    const page = create();
+    confirmAlert.mockReturnValueOnce(new Promise(() => undefined));
+    page.freezeDestroy();
+    await Promise.resolve();
+    expect(post).not.toHaveBeenCalled();
+
+    confirmAlert.mockResolvedValueOnce(undefined);
+    post.mockReturnValue(of({ message: 'Üyeliğiniz yeniden aktifleştirildi.' }));
+    page.freezeDestroy();
+    await vi.waitFor(() => expect(setRoot).toHaveBeenCalledWith('/splash'));
+    expect(confirmAlert).toHaveBeenLastCalledWith(
+      'Üyeliğiniz yeniden aktifleştirilecektir. Emin misiniz?',
+      'Vazgeç',
+      'Üyeliği aktif et',
+      'green',
+    );
+    expect(post).toHaveBeenCalledWith('/user/freeze/destroy', {});
+  });
+
+  it('stays on the screen when the reactivation fails', async () => {
+    const page = create();
+    confirmAlert.mockResolvedValueOnce(undefined);
+    post.mockReturnValue(throwError(() => ({ status: 422, error: '{}' })));
+    page.freezeDestroy();
+    await vi.waitFor(() => expect(post).toHaveBeenCalled());
+    expect(setRoot).not.toHaveBeenCalled();
+  });
+
+  it("opens a warning's page in the phone's own browser", () => {
+    create().openIab('https://www.korvel.test/paketler');
+    expect(openInAppBrowser).toHaveBeenCalledWith('https://www.korvel.test/paketler', '_system');
+  });
+});
