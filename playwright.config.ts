@@ -28,7 +28,7 @@ export default defineConfig({
     command: 'node demo-api/dist/src/main.js',
     url: `http://127.0.0.1:${port}/api/data/config`,
     reuseExistingServer: false,
-    env: { DEMO_API_PORT: String(port), DEMO_API_STATIC: 'www', DEMO_API_ALLOW_RESET: '1' },
+    env: { DEMO_API_PORT: String(port), DEMO_API_STATIC: process.env.E2E_STATIC_DIR ?? 'www', DEMO_API_ALLOW_RESET: '1' },
     stdout: 'ignore',
   },
 });
