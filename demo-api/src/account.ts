@@ -1,5 +1,7 @@
 // Account model and the AccountRecord the app reads from GET /user/account.
 
+import type { ProgramSet } from './programs-seed';
+
 export interface Counts {
   faulty_information: number;
   ticket: number;
@@ -39,6 +41,8 @@ export interface AccountSeed {
   membership: Membership;
   welcome: Card;
   warnings: Warning[];
+  /** The coach's programmes and the check-ins sent for them; none until a coach assigns one. */
+  programs?: ProgramSet;
 }
 
 export interface Account extends AccountSeed {

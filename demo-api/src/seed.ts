@@ -1,4 +1,5 @@
 import type { AccountSeed, Card, Counts, Membership, Warning } from './account';
+import { fullProgram, shortProgram } from './programs-seed';
 
 const SHOP_URL = 'https://www.korvel.test/paketler';
 
@@ -141,6 +142,7 @@ export function seedAccounts(): AccountSeed[] {
       membership: membership(13, 'Online Koçluk 6 Ay', 180, 40),
       welcome: greeting('Emre'),
       warnings: [],
+      programs: fullProgram(),
     },
     {
       email: 'uye8@korvel.test',
@@ -167,6 +169,7 @@ export function seedAccounts(): AccountSeed[] {
       counts: counts({ ticket: 1, support_ticket: 1, notification: 2, faulty: 2 }),
       membership: ending,
       welcome: greeting('Can'),
+      programs: shortProgram(),
       warnings: [
         renewWarning(
           `Üyeliğinin bitmesine ${ending.remain} gün kaldı`,
@@ -203,4 +206,77 @@ export function seedAccounts(): AccountSeed[] {
       warnings: [],
     },
   ];
+}
+
+/** A membership package of the shop; `discounted_price` is the struck-through former price. */
+export interface PlanSeed {
+  id: number;
+  slug: string;
+  name: string;
+  price: string;
+  discounted_price: string | null;
+  lengthDays: number;
+  summary: string;
+}
+
+export function seedPlans(): PlanSeed[] {
+  return [
+    {
+      id: 11,
+      slug: 'online-kocluk-1-ay',
+      name: 'Online Koçluk 1 Ay',
+      price: '1.499 ₺',
+      discounted_price: null,
+      lengthDays: 30,
+      summary: 'Kişisel antrenman ve beslenme programı, haftalık koç kontrolü.',
+    },
+    {
+      id: 12,
+      slug: 'online-kocluk-3-ay',
+      name: 'Online Koçluk 3 Ay',
+      price: '3.599 ₺',
+      discounted_price: '4.497 ₺',
+      lengthDays: 90,
+      summary: 'Üç aylık dönüşüm programı, aylık geri bildirim ve kardiyo planı dahil.',
+    },
+    {
+      id: 13,
+      slug: 'online-kocluk-6-ay',
+      name: 'Online Koçluk 6 Ay',
+      price: '6.499 ₺',
+      discounted_price: null,
+      lengthDays: 180,
+      summary: 'Altı ay boyunca koçunla birebir takip, supplement ve beslenme önerileri.',
+    },
+  ];
+}
+
+/** A member who has just signed up in the app: no package yet, so the packages screen comes first. */
+export function newMemberSeed(name: string, surname: string, email: string): AccountSeed {
+  return {
+    email,
+    name,
+    surname,
+    role: 2,
+    tour: false,
+    avatar: '',
+    counts: counts(),
+    membership: structuredClone(NO_MEMBERSHIP),
+    welcome: greeting(name),
+    warnings: [],
+  };
+}
+
+/** The membership that a purchase on the shop starts today. */
+export function purchasedMembership(plan: PlanSeed): Membership {
+  return membership(plan.id, plan.name, plan.lengthDays, 0);
+}
+
+export function frozenWelcome(): Card {
+  return {
+    icon: '/media/frozen.svg',
+    title: 'Üyeliğin donduruldu',
+    message:
+      'Dondurma süresince programların görüntülenmez. Hazır olduğunda üyeliğini yeniden aktif edebilirsin.',
+  };
 }

@@ -4,11 +4,17 @@ import type { Account } from './account';
 import { DEMO_PASSWORD, HOST } from './config';
 import { ApiError, MSG, readJsonBody, requestOrigin, sendError, sendJson } from './http';
 import { mediaFor } from './media';
+import { hasMediaFile, sendMediaFile } from './media-files';
 import { matchRoute, type Route } from './router';
 import { authRoutes } from './routes/auth';
 import { dataRoutes } from './routes/data';
 import { resetRoutes } from './routes/admin';
 import { userRoutes } from './routes/user';
+import { programRoutes } from './routes/programs';
+import { statisticRoutes } from './routes/statistic';
+import { accountRoutes, accountTestRoutes } from './routes/account-routes';
+import { planRoutes } from './routes/plan-routes';
+import { handleShop } from './shop';
 import { seedAccounts } from './seed';
 import { serveStatic } from './static';
 import { Store } from './store';
@@ -38,7 +44,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     ...authRoutes,
     ...userRoutes,
     ...dataRoutes,
+    ...programRoutes,
+    ...statisticRoutes,
+    ...accountRoutes,
+    ...planRoutes,
     ...(options.allowReset ? resetRoutes : []),
+    ...(options.allowReset ? accountTestRoutes : []),
   ];
   let boundPort = options.port;
 
@@ -87,6 +98,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     }
     const readOnly = req.method === 'GET' || req.method === 'HEAD';
     if (path.startsWith('/media/')) {
+      const file = path.slice('/media/'.length);
+      if (readOnly && hasMediaFile(file)) return sendMediaFile(req, res, file);
       const picture = readOnly ? mediaFor(path.slice('/media/'.length)) : undefined;
       if (picture === undefined) throw new ApiError(404, MSG.notFound);
       res.writeHead(200, {
@@ -95,6 +108,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         'Access-Control-Allow-Origin': '*',
       });
       return void res.end(req.method === 'HEAD' ? undefined : picture);
+    }
+    if (path.startsWith('/shop/')) {
+      if (handleShop(req, res, store)) return;
+      throw new ApiError(404, MSG.notFound);
     }
     if (options.staticDir && readOnly) return serveStatic(options.staticDir, path, res);
     throw new ApiError(404, MSG.notFound);

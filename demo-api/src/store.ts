@@ -1,9 +1,19 @@
-import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import type { Account, AccountSeed } from './account';
 
 const scryptAsync = promisify(scrypt) as (pw: string, salt: Buffer, len: number) => Promise<Buffer>;
 const KEY_LENGTH = 64;
+
+/** A password reset code lives this long and serves once. */
+export const RESET_CODE_TTL_MS = 15 * 60 * 1000;
+/** Wrong codes in a row after which every pending code is withdrawn, so codes cannot be guessed. */
+export const MAX_FAILED_RESETS = 5;
+
+interface ResetCode {
+  accountId: number;
+  expires: number;
+}
 
 export async function hashPassword(password: string, salt: Buffer): Promise<Buffer> {
   return scryptAsync(password, salt, KEY_LENGTH);
@@ -13,6 +23,10 @@ export async function hashPassword(password: string, salt: Buffer): Promise<Buff
 export class Store {
   private accounts = new Map<number, Account>();
   private tokens = new Map<string, number>();
+  /** Tokens of deleted accounts: good for nothing but the sign-out that follows the deletion. */
+  private retiredTokens = new Set<string>();
+  private resetCodes = new Map<string, ResetCode>();
+  private failedResets = 0;
 
   async load(seeds: AccountSeed[], password: string): Promise<void> {
     const built = await Promise.all(
@@ -31,6 +45,9 @@ export class Store {
     );
     this.accounts = new Map(built.map((a) => [a.id, a]));
     this.tokens = new Map();
+    this.retiredTokens = new Set();
+    this.resetCodes = new Map();
+    this.failedResets = 0;
   }
 
   findByEmail(email: string): Account | undefined {
@@ -57,5 +74,88 @@ export class Store {
 
   revokeToken(token: string): void {
     this.tokens.delete(token);
+  }
+  allAccounts(): Account[] {
+    return [...this.accounts.values()];
+  }
+
+  /** Adds a new account; undefined when the e-mail was taken meanwhile (checked after the slow hash). */
+  async addAccount(seed: AccountSeed, password: string): Promise<Account | undefined> {
+    const salt = randomBytes(16);
+    const passwordHash = await hashPassword(password, salt);
+    if (this.findByEmail(seed.email)) return undefined;
+    const id = Math.max(0, ...this.accounts.keys()) + 1;
+    const account: Account = {
+      ...structuredClone(seed),
+      id,
+      email: seed.email.trim().toLowerCase(),
+      salt,
+      passwordHash,
+      player_id: null,
+    };
+    this.accounts.set(id, account);
+    return account;
+  }
+
+  async setPassword(account: Account, password: string): Promise<void> {
+    const salt = randomBytes(16);
+    account.passwordHash = await hashPassword(password, salt);
+    account.salt = salt;
+  }
+
+  revokeTokensOf(account: Account): void {
+    for (const [token, id] of this.tokens) if (id === account.id) this.tokens.delete(token);
+  }
+
+  /** Removes the account; its tokens stop working, except for one last sign-out each. */
+  removeAccount(account: Account): void {
+    this.accounts.delete(account.id);
+    for (const [token, id] of this.tokens) {
+      if (id !== account.id) continue;
+      this.tokens.delete(token);
+      this.retiredTokens.add(token);
+    }
+    for (const [code, entry] of this.resetCodes) if (entry.accountId === account.id) this.resetCodes.delete(code);
+  }
+
+  /** True once for a token of a deleted account. */
+  dropRetiredToken(token: string): boolean {
+    return this.retiredTokens.delete(token);
+  }
+
+  /** A fresh six-digit code for the account; an older code of the account stops working. */
+  issueResetCode(account: Account, now = Date.now()): string {
+    for (const [code, entry] of this.resetCodes) if (entry.accountId === account.id) this.resetCodes.delete(code);
+    let code: string;
+    do code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    while (this.resetCodes.has(code));
+    this.resetCodes.set(code, { accountId: account.id, expires: now + RESET_CODE_TTL_MS });
+    return code;
+  }
+
+  /** The account a pending code belongs to; a wrong code counts towards withdrawing them all. */
+  accountForResetCode(code: string, now = Date.now()): Account | undefined {
+    const entry = this.resetCodes.get(code);
+    const account = entry && entry.expires > now ? this.accounts.get(entry.accountId) : undefined;
+    if (account) return account;
+    if (entry) this.resetCodes.delete(code);
+    if (++this.failedResets >= MAX_FAILED_RESETS) {
+      this.resetCodes.clear();
+      this.failedResets = 0;
+    }
+    return undefined;
+  }
+
+  consumeResetCode(code: string): void {
+    this.resetCodes.delete(code);
+    this.failedResets = 0;
+  }
+
+  /** The pending code of an e-mail address (test runs only: the real code travels by mail). */
+  pendingResetCode(email: string): string | undefined {
+    const account = this.findByEmail(email);
+    if (!account) return undefined;
+    for (const [code, entry] of this.resetCodes) if (entry.accountId === account.id) return code;
+    return undefined;
   }
 }

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { validationError, ApiError, type FieldErrors } from '../http';
+import { validationError, ApiError, MSG, type FieldErrors } from '../http';
 import { hashPassword } from '../store';
 import type { Route } from '../router';
 
@@ -57,9 +57,12 @@ export const authRoutes: Route[] = [
   {
     method: 'POST',
     path: '/auth/logout',
-    auth: true,
-    handler({ store, token }) {
-      store.revokeToken(token);
+    // Checked here rather than by the server: a deleted account's token may still sign out once.
+    auth: false,
+    handler({ req, store }) {
+      const token = /^Bearer\s+(\S+)$/i.exec(req.headers.authorization ?? '')?.[1] ?? '';
+      if (store.accountForToken(token)) store.revokeToken(token);
+      else if (!store.dropRetiredToken(token)) throw new ApiError(401, MSG.unauthenticated);
       return { data: null, message: 'Çıkış yapıldı.' };
     },
   },

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PushService } from '../../core/device/push.service';
@@ -7,6 +8,7 @@ import { AlertService } from '../../core/services/alert.service';
 import { ApiService } from '../../core/services/api.service';
 import { NavigationService } from '../../core/services/navigation.service';
 import { StorageService } from '../../core/services/storage.service';
+import { PasswordForgotPage } from '../password-forgot/password-forgot.page';
 import { LoginPage } from './login.page';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -121,5 +123,17 @@ describe('LoginPage', () => {
     await settle();
     expect(post).toHaveBeenCalledWith('/auth/login', { ...record, player_id: null });
     expect(setRoot).toHaveBeenCalledWith('/splash');
+  });
+  it('opens the recovery sheet afresh on every tap, over the login screen', async () => {
+    const present = vi.fn(async () => undefined);
+    const createSheet = vi.fn(async () => ({ present }));
+    TestBed.overrideProvider(ModalController, { useValue: { create: createSheet } });
+    const page = create();
+    await page.openForgotPassword();
+    await page.openForgotPassword();
+    expect(createSheet).toHaveBeenCalledTimes(2);
+    expect(createSheet).toHaveBeenCalledWith(expect.objectContaining({ component: PasswordForgotPage }));
+    expect(present).toHaveBeenCalledTimes(2);
+    expect(post).not.toHaveBeenCalled();
   });
 });

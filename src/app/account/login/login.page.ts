@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, Injector, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { NavigationEnd, Router } from '@angular/router';
@@ -8,6 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonNote } from '@ionic/angular/ion-note';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowForwardOutline, eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { filter } from 'rxjs/operators';
@@ -46,6 +47,8 @@ export class LoginPage {
   private readonly push = inject(PushService);
   private readonly router = inject(Router);
   private readonly changes = inject(ChangeDetectorRef, { optional: true });
+  private readonly injector = inject(Injector);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
 
   readonly text = catalogue.pages.login;
   readonly emailRequired = catalogue.validators.validation.email.required;
@@ -134,8 +137,15 @@ export class LoginPage {
     });
   }
 
-  openForgotPassword(): void {
-    // The recovery sheet arrives with the password screens; until then the link stays harmless.
+  /** A new card-style sheet each time, so that it always starts at the e-mail stage. */
+  async openForgotPassword(): Promise<void> {
+    try {
+      const { PasswordForgotPage } = await import('../password-forgot/password-forgot.page');
+      const sheet = await this.injector.get(ModalController).create({ component: PasswordForgotPage, presentingElement: this.host?.nativeElement });
+      await sheet.present();
+    } catch {
+      // Nothing opened: the member is still on the login screen and may tap again.
+    }
   }
 
   openRegister(): void {

@@ -11,6 +11,19 @@ export const tabsRoutes: Routes = [
         path: 'tab5-other',
         loadChildren: () => import('../../account/tab5-other/tab5-other.module').then((m) => m.Tab5OtherPageModule),
       },
+      {
+        path: 'tab1-workout',
+        loadChildren: () => import('../../programs/tab1-workout/tab1-workout.module').then((m) => m.Tab1WorkoutPageModule),
+      },
+      {
+        path: 'tab2-cardio',
+        loadChildren: () => import('../../programs/tab2-cardio/tab2-cardio.module').then((m) => m.Tab2CardioPageModule),
+      },
+      {
+        path: 'tab3-nutrition',
+        loadChildren: () =>
+          import('../../programs/tab3-nutrition/tab3-nutrition.module').then((m) => m.Tab3NutritionPageModule),
+      },
       { path: '', redirectTo: 'tab5-other', pathMatch: 'full' },
       { path: '**', loadChildren: () => import('../not-found/not-found.module').then((m) => m.NotFoundPageModule) },
     ],

@@ -13,7 +13,7 @@ import { asRecord, asText } from '../../../core/util/read';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-card class="user-card">
-      <ion-item lines="none" [button]="true" [detail]="true" [attr.aria-label]="text.openProfile + ': ' + fullName()">
+      <ion-item lines="none" [button]="true" [detail]="true" [attr.aria-label]="(action() || text.openProfile) + ': ' + fullName()">
         <ion-avatar slot="start">
           <img [src]="avatar()" [alt]="text.avatar" />
         </ion-avatar>
@@ -34,6 +34,8 @@ import { asRecord, asText } from '../../../core/util/read';
 })
 export class UserCardComponent {
   readonly user = input<unknown>(null);
+  /** What a tap does, for screen readers; the Other screen's card opens the profile. */
+  readonly action = input('');
   readonly text = catalogue.pages.tab5Other;
 
   readonly avatar = computed(() => asText(asRecord(asRecord(this.user())['avatar'])['url']) || catalogue.assets.icons.avatar);

@@ -21,6 +21,11 @@ import { tab2Cardio } from './tab2-cardio';
 import { tab3Nutrition } from './tab3-nutrition';
 import { tab4Karne } from './tab4-karne';
 import { tab5Other } from './tab5-other';
+import { passwordForgot } from './password-forgot';
+import { passwordUpdate } from './password-update';
+import { plan } from './plan';
+import { register } from './register';
+import { sendStatistic } from './send-statistic';
 
 export const pages = {
   archive,
@@ -45,4 +50,9 @@ export const pages = {
   tab3Nutrition,
   tab4Karne,
   tab5Other,
+  passwordForgot,
+  passwordUpdate,
+  plan,
+  register,
+  sendStatistic,
 } as const;

@@ -1,0 +1,79 @@
+import { TestBed } from '@angular/core/testing';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { of, throwError } from 'rxjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiService } from '../../core/services/api.service';
+import { NavigationService } from '../../core/services/navigation.service';
+import { ToastService } from '../../core/services/toast.service';
+import { PasswordForgotPage } from './password-forgot.page';
+
+describe('PasswordForgotPage', () => {
+  const post = vi.fn();
+  const presentToast = vi.fn(async () => undefined);
+  const dismiss = vi.fn(async () => true);
+
+  function create(): PasswordForgotPage {
+    return TestBed.runInInjectionContext(() => new PasswordForgotPage());
+  }
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ApiService, useValue: { post } },
+        { provide: ToastService, useValue: { presentToast } },
+        { provide: NavigationService, useValue: { back: vi.fn() } },
+        { provide: IonModalToken, useValue: { dismiss } },
+      ],
+    });
+  });
+
+  it('asks for a code by e-mail, shows the reply and moves to the code stage', () => {
+    post.mockReturnValue(of({ data: null, message: 'Doğrulama kodu gönderildi.' }));
+    const page = create();
+    expect(page.type()).toBe('email');
+    page.setEmail('uye7@korvel.test');
+    page.sendEmail();
+    expect(post).toHaveBeenCalledWith('/auth/password/forgot', { email: 'uye7@korvel.test' });
+    expect(presentToast).toHaveBeenCalledWith('Doğrulama kodu gönderildi.');
+    expect(page.type()).toBe('code');
+  });
+
+  it('sends an empty e-mail too and stays at the e-mail stage when it is refused', () => {
+    post.mockReturnValue(throwError(() => ({ status: 422, error: '{}' })));
+    const page = create();
+    page.sendEmail();
+    expect(post).toHaveBeenCalledWith('/auth/password/forgot', { email: '' });
+    expect(page.type()).toBe('email');
+  });
+
+  it('resets with the code and the two passwords only, then closes', () => {
+    post.mockReturnValueOnce(of({ data: null })).mockReturnValueOnce(of({ data: null, message: 'Parolanız değiştirildi.' }));
+    const page = create();
+    page.setEmail('uye7@korvel.test');
+    page.sendEmail();
+    page.setReset('code', '482913');
+    page.setReset('password', 'Yeni2026');
+    page.setReset('password_confirmation', 'Yeni2027');
+    page.passwordReset();
+    expect(post).toHaveBeenLastCalledWith('/auth/password/reset', {
+      code: '482913',
+      password: 'Yeni2026',
+      password_confirmation: 'Yeni2027',
+    });
+    expect(presentToast).toHaveBeenCalledTimes(1);
+    expect(presentToast).toHaveBeenCalledWith('Parolanız değiştirildi.');
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the code stage and what was typed when the reset is refused', () => {
+    post.mockReturnValueOnce(of({ data: null })).mockReturnValueOnce(throwError(() => ({ status: 422, error: '{}' })));
+    const page = create();
+    page.sendEmail();
+    page.setReset('code', '111111');
+    page.passwordReset();
+    expect(page.type()).toBe('code');
+    expect(page.setNewPassword().code).toBe('111111');
+    expect(dismiss).not.toHaveBeenCalled();
+  });
+});

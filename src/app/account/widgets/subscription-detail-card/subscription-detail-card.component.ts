@@ -1,0 +1,55 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { catalogue, type Catalogue } from '../../../core/catalogue';
+import { formatDate } from '../../../core/util/date';
+import { asRecord, asText } from '../../../core/util/read';
+
+/** The membership's package and dates, as the backend sends them; an unreadable date shows empty. */
+@Component({
+  selector: 'app-subscription-detail-card',
+  imports: [IonCard, IonCardContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-card class="subscription">
+      <ion-card-content>
+        <h3 class="heading">{{ text().title }}</h3>
+        <p class="plan">{{ planName() }}</p>
+        <dl>
+          <div class="line">
+            <dt>{{ text().startDate }}</dt>
+            <dd class="start">{{ startAt() }}</dd>
+          </div>
+          <div class="line">
+            <dt>{{ text().endDate }}</dt>
+            <dd class="end">{{ endAt() }}</dd>
+          </div>
+          <div class="line">
+            <dt>{{ text().remainDate }}</dt>
+            <dd class="remain">{{ remain() }}</dd>
+          </div>
+        </dl>
+      </ion-card-content>
+    </ion-card>
+  `,
+  styles: `
+    :host { display: block; }
+    .heading { margin: 0 0 6px; font-size: 0.8rem; font-weight: 600; letter-spacing: 0.04em; color: var(--app-muted-text); }
+    .plan { margin: 0 0 10px; font-size: 1.1rem; font-weight: 700; color: var(--ion-text-color); }
+    dl { margin: 0; }
+    .line { display: flex; justify-content: space-between; gap: 12px; padding: 4px 0; color: var(--ion-text-color); }
+    dt, dd { margin: 0; }
+    dd { font-weight: 600; text-align: end; }
+  `,
+})
+export class SubscriptionDetailCardComponent {
+  readonly constants = input<Catalogue>(catalogue);
+  readonly membership = input<unknown>(null);
+
+  readonly text = computed(() => this.constants().pages.profile.subscription);
+  private readonly record = computed(() => asRecord(this.membership()));
+  readonly planName = computed(() => asText(asRecord(this.record()['plan'])['name']));
+  readonly startAt = computed(() => formatDate(this.record()['start_at'], 'dd/MM/yyyy'));
+  readonly endAt = computed(() => formatDate(this.record()['end_at'], 'dd/MM/yyyy'));
+  readonly remain = computed(() => asText(this.record()['remain']));
+}

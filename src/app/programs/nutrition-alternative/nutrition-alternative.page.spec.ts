@@ -1,0 +1,54 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ApiService } from '../../core/services/api.service';
+import { toAlternative } from '../program-records';
+import { NutritionAlternativePage } from './nutrition-alternative.page';
+
+async function render(record: unknown) {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ModalController, useValue: { dismiss: vi.fn(async () => true) } },
+      { provide: ApiService, useValue: { streamVideo: vi.fn() } },
+    ],
+  });
+  const fixture = TestBed.createComponent(NutritionAlternativePage);
+  fixture.componentRef.setInput('nutrition', toAlternative(record));
+  await fixture.whenStable();
+  const host = fixture.nativeElement as HTMLElement;
+  return {
+    host,
+    headings: [...host.querySelectorAll('app-header-h2')].map((h) => h.textContent?.trim()),
+    notes: [...host.querySelectorAll('app-program-notes')].map((n) => [
+      n.querySelector('ion-label')?.textContent,
+      n.querySelector('ion-card')?.classList.contains('grey-accordion'),
+    ]),
+    cells: [...host.querySelectorAll('app-nutrition-macro ion-col')].map((c) => c.textContent?.trim()),
+  };
+}
+
+describe('NutritionAlternativePage', () => {
+  it('shows both notes, all five macros, ingredients and recipes', async () => {
+    const { host, headings, notes, cells } = await render({
+      message: 'Haftada iki kez.',
+      description: 'Akşamdan ıslat.',
+      macros: { protein: 24.5, carbohydrate: 52, fat: '9.75', potassium: 410, sodium: 120 },
+      meal_foods: [{ amount: 60, food: { name: 'yulaf', unit: { name: 'gram' } } }],
+      meal: { videos: [{ name: 'Yulaf', url: 'https://cdn.test/y.webm', thumbnail: { url: 'https://cdn.test/y.png' } }] },
+    });
+    expect(host.querySelector('ion-toolbar ion-title')?.textContent).toBe('Alternatif öğün');
+    expect(notes).toEqual([
+      ['Beslenme Notları', true],
+      ['Öğün Notları', false],
+    ]);
+    expect(cells).toEqual(['Protein', 'Karbonhidrat', 'Yağ', '24.5', '52', '9.75', 'Potasyum', '', 'Sodyum', '410', '', '120']);
+    expect(headings).toEqual(['Malzemeler', 'Tarifler']);
+    expect(host.querySelector('app-program-header')).toBeNull();
+    expect(host.querySelector('app-send-statistic-button')).toBeNull();
+  });
+
+  it('leaves out empty notes and the headings of empty lists', async () => {
+    const { headings, notes } = await render({ macros: { protein: 10 }, meal_foods: [], meal: { videos: [] } });
+    expect(notes).toEqual([]);
+    expect(headings).toEqual([]);
+  });
+});

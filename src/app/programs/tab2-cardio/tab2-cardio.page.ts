@@ -1,0 +1,104 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterRenderEffect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import Swiper from 'swiper';
+import { catalogue } from '../../core/catalogue';
+import { ApiService } from '../../core/services/api.service';
+import { asList } from '../../core/util/read';
+import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
+import { CHECK_IN } from '../../progress/send-statistic/check-in';
+import { SendStatisticPage } from '../../progress/send-statistic/send-statistic.page';
+import { SendStatisticButtonComponent } from '../../progress/widgets/send-statistic-button/send-statistic-button.component';
+import { numbered, toCardioDay, type CardioDay } from '../program-records';
+import { openSheet } from '../sheet';
+import { ProgramHeaderComponent } from '../widgets/program-header/program-header.component';
+import { ProgramNotesComponent } from '../widgets/program-notes/program-notes.component';
+import { WorkoutMovementsComponent } from '../widgets/workout-movements/workout-movements.component';
+import { slideAfterReload } from './carousel-position';
+
+/** The cardio days side by side in a swipe carousel, each with its own check-in. */
+@Component({
+  selector: 'app-tab2-cardio',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonCard,
+    HeaderCondenseComponent,
+    ProgramHeaderComponent,
+    ProgramNotesComponent,
+    WorkoutMovementsComponent,
+    SendStatisticButtonComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './tab2-cardio.page.html',
+  styleUrl: './tab2-cardio.page.scss',
+})
+export class Tab2CardioPage {
+  private readonly api = inject(ApiService);
+  private readonly modals = inject(ModalController);
+  private readonly carousel = viewChild<ElementRef<HTMLElement>>('carousel');
+
+  readonly text = catalogue.pages.tab2Cardio;
+  readonly dayText = catalogue.pages.tab1Workout.day;
+  readonly checkInType = CHECK_IN.cardio;
+  readonly cardios = signal<CardioDay[]>([]);
+
+  private swiper?: Swiper;
+  /** The slide to show once the carousel has taken in a new list. */
+  private slide = 0;
+
+  constructor() {
+    afterRenderEffect(() => {
+      this.cardios();
+      const element = this.carousel()?.nativeElement;
+      if (element) this.sync(element);
+    });
+    inject(DestroyRef).onDestroy(() => this.swiper?.destroy(true, false));
+    this.get();
+  }
+
+  get(): void {
+    this.api.get(catalogue.api.user.program.cardio).subscribe({
+      next: (reply) => {
+        const days = asList(reply.data).map(toCardioDay);
+        this.slide = slideAfterReload(this.cardios(), this.swiper?.activeIndex ?? this.slide, days);
+        this.cardios.set(days);
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** Opens the check-in sheet; whatever way it closes, the programme is read again. */
+  sendStatistic(type: number, id: number | null): Promise<void> {
+    return openSheet(this.modals, SendStatisticPage, { type, id }).then(() => this.get());
+  }
+
+  label(day: string): string {
+    return numbered(day, this.dayText);
+  }
+
+  private sync(element: HTMLElement): void {
+    if (!this.swiper) {
+      // Core only: no pagination, navigation or other modules, so no dots and no arrows.
+      this.swiper = new Swiper(element, { slidesPerView: 1, spaceBetween: 16, initialSlide: this.slide });
+      return;
+    }
+    this.swiper.update();
+    if (this.swiper.activeIndex !== this.slide) this.swiper.slideTo(this.slide, 0, false);
+  }
+}

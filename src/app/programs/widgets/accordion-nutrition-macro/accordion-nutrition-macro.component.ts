@@ -1,0 +1,55 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonAccordion } from '@ionic/angular/ion-accordion';
+import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { catalogue } from '../../../core/catalogue';
+import { NutritionMacroComponent } from '../nutrition-macro/nutrition-macro.component';
+
+/** The plan's macro values in a card that opens on a tap. */
+@Component({
+  selector: 'app-accordion-nutrition-macro',
+  imports: [IonCard, IonAccordionGroup, IonAccordion, IonItem, IonAvatar, IonLabel, NutritionMacroComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-card class="plan-macro">
+      <ion-accordion-group>
+        <ion-accordion value="macro">
+          <ion-item slot="header" lines="none">
+            <ion-avatar slot="start" class="icon">
+              <img [src]="macroPicture" alt="" />
+            </ion-avatar>
+            <ion-label class="ion-text-wrap">{{ header }}</ion-label>
+          </ion-item>
+          <div slot="content">
+            <app-nutrition-macro
+              [protein]="protein()"
+              [carbohydrate]="carbohydrate()"
+              [fat]="fat()"
+              [potassium]="potassium()"
+              [sodium]="sodium()"
+            ></app-nutrition-macro>
+          </div>
+        </ion-accordion>
+      </ion-accordion-group>
+    </ion-card>
+  `,
+  styles: `
+    :host { display: block; }
+    .icon { width: 28px; height: 28px; }
+    ion-item, ion-accordion { --background: transparent; background: transparent; }
+    ion-label { font-weight: 600; color: var(--app-warning-text, var(--ion-color-warning)); }
+  `,
+})
+export class AccordionNutritionMacroComponent {
+  readonly protein = input<unknown>();
+  readonly carbohydrate = input<unknown>();
+  readonly fat = input<unknown>();
+  readonly potassium = input<unknown>();
+  readonly sodium = input<unknown>();
+
+  readonly header = catalogue.pages.tab3Nutrition.nutritionMacro.headerProgram;
+  readonly macroPicture = catalogue.assets.images.macro;
+}

@@ -1,0 +1,42 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { catalogue } from '../../../core/catalogue';
+import { NutritionAlternativePage } from '../../nutrition-alternative/nutrition-alternative.page';
+import type { MealAlternative } from '../../program-records';
+import { openSheet } from '../../sheet';
+
+/** The meals that may replace a meal: "1. Alternatif öğün", "2. Alternatif öğün" … */
+@Component({
+  selector: 'app-nutrition-alternatives',
+  imports: [IonCard, IonList, IonItem, IonLabel],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-card class="alternatives">
+      <ion-list lines="full">
+        @for (alternative of alternatives(); track $index; let i = $index) {
+          <ion-item [button]="true" (click)="openNutritionDetail(alternative)">
+            <ion-label>{{ i + 1 }}. {{ label }}</ion-label>
+          </ion-item>
+        }
+      </ion-list>
+    </ion-card>
+  `,
+  styles: `:host { display: block; }`,
+})
+export class NutritionAlternativesComponent {
+  private readonly modals = inject(ModalController);
+
+  readonly alternatives = input<readonly MealAlternative[]>([]);
+  /** Declared for callers that pass one; the list does not show it. */
+  readonly header = input('');
+
+  readonly label = catalogue.pages.tab3Nutrition.alternativeMeal;
+
+  openNutritionDetail(alternative: MealAlternative): void {
+    void openSheet(this.modals, NutritionAlternativePage, { nutrition: alternative });
+  }
+}

@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { ApiService } from '../../../core/services/api.service';
+import type { VideoRef } from '../../program-records';
+
+/** Recipe videos of a meal; a tap plays the video full screen. */
+@Component({
+  selector: 'app-nutrition-recipes',
+  imports: [IonCard, IonList, IonItem, IonLabel, IonThumbnail],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-card class="recipes">
+      <ion-list lines="full">
+        @for (recipe of recipes(); track $index) {
+          <ion-item [button]="!!recipe.url" [detail]="false" (click)="stream(recipe.url)">
+            @if (recipe.thumbnail) {
+              <ion-thumbnail slot="start">
+                <img [src]="recipe.thumbnail" [alt]="recipe.name" />
+              </ion-thumbnail>
+            }
+            <ion-label class="ion-text-wrap">{{ recipe.name }}</ion-label>
+          </ion-item>
+        }
+      </ion-list>
+    </ion-card>
+  `,
+  styles: `
+    :host { display: block; }
+    ion-thumbnail { --size: 56px; --border-radius: 6px; }
+    ion-thumbnail img { object-fit: cover; }
+  `,
+})
+export class NutritionRecipesComponent {
+  private readonly api = inject(ApiService);
+
+  readonly recipes = input<readonly VideoRef[]>([]);
+  /** Declared for callers that pass one; the list does not show it. */
+  readonly header = input('');
+
+  /** A recipe without a video address has nothing to play. */
+  stream(url: string): void {
+    if (url) this.api.streamVideo(url);
+  }
+}

@@ -1,0 +1,90 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { catalogue } from '../../../core/catalogue';
+import { ApiService } from '../../../core/services/api.service';
+import { NotesPage } from '../../notes/notes.page';
+import type { MovementEntry } from '../../program-records';
+import { openSheet } from '../../sheet';
+
+/** The movements of a workout or cardio day: video thumbnail, name, sets x repetitions, note. */
+@Component({
+  selector: 'app-workout-movements',
+  imports: [NgTemplateOutlet, IonCard, IonList, IonItem, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-card class="movements">
+      <ion-list lines="full">
+        @for (movement of movements(); track $index) {
+          <ion-item class="movement">
+            @if (movement.video.url) {
+              <button type="button" class="play" (click)="streamVideo(movement.video.url)">
+                <ng-container *ngTemplateOutlet="row; context: { $implicit: movement }"></ng-container>
+              </button>
+            } @else {
+              <div class="play">
+                <ng-container *ngTemplateOutlet="row; context: { $implicit: movement }"></ng-container>
+              </div>
+            }
+            @if (movement.message) {
+              <ion-button
+                slot="end"
+                fill="clear"
+                class="note"
+                [attr.aria-label]="text.openMovementNote"
+                (click)="openNotes(text.movementNote, movement.message)"
+              >
+                <img [src]="noteIcon" alt="" />
+              </ion-button>
+            }
+          </ion-item>
+        }
+      </ion-list>
+    </ion-card>
+    <ng-template #row let-movement>
+      <img class="thumbnail" [src]="movement.video.thumbnail || appIcon" [alt]="movement.name" />
+      <span class="texts">
+        <span class="name">{{ movement.name }}</span>
+        <span class="sets">{{ movement.set }} x {{ movement.repeat }}</span>
+      </span>
+    </ng-template>
+  `,
+  styles: `
+    :host { display: block; }
+    .movements { margin-top: 4px; }
+    ion-item.movement { --padding-start: 8px; --inner-padding-end: 4px; }
+    .play {
+      display: flex; align-items: center; gap: 12px; flex: 1; min-width: 0; padding: 8px 0;
+      background: none; border: 0; color: inherit; font: inherit; text-align: start;
+    }
+    button.play { cursor: pointer; }
+    .thumbnail { flex: none; width: 64px; height: 48px; object-fit: cover; border-radius: 6px; background: #000; }
+    .texts { display: flex; flex-direction: column; min-width: 0; white-space: normal; overflow-wrap: anywhere; }
+    .name { font-weight: 600; }
+    .sets { color: var(--app-muted-text); font-size: 0.9rem; }
+    .note img { height: 24px; }
+  `,
+})
+export class WorkoutMovementsComponent {
+  private readonly api = inject(ApiService);
+  private readonly modals = inject(ModalController);
+
+  readonly movements = input<readonly MovementEntry[]>([]);
+
+  readonly text = catalogue.pages.tab1Workout;
+  readonly appIcon = catalogue.assets.icons.icon;
+  readonly noteIcon = catalogue.assets.icons.note;
+
+  /** Movements without a video address have no player to open. */
+  streamVideo(url: string): void {
+    if (url) this.api.streamVideo(url);
+  }
+
+  openNotes(title: string, content: string): void {
+    void openSheet(this.modals, NotesPage, { title, content });
+  }
+}
