@@ -7,6 +7,13 @@ function field(page: Page, name: string, scope = 'body') {
   return page.locator(`${scope} ion-input[name="${name}"] input:not(.cloned-input)`);
 }
 
+/** The background a screen is painted with (Ionic paints it inside the content's shadow root). */
+function background(page: Page, screen: string) {
+  return page
+    .locator(`${screen} ion-content`)
+    .evaluate((content) => getComputedStyle(content.shadowRoot?.querySelector('[part="background"]') ?? content).backgroundColor);
+}
+
 async function openProfile(page: Page, email: string): Promise<void> {
   await logIn(page, email);
   await expect(page.locator('app-tab5-other app-user-card .name')).not.toHaveText(' ');
@@ -30,17 +37,17 @@ test.describe('registration', () => {
     await page.getByRole('button', { name: 'Kayıt ol', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Kayıt Ol' })).toBeVisible();
 
-    await field(page, 'name').fill('Ayşe Nur');
+    await field(page, 'name', 'app-register').fill('Ayşe Nur');
     await expect(page.locator('.error[data-field="name"]')).toHaveText('İsim sadece harf içerebilir');
-    await field(page, 'name').fill('Işıl');
+    await field(page, 'name', 'app-register').fill('Işıl');
     await expect(page.locator('.error[data-field="name"]')).toHaveCount(0);
-    await field(page, 'surname').fill('Çınar');
-    await field(page, 'email').fill('Isil@Korvel.test');
+    await field(page, 'surname', 'app-register').fill('Çınar');
+    await field(page, 'email', 'app-register').fill('Isil@Korvel.test');
     await expect(page.locator('.error[data-field="email"]')).toHaveText('Lütfen geçerli e-mail adresi giriniz');
-    await field(page, 'email').fill('isil.cinar@korvel.test');
-    await field(page, 'password').fill('abc12');
+    await field(page, 'email', 'app-register').fill('isil.cinar@korvel.test');
+    await field(page, 'password', 'app-register').fill('abc12');
     await expect(page.locator('.error[data-field="password"]')).toHaveText('Parola 6 karakterden kısa olamaz');
-    await field(page, 'password').fill('abc123');
+    await field(page, 'password', 'app-register').fill('abc123');
     await expect(page.locator('app-register .error')).toHaveCount(0);
 
     const register = page.waitForRequest('**/api/auth/register');
@@ -86,6 +93,7 @@ test.describe('password recovery', () => {
     await field(page, 'code', sheet).fill('123456');
     await page.locator(sheet).getByRole('button', { name: 'Kapat' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator('body')).not.toHaveClass(/backdrop-no-scroll/);
 
     await page.getByRole('button', { name: 'Parolamı unuttum' }).click();
     await expect(page.locator(sheet)).toContainText('Mail adresinize doğrulama kodu gönderilecektir.');
@@ -110,6 +118,9 @@ test.describe('password recovery', () => {
     expect((await reset).postDataJSON()).toEqual({ code, password: 'Yeni2026', password_confirmation: 'Yeni2026' });
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page.locator('ion-toast').last()).toContainText('Parolanız yenilendi.');
+    // The login screen is back for screen readers and scrolling, not just painted.
+    await expect(page.getByRole('heading', { name: 'Giriş Yap' })).toBeVisible();
+    await expect(page.locator('body')).not.toHaveClass(/backdrop-no-scroll/);
 
     await logIn(page, accounts.full, PASSWORD);
     await expect(page.locator('ion-toast')).toContainText('E-posta adresi veya şifre hatalı.');
@@ -132,7 +143,7 @@ test.describe('profile', () => {
   test('the theme switch repaints the whole app at once and survives a restart', async ({ page }) => {
     await logIn(page, accounts.full);
     await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
-    await expect(page.locator('app-tab5-other ion-content')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    await expect.poll(() => background(page, 'app-tab5-other')).toBe('rgb(0, 0, 0)');
     // Only reading the theme on the profile stores nothing.
     await page.evaluate(() => localStorage.removeItem('CapacitorStorage.color-theme'));
     await page.locator('app-tab5-other app-user-card').click();
@@ -149,12 +160,12 @@ test.describe('profile', () => {
 
     await page.locator('app-profile ion-back-button').click();
     await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
-    await expect(page.locator('app-tab5-other ion-content')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect.poll(() => background(page, 'app-tab5-other')).toBe('rgb(255, 255, 255)');
 
     await page.reload();
     await expect(page).toHaveURL(/\/tabs\/tab5-other$/, { timeout: 10_000 });
     await expect(page.locator('html')).toHaveClass(/theme-light/);
-    await expect(page.locator('app-tab5-other ion-content')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect.poll(() => background(page, 'app-tab5-other')).toBe('rgb(255, 255, 255)');
     await page.locator('app-tab5-other app-user-card').click();
     await expect(page.locator('app-profile ion-card.theme .theme-name')).toHaveText('Light');
     await expect(page.locator('app-profile ion-toggle')).toHaveJSProperty('checked', false);
@@ -211,6 +222,8 @@ test.describe('profile', () => {
     await expect(page.locator('ion-toast')).toContainText('Parolanız değiştirildi.');
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page).toHaveURL(/\/profile$/);
+    await expect(page.getByRole('button', { name: /^Profil fotoğrafını değiştir/ })).toBeVisible();
+    await expect(page.locator('body')).not.toHaveClass(/backdrop-no-scroll/);
   });
 
   test('freezing the membership asks in red, shows the reply and routes through the splash screen', async ({ page }) => {

@@ -74,12 +74,13 @@ test.describe('membership packages', () => {
     await page.route('**/api/user/account', (route) =>
       route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Sunucu hatası"}' }),
     );
-    const dialog = page.waitForEvent('dialog');
+    const boxes: string[] = [];
+    page.once('dialog', (box) => {
+      boxes.push(`${box.type()} ${box.message()}`);
+      void box.accept();
+    });
     await page.getByRole('button', { name: 'Verileri yenile' }).click();
-    const box = await dialog;
-    expect(box.type()).toBe('alert');
-    expect(box.message()).toBe('alert: ' + JSON.stringify({ status: 500, error: '{"message":"Sunucu hatası"}' }));
-    await box.accept();
+    await expect.poll(() => boxes).toEqual(['alert alert: ' + JSON.stringify({ status: 500, error: '{"message":"Sunucu hatası"}' })]);
     await expect(page.locator('ion-toast')).toContainText('Sunucu hatası');
     await expect(page.locator('app-plan .refresh-card')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Verileri yenile' })).toBeEnabled();

@@ -10,7 +10,8 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular({ mode: 'ios', swipeBackEnabled: true }),
+    // Sheets receive componentProps through setInput, so signal inputs work in modals.
+    provideIonicAngular({ mode: 'ios', swipeBackEnabled: true, useSetInputAPI: true }),
     provideRouter(routes),
     provideHttpClient(),
   ],

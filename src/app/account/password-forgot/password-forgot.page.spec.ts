@@ -1,11 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../core/services/api.service';
 import { NavigationService } from '../../core/services/navigation.service';
 import { ToastService } from '../../core/services/toast.service';
 import { PasswordForgotPage } from './password-forgot.page';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('PasswordForgotPage', () => {
   const post = vi.fn();
@@ -24,6 +27,7 @@ describe('PasswordForgotPage', () => {
         { provide: ToastService, useValue: { presentToast } },
         { provide: NavigationService, useValue: { back: vi.fn() } },
         { provide: IonModalToken, useValue: { dismiss } },
+        { provide: LoadingController, useValue: { getTop: async () => undefined } },
       ],
     });
   });
@@ -47,7 +51,7 @@ describe('PasswordForgotPage', () => {
     expect(page.type()).toBe('email');
   });
 
-  it('resets with the code and the two passwords only, then closes', () => {
+  it('resets with the code and the two passwords only, then closes', async () => {
     post.mockReturnValueOnce(of({ data: null })).mockReturnValueOnce(of({ data: null, message: 'Parolanız değiştirildi.' }));
     const page = create();
     page.setEmail('uye7@korvel.test');
@@ -63,10 +67,11 @@ describe('PasswordForgotPage', () => {
     });
     expect(presentToast).toHaveBeenCalledTimes(1);
     expect(presentToast).toHaveBeenCalledWith('Parolanız değiştirildi.');
+    await settle();
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the code stage and what was typed when the reset is refused', () => {
+  it('keeps the code stage and what was typed when the reset is refused', async () => {
     post.mockReturnValueOnce(of({ data: null })).mockReturnValueOnce(throwError(() => ({ status: 422, error: '{}' })));
     const page = create();
     page.sendEmail();
@@ -74,6 +79,7 @@ describe('PasswordForgotPage', () => {
     page.passwordReset();
     expect(page.type()).toBe('code');
     expect(page.setNewPassword().code).toBe('111111');
+    await settle();
     expect(dismiss).not.toHaveBeenCalled();
   });
 });

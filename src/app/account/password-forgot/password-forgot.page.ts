@@ -9,6 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -18,6 +19,7 @@ import { ApiService, type ResponseEnvelope } from '../../core/services/api.servi
 import { NavigationService } from '../../core/services/navigation.service';
 import { ToastService } from '../../core/services/toast.service';
 import { asText } from '../../core/util/read';
+import { closeSheet } from '../close-sheet';
 
 export type RecoveryStage = 'email' | 'code';
 
@@ -44,7 +46,8 @@ export class PasswordForgotPage {
   private readonly api = inject(ApiService);
   private readonly toast = inject(ToastService);
   private readonly navigation = inject(NavigationService);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly sheet = inject(IonModalToken, { optional: true });
+  private readonly loadings = inject(LoadingController, { optional: true });
 
   readonly text = catalogue.pages.passwordForgot;
   readonly emailLabel = catalogue.pages.login.email;
@@ -88,8 +91,8 @@ export class PasswordForgotPage {
 
   /** Drops what was typed: the next opening is a new sheet at the e-mail stage. */
   close(): void {
-    if (this.modal) {
-      void this.modal.dismiss().catch(() => false);
+    if (this.sheet) {
+      void closeSheet(this.sheet, this.loadings);
       return;
     }
     // Reached by its address rather than as a sheet: go back to where the member came from.

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertService } from '../../core/services/alert.service';
@@ -31,6 +32,7 @@ describe('PasswordUpdatePage', () => {
   const presentToast = vi.fn(async () => undefined);
   const dismiss = vi.fn(async () => true);
   const back = vi.fn();
+  let leaving: { onDidDismiss(): Promise<unknown> } | undefined;
 
   function create(inModal = true): PasswordUpdatePage {
     if (!inModal) TestBed.overrideProvider(IonModalToken, { useValue: null });
@@ -43,6 +45,7 @@ describe('PasswordUpdatePage', () => {
 
   beforeEach(() => {
     vi.clearAllMocks();
+    leaving = undefined;
     TestBed.configureTestingModule({
       providers: [
         { provide: ApiService, useValue: { post } },
@@ -50,6 +53,7 @@ describe('PasswordUpdatePage', () => {
         { provide: ToastService, useValue: { presentToast } },
         { provide: NavigationService, useValue: { back } },
         { provide: IonModalToken, useValue: { dismiss } },
+        { provide: LoadingController, useValue: { getTop: async () => leaving } },
       ],
     });
   });
@@ -84,6 +88,19 @@ describe('PasswordUpdatePage', () => {
       password_confirmation: 'Yeni2026',
     });
     expect(presentToast).toHaveBeenCalledWith('Parolanız güncellendi.');
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes only once the progress overlay of the request has left the screen', async () => {
+    let gone!: () => void;
+    leaving = { onDidDismiss: () => new Promise<void>((resolve) => (gone = resolve)) };
+    confirmAlert.mockResolvedValue(undefined);
+    post.mockReturnValue(of({ data: null, message: 'Parolanız güncellendi.' }));
+    create().passwordUpdate();
+    await settle();
+    expect(dismiss).not.toHaveBeenCalled();
+    gone();
+    await settle();
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 

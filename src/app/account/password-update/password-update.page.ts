@@ -9,6 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -19,6 +20,7 @@ import { ApiService } from '../../core/services/api.service';
 import { NavigationService } from '../../core/services/navigation.service';
 import { ToastService } from '../../core/services/toast.service';
 import { asText } from '../../core/util/read';
+import { closeSheet } from '../close-sheet';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 import { canUpdatePassword, type PasswordChange } from './password-rules';
 
@@ -50,7 +52,8 @@ export class PasswordUpdatePage {
   private readonly alerts = inject(AlertService);
   private readonly toast = inject(ToastService);
   private readonly navigation = inject(NavigationService);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly sheet = inject(IonModalToken, { optional: true });
+  private readonly loadings = inject(LoadingController, { optional: true });
 
   readonly text = catalogue.pages.passwordUpdate;
   readonly button = catalogue.button;
@@ -96,8 +99,8 @@ export class PasswordUpdatePage {
   }
 
   close(): void {
-    if (this.modal) {
-      void this.modal.dismiss().catch(() => false);
+    if (this.sheet) {
+      void closeSheet(this.sheet, this.loadings);
       return;
     }
     this.navigation.back();

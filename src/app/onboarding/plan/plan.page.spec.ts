@@ -147,10 +147,18 @@ describe('PlanPage', () => {
     expect(page.isRefreshButtonDisabled()).toBe(false);
   });
 
-  it('a failed package list stays empty after the message box', async () => {
+  it.each([
+    ['no connection', { status: 0, error: '' }, 'alert: {"status":0,"error":""}'],
+    [
+      'a transport error object: only its status and body are shown',
+      { headers: { lazyUpdate: null }, status: 404, statusText: 'Not Found', url: 'https://api/x', error: '{"message":"Yok"}' },
+      'alert: {"status":404,"error":"{\\"message\\":\\"Yok\\"}"}',
+    ],
+    ['something unreadable', undefined, 'alert: {"status":0,"error":""}'],
+  ])('a failed package list (%s) stays empty after the message box', async (_case, failure, text) => {
     const fixture = await render();
-    answer('/user/plan', { fail: { status: 0, error: '' } });
-    expect(plainAlert).toHaveBeenCalledWith('alert: {"status":0,"error":""}');
+    answer('/user/plan', { fail: failure });
+    expect(plainAlert).toHaveBeenCalledWith(text);
     expect(fixture.componentInstance.plans()).toEqual([]);
   });
 

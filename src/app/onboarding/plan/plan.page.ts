@@ -30,12 +30,10 @@ export const PLAIN_ALERT = new InjectionToken<(text: string) => void>('PLAIN_ALE
 
 type PlanPath = typeof catalogue.api.user.plan.get | typeof catalogue.api.user.account.get;
 
+/** The failure record as the client defines it: the status and the body text, nothing of the transport. */
 function describeFailure(failure: unknown): string {
-  try {
-    return JSON.stringify(failure) ?? '';
-  } catch {
-    return String(failure);
-  }
+  const record = asRecord(failure);
+  return JSON.stringify({ status: record['status'] ?? 0, error: record['error'] ?? '' });
 }
 
 /** The membership packages; the purchase happens in the phone's browser, the account tells the outcome. */

@@ -40,7 +40,9 @@ import { NutritionMacroComponent } from '../nutrition-macro/nutrition-macro.comp
     :host { display: block; }
     .icon { width: 28px; height: 28px; }
     ion-item, ion-accordion { --background: transparent; background: transparent; }
-    ion-label { font-weight: 600; color: var(--app-warning-text, var(--ion-color-warning)); }
+    /* Accordion titles in the warning colour (the darker tone on the light palette). */
+    ion-item[slot='header'] { --color: var(--app-warning-text, var(--ion-color-warning)); }
+    ion-label { font-weight: 600; }
   `,
 })
 export class AccordionNutritionMacroComponent {

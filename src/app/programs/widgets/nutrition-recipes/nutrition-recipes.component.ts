@@ -30,7 +30,7 @@ import type { VideoRef } from '../../program-records';
   `,
   styles: `
     :host { display: block; }
-    ion-thumbnail { --size: 56px; --border-radius: 6px; }
+    ion-thumbnail { width: 72px; height: 54px; --border-radius: 6px; }
     ion-thumbnail img { object-fit: cover; }
   `,
 })

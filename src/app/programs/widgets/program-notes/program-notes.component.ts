@@ -30,7 +30,9 @@ import { catalogue } from '../../../core/catalogue';
   styles: `
     :host { display: block; }
     .icon { width: 28px; height: 28px; }
-    ion-label { font-weight: 600; color: var(--app-warning-text, var(--ion-color-warning)); }
+    /* Accordion titles in the warning colour (the darker tone on the light palette). */
+    ion-item[slot='header'] { --color: var(--app-warning-text, var(--ion-color-warning)); }
+    ion-label { font-weight: 600; }
     .notes { padding: 4px 16px 16px; color: var(--ion-text-color); line-height: 1.45; }
     .grey-accordion { margin-bottom: 0; }
     .grey-accordion ion-item, .grey-accordion ion-accordion { --background: transparent; background: transparent; }

@@ -41,7 +41,7 @@ describe('WorkoutMovementsComponent', () => {
       'assets/icons/icon.png',
       'assets/icons/icon.png',
     ]);
-    expect(rows.map((r) => r.querySelector('img.thumbnail')?.getAttribute('alt'))).toEqual(['Squat', 'Cable Fly', 'Plank']);
+    expect(rows.map((r) => r.querySelector('img.thumbnail')?.getAttribute('alt'))).toEqual(['', '', '']);
   });
 
   it('plays a movement video on a tap, and a movement without a video offers nothing to tap', async () => {

@@ -46,7 +46,8 @@ import { openSheet } from '../../sheet';
       </ion-list>
     </ion-card>
     <ng-template #row let-movement>
-      <img class="thumbnail" [src]="movement.video.thumbnail || appIcon" [alt]="movement.name" />
+      <!-- The name beside it says what the picture shows. -->
+      <img class="thumbnail" [src]="movement.video.thumbnail || appIcon" alt="" />
       <span class="texts">
         <span class="name">{{ movement.name }}</span>
         <span class="sets">{{ movement.set }} x {{ movement.repeat }}</span>
