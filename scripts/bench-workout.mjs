@@ -72,6 +72,7 @@ async function waitForServer() {
 const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))];
 
 const server = start('node', ['demo-api/dist/src/main.js'], { DEMO_API_PORT: String(port), DEMO_API_STATIC: staticDir });
+const exited = new Promise((resolve) => server.once('exit', resolve));
 let browser;
 try {
   await waitForServer();
@@ -144,4 +145,6 @@ try {
 } finally {
   await browser?.close();
   server.kill();
+  // The port is free again once this returns, so runs can follow each other.
+  await exited;
 }

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { get } from 'node:http';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { boot, raw, type Demo } from './helpers';
@@ -198,16 +201,15 @@ describe('programme media', () => {
     assert.equal(beyond.headers['content-range'], `bytes */${size}`);
   });
 
-  it('starts every video with the WebM signature', async () => {
+  it('sends the video bytes unchanged, starting with the WebM signature', async () => {
     const reply = await new Promise<Buffer>((resolve, reject) => {
-      import('node:http').then(({ get }) =>
-        get({ host: '127.0.0.1', port: demo.port, path }, (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (c: Buffer) => chunks.push(c)).on('end', () => resolve(Buffer.concat(chunks)));
-        }).on('error', reject),
-      );
+      get({ host: '127.0.0.1', port: demo.port, path }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c)).on('end', () => resolve(Buffer.concat(chunks)));
+      }).on('error', reject);
     });
     assert.deepEqual([...reply.subarray(0, 4)], [0x1a, 0x45, 0xdf, 0xa3]);
+    assert.ok(reply.equals(readFileSync(join(__dirname, '..', '..', 'media', 'programs', 'squat.webm'))));
   });
 
   for (const refused of ['/media/programs/../seed.ts', '/media/programs/make-media.mjs', '/media/programs/squat.webm/x']) {

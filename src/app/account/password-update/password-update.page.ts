@@ -63,7 +63,7 @@ export class PasswordUpdatePage {
   readonly type = signal(true);
   readonly canSend = computed(() => canUpdatePassword(this.password()));
 
-  readonly fields: readonly { key: PasswordField; label: string; autocomplete: string }[] = [
+  readonly fields: readonly { key: PasswordField; label: string; autocomplete: 'current-password' | 'new-password' }[] = [
     { key: 'current_password', label: this.text.currentPassword, autocomplete: 'current-password' },
     { key: 'password', label: this.text.newPassword, autocomplete: 'new-password' },
     { key: 'password_confirmation', label: this.text.newPasswordAgain, autocomplete: 'new-password' },

@@ -51,6 +51,7 @@ export class Tab1WorkoutPage {
   private readonly modals = inject(ModalController);
 
   readonly text = catalogue.pages.tab1Workout;
+  readonly checkInType = CHECK_IN.training;
   readonly workouts = signal<TrainingDay[]>([]);
   readonly index = signal(0);
   /** None before the first reply, after a failed first load and for an empty programme. */
@@ -80,8 +81,6 @@ export class Tab1WorkoutPage {
   sendStatistic(type: number, id: number | null): Promise<void> {
     return openSheet(this.modals, SendStatisticPage, { type, id }).then(() => this.get());
   }
-
-  readonly checkInType = CHECK_IN.training;
 
   dayLabel(current: string): string {
     return numbered(current, this.text.day);
