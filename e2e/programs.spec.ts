@@ -56,6 +56,9 @@ test.describe('the programme tabs', () => {
 
     await expect(page.locator('ion-toast')).toContainText('Bildiriminiz başarıyla gönderildi.');
     await expect(sheet(page)).toHaveCount(0);
+    // The page behind the closed sheet scrolls and stays visible to screen readers.
+    await expect(page.locator('body')).not.toHaveClass(/backdrop-no-scroll/);
+    await expect(page.locator('app-tabs')).not.toHaveAttribute('aria-hidden', 'true');
     await reload;
     await expect(segmentButton(days, '2. GÜN')).toHaveClass(/segment-button-checked/);
     await expect(card.locator('ion-card-title')).toHaveText('2. GÜN');

@@ -28,7 +28,12 @@ describe('ApiService', () => {
   let store: ReturnType<typeof memoryStore>;
   let toasts: string[];
   const setRoot = vi.fn(async () => true);
-  const loading = { presentLoading: vi.fn(() => ({ ended: false })), dismissLoading: vi.fn(async () => undefined) };
+  let overlayGone: () => void;
+  const loading = {
+    presentLoading: vi.fn(() => ({ ended: false })),
+    dismissLoading: vi.fn(async () => undefined),
+    whenClosed: vi.fn(async (): Promise<void> => undefined),
+  };
   const confirm = vi.fn<() => Promise<void>>();
 
   beforeEach(() => {
@@ -37,6 +42,7 @@ describe('ApiService', () => {
     setRoot.mockClear();
     loading.presentLoading.mockClear();
     loading.dismissLoading.mockClear();
+    loading.whenClosed.mockClear();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -122,6 +128,27 @@ describe('ApiService', () => {
     expect(failed).toHaveBeenCalled();
     expect(toasts).toHaveLength(1);
     expect(loading.dismissLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands a reply over only once its overlay has left the screen', async () => {
+    const next = vi.fn();
+    loading.whenClosed.mockImplementationOnce(() => new Promise<void>((resolve) => (overlayGone = resolve)));
+    api.post('/user/freeze/store', {}).subscribe(next);
+    http.expectOne('/api/user/freeze/store').flush('{"message":"Donduruldu."}');
+    await settle();
+    expect(loading.dismissLoading).toHaveBeenCalledTimes(1);
+    expect(next).not.toHaveBeenCalled();
+    overlayGone();
+    await settle();
+    expect(next).toHaveBeenCalledWith({ message: 'Donduruldu.' });
+  });
+
+  it('fails with a plain status and body text, whatever the transport gave', () => {
+    const failed = vi.fn();
+    api.get('/faq', {}, false).subscribe({ error: failed });
+    http.expectOne('/api/faq').flush('{"message":"Bakımdayız."}', { status: 503, statusText: 'Unavailable' });
+    expect(failed).toHaveBeenCalledWith({ status: 503, error: '{"message":"Bakımdayız."}' });
+    expect(failed.mock.calls[0][0].constructor).toBe(Object);
   });
 
   it('shows no overlay when the flag is off, also on failure', () => {

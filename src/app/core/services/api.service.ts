@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, throwError } from 'rxjs';
-import { catchError, finalize, map } from 'rxjs/operators';
+import { Observable, defer, from, throwError } from 'rxjs';
+import { catchError, finalize, map, mergeMap } from 'rxjs/operators';
 import { catalogue } from '../catalogue';
 import { buildSettings } from '../config';
 import { VideoPlayerService } from '../device/video-player.service';
@@ -51,7 +51,13 @@ function parseEnvelope<T>(response: HttpResponse<string>): ResponseEnvelope<T> {
 }
 
 function isFailure(value: unknown): value is RequestFailure {
-  return !!value && typeof value === 'object' && 'status' in value && 'error' in value;
+  return (
+    !!value &&
+    typeof value === 'object' &&
+    !(value instanceof HttpErrorResponse) &&
+    typeof (value as RequestFailure).status === 'number' &&
+    typeof (value as RequestFailure).error === 'string'
+  );
 }
 
 /** Every exchange with the backend: headers, overlay, parsing, failure reports and sign-out. */
@@ -113,11 +119,15 @@ export class ApiService {
     message: string,
   ): Observable<ResponseEnvelope<T>> {
     return defer(() => {
-      let ticket: LoadingTicket | undefined = overlay ? this.loading.presentLoading(message) : undefined;
+      const opened: LoadingTicket | undefined = overlay ? this.loading.presentLoading(message) : undefined;
+      let ticket = opened;
       const closeOverlay = () => {
         if (ticket) void this.loading.dismissLoading(ticket);
         ticket = undefined;
       };
+      // Replies reach the screen once the overlay has gone, so a sheet may close at once.
+      const afterOverlay = <R>(value: R): Observable<R> =>
+        opened ? from(this.loading.whenClosed(opened).then(() => value)) : from([value]);
       return this.http
         .request(method, buildSettings.apiBaseUrl + path, {
           ...options,
@@ -130,6 +140,7 @@ export class ApiService {
             closeOverlay();
             return parseEnvelope<T>(response);
           }),
+          mergeMap((envelope) => afterOverlay(envelope)),
           catchError((error: unknown) => {
             closeOverlay();
             const failure = isFailure(error) ? error : toFailure(error);

@@ -5,6 +5,8 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 export interface LoadingTicket {
   ended: boolean;
   overlay?: HTMLIonLoadingElement;
+  /** Settles once the overlay has been presented (or failed to be). */
+  shown?: Promise<void>;
 }
 
 /**
@@ -19,7 +21,7 @@ export class LoadingService {
   presentLoading(message = ''): LoadingTicket {
     this.isLoading = true;
     const ticket: LoadingTicket = { ended: false };
-    void this.show(ticket, message);
+    ticket.shown = this.show(ticket, message);
     return ticket;
   }
 
@@ -34,6 +36,15 @@ export class LoadingService {
       return;
     }
     ticket.ended = true;
+    await ticket.overlay?.dismiss().catch(() => false);
+  }
+
+  /**
+   * Resolves when the ticket's overlay has left the screen. Ionic still counts a leaving overlay
+   * as open, so a sheet closed under it would leave the page behind hidden and unscrollable.
+   */
+  async whenClosed(ticket: LoadingTicket): Promise<void> {
+    await ticket.shown;
     await ticket.overlay?.dismiss().catch(() => false);
   }
 

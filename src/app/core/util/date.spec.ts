@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { formatDate } from './date';
 
 describe('formatDate', () => {
@@ -15,6 +15,25 @@ describe('formatDate', () => {
 
   it('reads the backend form with a space between date and time as local time', () => {
     expect(formatDate('2026-12-31 23:59:00', 'dd/MM/yyyy HH:mm')).toBe('31/12/2026 23:59');
+  });
+
+  describe('west of UTC', () => {
+    // The test runner is Node: changing TZ takes effect at once.
+    const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+    const zone = env['TZ'];
+    afterEach(() => {
+      env['TZ'] = zone;
+    });
+
+    it('reads a bare date as that calendar day, not as UTC midnight', () => {
+      env['TZ'] = 'America/New_York';
+      expect(formatDate('2026-03-07', 'dd/MM/yyyy')).toBe('07/03/2026');
+      expect(formatDate('2026-03-07 08:30:00', 'dd/MM/yyyy HH:mm')).toBe('07/03/2026 08:30');
+    });
+  });
+
+  it.each([['2026-02-31'], ['2026-00-10']])('gives "" for the impossible day %s', (value) => {
+    expect(formatDate(value, 'dd/MM/yyyy')).toBe('');
   });
 
   it.each([[null], [undefined], [''], ['   '], ['yarın'], ['2026-13-45'], [{}], [[]], [Number.NaN], [true]])(

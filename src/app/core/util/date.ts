@@ -9,8 +9,16 @@ export function readDate(value: unknown): Date | null {
   else if (typeof value === 'number') date = new Date(value);
   else if (typeof value === 'string' && value.trim() !== '') {
     const text = value.trim();
+    const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+    // A bare date is a calendar day, not UTC midnight (which shows a day early west of UTC).
+    if (day) {
+      const [year, month, dayOfMonth] = [Number(day[1]), Number(day[2]) - 1, Number(day[3])];
+      date = new Date(year, month, dayOfMonth);
+      // "2026-02-31" must not roll over into March.
+      if (date.getMonth() !== month || date.getDate() !== dayOfMonth) return null;
+    }
     // Safari and some engines refuse the space between date and time.
-    date = new Date(/^\d{4}-\d{2}-\d{2} \d/.test(text) ? text.replace(' ', 'T') : text);
+    else date = new Date(/^\d{4}-\d{2}-\d{2} \d/.test(text) ? text.replace(' ', 'T') : text);
   } else return null;
   return Number.isNaN(date.getTime()) ? null : date;
 }
