@@ -12,7 +12,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
-import { closeSheet } from '../sheet';
+import { closeSheet } from '../../core/util/sheet';
 
 const MARKUP = /<\/?[a-z][^>]*>/i;
 

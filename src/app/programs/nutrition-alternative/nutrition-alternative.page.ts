@@ -13,7 +13,7 @@ import { close } from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 import { toAlternative, type MealAlternative } from '../program-records';
-import { closeSheet } from '../sheet';
+import { closeSheet } from '../../core/util/sheet';
 import { HeaderH2Component } from '../widgets/header-h2/header-h2.component';
 import { NutritionIngredientsComponent } from '../widgets/nutrition-ingredients/nutrition-ingredients.component';
 import { NutritionMacroComponent } from '../widgets/nutrition-macro/nutrition-macro.component';

@@ -17,7 +17,7 @@ import { CHECK_IN } from '../../progress/send-statistic/check-in';
 import { SendStatisticPage } from '../../progress/send-statistic/send-statistic.page';
 import { SendStatisticButtonComponent } from '../../progress/widgets/send-statistic-button/send-statistic-button.component';
 import { chosenPosition, keepPosition, numbered, toTrainingDay, type TrainingDay } from '../program-records';
-import { openSheet } from '../sheet';
+import { openSheet } from '../../core/util/sheet';
 import { HeaderH2Component } from '../widgets/header-h2/header-h2.component';
 import { ProgramHeaderComponent } from '../widgets/program-header/program-header.component';
 import { ProgramNotesComponent } from '../widgets/program-notes/program-notes.component';

@@ -23,7 +23,7 @@ import { CHECK_IN } from '../../progress/send-statistic/check-in';
 import { SendStatisticPage } from '../../progress/send-statistic/send-statistic.page';
 import { SendStatisticButtonComponent } from '../../progress/widgets/send-statistic-button/send-statistic-button.component';
 import { numbered, toCardioDay, type CardioDay } from '../program-records';
-import { openSheet } from '../sheet';
+import { openSheet } from '../../core/util/sheet';
 import { ProgramHeaderComponent } from '../widgets/program-header/program-header.component';
 import { ProgramNotesComponent } from '../widgets/program-notes/program-notes.component';
 import { WorkoutMovementsComponent } from '../widgets/workout-movements/workout-movements.component';

@@ -24,7 +24,7 @@ import {
   type NutritionPlan,
   type PlanMeal,
 } from '../program-records';
-import { openSheet } from '../sheet';
+import { openSheet } from '../../core/util/sheet';
 import { AccordionNutritionMacroComponent } from '../widgets/accordion-nutrition-macro/accordion-nutrition-macro.component';
 import { HeaderH2Component } from '../widgets/header-h2/header-h2.component';
 import { NutritionAlternativesComponent } from '../widgets/nutrition-alternatives/nutrition-alternatives.component';

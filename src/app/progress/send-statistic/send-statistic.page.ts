@@ -10,6 +10,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { closeSheet } from '../../core/util/sheet';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
@@ -89,7 +90,6 @@ export class SendStatisticPage {
   }
 
   close(result = false): void {
-    const dismissing = this.modal ? this.modal.dismiss(result) : this.modals.dismiss(result);
-    void dismissing.catch(() => undefined);
+    closeSheet(this.modals, this.modal, result);
   }
 }

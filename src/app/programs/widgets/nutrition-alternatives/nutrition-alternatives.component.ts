@@ -7,7 +7,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { catalogue } from '../../../core/catalogue';
 import { NutritionAlternativePage } from '../../nutrition-alternative/nutrition-alternative.page';
 import type { MealAlternative } from '../../program-records';
-import { openSheet } from '../../sheet';
+import { openSheet } from '../../../core/util/sheet';
 
 /** The meals that may replace a meal: "1. Alternatif öğün", "2. Alternatif öğün" … */
 @Component({

@@ -9,7 +9,7 @@ import { catalogue } from '../../../core/catalogue';
 import { ApiService } from '../../../core/services/api.service';
 import { NotesPage } from '../../notes/notes.page';
 import type { MovementEntry } from '../../program-records';
-import { openSheet } from '../../sheet';
+import { openSheet } from '../../../core/util/sheet';
 
 /** The movements of a workout or cardio day: video thumbnail, name, sets x repetitions, note. */
 @Component({

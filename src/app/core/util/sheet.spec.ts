@@ -1,5 +1,5 @@
 import type { ModalController } from '@ionic/angular/modal-controller';
-import { fakeModals, settle } from './program-fixtures.testing';
+import { fakeModals, settle } from '../../programs/program-fixtures.testing';
 import { openSheet } from './sheet';
 
 class Dummy {}
