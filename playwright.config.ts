@@ -1,20 +1,18 @@
 import { defineConfig, devices } from '@playwright/test';
 
-// The production build in www/, served by the demo backend on its own port.
-const port = Number(process.env.E2E_PORT ?? 8799);
+// The production build in www/, served by one demo backend per worker (see e2e/fixtures.ts).
 const chromium = process.env.CHROMIUM_PATH;
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS ?? 4),
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://127.0.0.1:${port}`,
     locale: 'tr-TR',
     timezoneId: 'Europe/Istanbul',
     trace: 'off',
@@ -24,11 +22,4 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: 'node demo-api/dist/src/main.js',
-    url: `http://127.0.0.1:${port}/api/data/config`,
-    reuseExistingServer: false,
-    env: { DEMO_API_PORT: String(port), DEMO_API_STATIC: process.env.E2E_STATIC_DIR ?? 'www', DEMO_API_ALLOW_RESET: '1' },
-    stdout: 'ignore',
-  },
 });

@@ -42,8 +42,11 @@ test.describe('registration', () => {
     await field(page, 'name', 'app-register').fill('Işıl');
     await expect(page.locator('.error[data-field="name"]')).toHaveCount(0);
     await field(page, 'surname', 'app-register').fill('Çınar');
-    await field(page, 'email', 'app-register').fill('Isil@Korvel.test');
+    await field(page, 'email', 'app-register').fill('ışıl@korvel.test');
     await expect(page.locator('.error[data-field="email"]')).toHaveText('Lütfen geçerli e-mail adresi giriniz');
+    // Capitals are fine: the address is checked in lower case.
+    await field(page, 'email', 'app-register').fill('Isil@Korvel.test');
+    await expect(page.locator('.error[data-field="email"]')).toHaveCount(0);
     await field(page, 'email', 'app-register').fill('isil.cinar@korvel.test');
     await field(page, 'password', 'app-register').fill('abc12');
     await expect(page.locator('.error[data-field="password"]')).toHaveText('Parola 6 karakterden kısa olamaz');
@@ -272,7 +275,7 @@ test.describe('profile', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 
-  test('a failed sign-out after the deletion leaves the member on the profile', async ({ page }) => {
+  test('a failed sign-out after the deletion still signs the device out', async ({ page }) => {
     await openProfile(page, 'uye9@korvel.test');
     await page.route('**/api/auth/logout', (route) =>
       route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Çıkış şu anda yapılamıyor."}' }),
@@ -280,7 +283,7 @@ test.describe('profile', () => {
     await page.locator('app-profile').getByText('Hesabı sil', { exact: true }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Hesabı sil' }).click();
     await expect(page.locator('ion-toast')).toContainText('Çıkış şu anda yapılamıyor.');
-    await expect(page).toHaveURL(/\/profile$/);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).not.toBeNull();
+    await expect(page.getByRole('heading', { name: 'Giriş Yap' })).toBeVisible({ timeout: 10_000 });
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
   });
 });

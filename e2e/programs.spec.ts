@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { accounts, expect, logIn, test } from './fixtures';
+import { accounts, expect, expectHandlersRefused, logIn, test } from './fixtures';
 
 // A real JPEG stands in for the camera: the web capture opens a file picker with capture="environment".
 const PHOTO = { name: 'spor.jpg', mimeType: 'image/jpeg', buffer: readFileSync('public/assets/images/front.jpg') };
@@ -197,7 +197,7 @@ test.describe('the programme tabs', () => {
     await expect(slides.first().getByRole('button', { name: 'Kardiyo yaptığını bildir' })).toHaveCount(1);
   });
 
-  test('a movement note opens as HTML with its script removed, and a movement video plays full screen', async ({ page }) => {
+  test('a movement note opens as HTML with its script removed, and a movement video plays full screen', async ({ page, policyViolations }) => {
     await page.route('**/api/user/program/training', async (route) => {
       const reply = await route.fetch();
       const json = await reply.json();
@@ -219,6 +219,7 @@ test.describe('the programme tabs', () => {
     await expect(note.locator('.note-content a')).not.toHaveAttribute('onclick', /.*/);
     await expect(note.locator('.note-content a')).not.toHaveAttribute('href', /^javascript:/);
     expect(await page.evaluate(() => (window as { __noteRan?: number }).__noteRan)).toBeUndefined();
+    await expectHandlersRefused(policyViolations);
     await note.getByRole('button', { name: 'Kapat' }).click();
     await expect(note).toHaveCount(0);
 

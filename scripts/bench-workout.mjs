@@ -4,32 +4,14 @@
 // (npx tsc -p demo-api). Prints one line for the README's performance section.
 //
 //   node scripts/bench-workout.mjs            BENCH_STATIC_DIR=www BENCH_PORT=8812 BENCH_ROUNDS=5
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium, devices } from '@playwright/test';
-import { findChromium, root, start } from './run.mjs';
+import { devices } from '@playwright/test';
+import { benchSetup, runBench } from './bench-common.mjs';
 
 const DAYS = 14;
 const MOVES = 12;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
-const port = Number(process.env.BENCH_PORT ?? 8812);
-const staticDir = process.env.BENCH_STATIC_DIR ?? 'www';
-const base = `http://127.0.0.1:${port}`;
-
-for (const [path, hint] of [
-  [join(staticDir, 'index.html'), 'build the app first: npm run build (or set BENCH_STATIC_DIR)'],
-  [join(root, 'demo-api/dist/src/main.js'), 'compile the demo backend first: npx tsc -p demo-api'],
-]) {
-  if (!existsSync(path)) {
-    console.error(`${path} is missing: ${hint}`);
-    process.exit(1);
-  }
-}
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('Chromium is needed: set CHROMIUM_PATH or install Debian\'s "chromium".');
-  process.exit(1);
-}
+const bench = benchSetup(8812);
+const { base } = bench;
 
 const CLIPS = ['squat', 'bench-press', 'row', 'plank'];
 function programme() {
@@ -57,26 +39,9 @@ function programme() {
   }));
 }
 
-async function waitForServer() {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(`${base}/api/data/config`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`the demo backend did not answer on ${base}`);
-}
-
 const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))];
 
-const server = start('node', ['demo-api/dist/src/main.js'], { DEMO_API_PORT: String(port), DEMO_API_STATIC: staticDir });
-const exited = new Promise((resolve) => server.once('exit', resolve));
-let browser;
-try {
-  await waitForServer();
-  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+await runBench(bench, async (browser) => {
   const page = await browser.newPage({ ...devices['Pixel 7'], locale: 'tr-TR' });
   const days = programme();
   await page.route('**/api/user/program/training', (route) => route.fulfill({ json: { data: days } }));
@@ -142,9 +107,4 @@ try {
       `tap to next painted frame ${summary(timings.map((t) => t.painted))}; ` +
       `first render ${firstRender} ms after opening the tab.`,
   );
-} finally {
-  await browser?.close();
-  server.kill();
-  // The port is free again once this returns, so runs can follow each other.
-  await exited;
-}
+});

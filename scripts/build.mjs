@@ -1,20 +1,72 @@
 // Production web build into www/, with the backend address and push app id as build settings.
-import { run } from './run.mjs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { root, run } from './run.mjs';
+import { contentSecurityPolicy, withPolicy } from './web-policy.mjs';
 
 const apiBaseUrl = process.env.KORVEL_API_BASE_URL ?? '/api';
 const pushAppId = process.env.KORVEL_PUSH_APP_ID ?? '';
+const requestTimeoutMs = process.env.KORVEL_REQUEST_TIMEOUT_MS ?? '60000';
 
-if (!/\/api$/.test(apiBaseUrl)) {
-  console.error(`KORVEL_API_BASE_URL "${apiBaseUrl}" must end in "/api".`);
+let policy;
+try {
+  policy = contentSecurityPolicy(apiBaseUrl);
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+if (!/^[1-9]\d*$/.test(requestTimeoutMs)) {
+  console.error(`KORVEL_REQUEST_TIMEOUT_MS "${requestTimeoutMs}" must be a whole number of milliseconds.`);
   process.exit(1);
 }
 
-run('ng', [
-  'build',
-  '--configuration',
-  'production',
-  '--define',
-  `KORVEL_API_BASE_URL=${JSON.stringify(apiBaseUrl)}`,
-  '--define',
-  `KORVEL_PUSH_APP_ID=${JSON.stringify(pushAppId)}`,
-]);
+run(
+  'ng',
+  [
+    'build',
+    '--configuration',
+    'production',
+    '--define',
+    `KORVEL_API_BASE_URL=${JSON.stringify(apiBaseUrl)}`,
+    '--define',
+    `KORVEL_PUSH_APP_ID=${JSON.stringify(pushAppId)}`,
+    '--define',
+    `KORVEL_REQUEST_TIMEOUT_MS=${JSON.stringify(requestTimeoutMs)}`,
+    '--stats-json',
+  ],
+  // Merges the many small shared chunks esbuild splits off: the first screens need a handful of
+  // scripts instead of dozens of requests.
+  { NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+);
+
+// The splash screen is the first route of every start: index.html preloads its scripts beside the
+// start-up bundle, so they arrive together instead of one import level after another.
+const www = join(root, 'www');
+const statsFile = join(www, 'stats.json');
+const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
+rmSync(statsFile);
+const splash = Object.keys(outputs).find((file) =>
+  Object.keys(outputs[file].inputs ?? {}).includes('src/app/core/splash/splash.module.ts'),
+);
+if (!splash) {
+  console.error('The splash screen chunk is missing from the build statistics.');
+  process.exit(1);
+}
+const indexFile = join(www, 'index.html');
+let html = readFileSync(indexFile, 'utf8');
+const preload = [];
+const pending = [splash];
+while (pending.length) {
+  const file = pending.pop();
+  if (preload.includes(file) || html.includes(`"${file}"`)) continue;
+  preload.push(file);
+  for (const { path, kind } of outputs[file].imports ?? []) if (kind === 'import-statement') pending.push(path);
+}
+const links = preload.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
+html = html.replace('</head>', `${links}</head>`);
+writeFileSync(indexFile, html);
+console.log(`index.html preloads the splash screen's ${preload.length} scripts`);
+
+// The policy names the API's origin, so it is written here, from the same setting as the bundle.
+writeFileSync(indexFile, withPolicy(readFileSync(indexFile, 'utf8'), policy));
+console.log(`Content-Security-Policy: ${policy}`);

@@ -9,6 +9,7 @@ export class ApiError extends Error {
     readonly status: number,
     message: string,
     readonly errors?: FieldErrors,
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -20,6 +21,9 @@ export const MSG = {
   methodNotAllowed: 'Bu adres için istek yöntemi desteklenmiyor.',
   badJson: 'İstek gövdesi geçerli bir JSON değil.',
   tooLarge: 'İstek gövdesi çok büyük (en fazla 25 MB).',
+  tooLargePublic: 'İstek gövdesi çok büyük (en fazla 64 kB).',
+  notJson: 'İstek gövdesi application/json türünde olmalıdır.',
+  foreignOrigin: 'Bu adresten gelen isteklere izin verilmiyor.',
   forbidden: 'Bu dosyaya erişim izni yok.',
   internal: 'Beklenmeyen bir hata oluştu. Lütfen tekrar deneyiniz.',
 };
@@ -30,9 +34,15 @@ export function validationError(errors: FieldErrors): ApiError {
   return new ApiError(422, first, errors);
 }
 
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
+    ...headers,
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',
@@ -43,7 +53,7 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
 export function sendError(res: ServerResponse, err: ApiError): void {
   const body: { message: string; errors?: FieldErrors } = { message: err.message };
   if (err.errors) body.errors = err.errors;
-  sendJson(res, err.status, body);
+  sendJson(res, err.status, body, err.headers);
 }
 
 /**
@@ -51,10 +61,18 @@ export function sendError(res: ServerResponse, err: ApiError): void {
  * unread so the client still receives the 413 instead of a reset socket.
  */
 export function readJsonBody(req: IncomingMessage, limit = BODY_LIMIT_BYTES): Promise<unknown> {
+  const tooLarge = () => new ApiError(413, limit < BODY_LIMIT_BYTES ? MSG.tooLargePublic : MSG.tooLarge);
   const declared = Number(req.headers['content-length']);
   if (Number.isFinite(declared) && declared > limit) {
     req.resume();
-    return Promise.reject(new ApiError(413, MSG.tooLarge));
+    return Promise.reject(tooLarge());
+  }
+  // A form post or a text/plain body is how a foreign page sends without a preflight.
+  const hasBody = (Number.isFinite(declared) && declared > 0) || req.headers['transfer-encoding'] !== undefined;
+  const type = (req.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+  if (hasBody && type !== 'application/json') {
+    req.resume();
+    return Promise.reject(new ApiError(415, MSG.notJson));
   }
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -66,7 +84,7 @@ export function readJsonBody(req: IncomingMessage, limit = BODY_LIMIT_BYTES): Pr
       if (size > limit) {
         over = true;
         chunks.length = 0;
-        reject(new ApiError(413, MSG.tooLarge));
+        reject(tooLarge());
         return;
       }
       chunks.push(chunk);

@@ -1,4 +1,5 @@
 import { DEFAULT_PORT, HOST } from './config';
+import { parseOrigins } from './origins';
 import { startServer } from './server';
 
 async function main(): Promise<void> {
@@ -9,8 +10,9 @@ async function main(): Promise<void> {
   }
   const staticDir = process.env['DEMO_API_STATIC'] || undefined;
   const allowReset = process.env['DEMO_API_ALLOW_RESET'] === '1';
+  const origins = parseOrigins(process.env['DEMO_API_ORIGINS']);
 
-  const server = await startServer({ port, staticDir, allowReset });
+  const server = await startServer({ port, staticDir, allowReset, origins });
   const extras = [staticDir && `static ${staticDir}`, allowReset && 'reset on']
     .filter(Boolean)
     .join(', ');

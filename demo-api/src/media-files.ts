@@ -45,7 +45,6 @@ export function sendMediaFile(req: IncomingMessage, res: ServerResponse, path: s
     'Content-Type': TYPES[extname(path)]!,
     'Accept-Ranges': 'bytes',
     'Cache-Control': 'public, max-age=3600',
-    'Access-Control-Allow-Origin': '*',
   };
   const head = req.method === 'HEAD';
   const range = RANGE.exec(String(req.headers.range ?? ''));

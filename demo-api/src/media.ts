@@ -1,4 +1,8 @@
 // Pictures drawn in code, so the double ships no binary assets.
+import { blogPicture } from './content-media';
+
+import { FAULTY_PICTURES } from './faulty-photos-seed';
+import { PRODUCT_PICTURES } from './report-seed';
 
 const PALETTE = ['#e67e22', '#2dd36f', '#3880ff', '#eb445a', '#8e44ad', '#16a085', '#ffc409'];
 
@@ -38,11 +42,14 @@ const PICTURES: Record<string, string> = {
     '<path d="M64 10l58 104H6z" fill="#eb445a" stroke-linejoin="round"/>' +
       '<path d="M64 46v32" stroke="#fff" stroke-width="10" stroke-linecap="round"/><circle cx="64" cy="96" r="6" fill="#fff"/>',
   ),
+  ...PRODUCT_PICTURES,
 };
 
 /** SVG for a path under /media, or undefined when there is no such picture. */
 export function mediaFor(path: string): string | undefined {
   if (Object.hasOwn(PICTURES, path)) return PICTURES[path];
+  if (Object.hasOwn(FAULTY_PICTURES, path)) return FAULTY_PICTURES[path];
+  if (path.startsWith('blog/')) return blogPicture(path);
   const m = /^avatar\/([^/]+)\.svg$/.exec(path);
   if (!m) return undefined;
   let initials: string;

@@ -1,5 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import type { Account } from './account';
+import type { Limiters } from './limits';
 import type { Store } from './store';
 
 export interface Reply {
@@ -14,6 +15,7 @@ export interface Ctx {
   /** Absolute origin for media URLs in replies. */
   origin: string;
   store: Store;
+  limits: Limiters;
   /** Set on routes with `auth: true`. */
   account: Account;
   token: string;
@@ -25,6 +27,8 @@ export interface Route {
   /** Relative to /api; a ":name" segment matches a decimal identifier. */
   path: string;
   auth: boolean;
+  /** Largest body accepted; by default small without a login, large (photos) with one. */
+  bodyLimit?: number;
   handler(ctx: Ctx): Reply | Promise<Reply>;
 }
 

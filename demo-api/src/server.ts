@@ -1,10 +1,12 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Account } from './account';
-import { DEMO_PASSWORD, HOST } from './config';
+import { BODY_LIMIT_BYTES, DEMO_PASSWORD, HOST, PUBLIC_BODY_LIMIT_BYTES } from './config';
 import { ApiError, MSG, readJsonBody, requestOrigin, sendError, sendJson } from './http';
 import { mediaFor } from './media';
 import { hasMediaFile, sendMediaFile } from './media-files';
+import { Limiters } from './limits';
+import { admitOrigin, appOrigins, shareWithOrigin } from './origins';
 import { matchRoute, type Route } from './router';
 import { authRoutes } from './routes/auth';
 import { dataRoutes } from './routes/data';
@@ -14,6 +16,12 @@ import { programRoutes } from './routes/programs';
 import { statisticRoutes } from './routes/statistic';
 import { accountRoutes, accountTestRoutes } from './routes/account-routes';
 import { planRoutes } from './routes/plan-routes';
+import { tourRoutes } from './routes/tour';
+import { faultyPhotoRoutes } from './routes/faulty-photos';
+import { reportRoutes } from './routes/report-routes';
+import { contentRoutes } from './routes/content';
+import { informationRoutes } from './routes/information-routes';
+import { serveThreadPicture, threadRoutes } from './routes/threads';
 import { handleShop } from './shop';
 import { seedAccounts } from './seed';
 import { serveStatic } from './static';
@@ -26,6 +34,8 @@ export interface ServerOptions {
   staticDir?: string;
   /** Enables POST /api/__reset. */
   allowReset?: boolean;
+  /** Origins allowed besides the development server's and the double's own (DEMO_API_ORIGINS). */
+  origins?: readonly string[];
 }
 
 export interface RunningServer {
@@ -37,7 +47,11 @@ const BEARER = /^Bearer\s+(\S+)$/i;
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const store = new Store();
-  const reseed = () => store.load(seedAccounts(), DEMO_PASSWORD);
+  const limits = new Limiters();
+  const reseed = () => {
+    limits.clear();
+    return store.load(seedAccounts(), DEMO_PASSWORD);
+  };
   await reseed();
 
   const routes: Route[] = [
@@ -48,10 +62,17 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     ...statisticRoutes,
     ...accountRoutes,
     ...planRoutes,
+    ...tourRoutes,
+    ...faultyPhotoRoutes,
+    ...reportRoutes,
+    ...contentRoutes,
+    ...informationRoutes,
+    ...threadRoutes,
     ...(options.allowReset ? resetRoutes : []),
     ...(options.allowReset ? accountTestRoutes : []),
   ];
   let boundPort = options.port;
+  let origins = appOrigins(boundPort, options.origins);
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     if (req.method === 'OPTIONS') {
@@ -73,13 +94,15 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       account = store.accountForToken(token);
       if (!account) throw new ApiError(401, MSG.unauthenticated);
     }
-    const body = req.method === 'POST' ? await readJsonBody(req) : {};
+    const limit = match.route.bodyLimit ?? (match.route.auth ? BODY_LIMIT_BYTES : PUBLIC_BODY_LIMIT_BYTES);
+    const body = req.method === 'POST' ? await readJsonBody(req, limit) : {};
     const reply = await match.route.handler({
       req,
       body,
       params: match.params,
       origin: requestOrigin(req, boundPort),
       store,
+      limits,
       account: account!,
       token,
       reseed,
@@ -92,20 +115,20 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const path = (req.url ?? '/').split('?')[0]!;
     if (path === '/api' || path.startsWith('/api/')) {
-      // Bearer tokens, not cookies: any origin may call the double (ionic serve, device builds).
-      res.setHeader('Access-Control-Allow-Origin', '*');
+      admitOrigin(req, res, origins);
       return handleApi(req, res, path.slice(4));
     }
     const readOnly = req.method === 'GET' || req.method === 'HEAD';
     if (path.startsWith('/media/')) {
+      shareWithOrigin(req, res, origins);
       const file = path.slice('/media/'.length);
+      if (file.startsWith('threads/')) return serveThreadPicture(req, res, store, file.slice('threads/'.length));
       if (readOnly && hasMediaFile(file)) return sendMediaFile(req, res, file);
       const picture = readOnly ? mediaFor(path.slice('/media/'.length)) : undefined;
       if (picture === undefined) throw new ApiError(404, MSG.notFound);
       res.writeHead(200, {
         'Content-Type': 'image/svg+xml',
         'Cache-Control': 'public, max-age=3600',
-        'Access-Control-Allow-Origin': '*',
       });
       return void res.end(req.method === 'HEAD' ? undefined : picture);
     }
@@ -113,7 +136,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       if (handleShop(req, res, store)) return;
       throw new ApiError(404, MSG.notFound);
     }
-    if (options.staticDir && readOnly) return serveStatic(options.staticDir, path, res);
+    if (options.staticDir && readOnly) return serveStatic(options.staticDir, path, req, res);
     throw new ApiError(404, MSG.notFound);
   }
 
@@ -134,6 +157,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     });
   });
   boundPort = (server.address() as AddressInfo).port;
+  origins = appOrigins(boundPort, options.origins);
 
   return {
     port: boundPort,

@@ -1,7 +1,9 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import type { ServerResponse } from 'node:http';
-import { extname, resolve, sep } from 'node:path';
+import { readFile, stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { basename, extname, relative, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { ApiError, MSG } from './http';
 
 const TYPES: Record<string, string> = {
@@ -26,12 +28,102 @@ const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
+// Used when the served index.html carries no policy of its own.
+const FALLBACK_POLICY = "default-src 'self'; object-src 'none'; base-uri 'self'";
+const META_POLICY = /<meta\s+http-equiv=["']?Content-Security-Policy["']?\s+content="([^"]*)"/i;
+let policyCache: { file: string; mtimeMs: number; policy: string } | undefined;
+
+/** The policy the build wrote into index.html, read again whenever the file changes. */
+async function buildPolicy(index: string): Promise<string> {
+  const { mtimeMs } = await stat(index).catch(() => ({ mtimeMs: -1 }));
+  if (policyCache?.file === index && policyCache.mtimeMs === mtimeMs) return policyCache.policy;
+  const html = mtimeMs < 0 ? '' : await readFile(index, 'utf8');
+  const policy = META_POLICY.exec(html)?.[1]?.replace(/&quot;/g, '"') ?? FALLBACK_POLICY;
+  policyCache = { file: index, mtimeMs, policy };
+  return policy;
+}
+
+/**
+ * The same policy as the page's <meta>, plus what only a header can say: nobody may frame the app
+ * (clickjacking), no address leaves in a Referer, and no file is sniffed into another type.
+ */
+export async function securityHeaders(root: string): Promise<Record<string, string>> {
+  return {
+    'Content-Security-Policy': `${await buildPolicy(resolve(root, 'index.html'))}; frame-ancestors 'none'`,
+    'Referrer-Policy': 'no-referrer',
+    'X-Content-Type-Options': 'nosniff',
+  };
+}
+
 async function isFile(path: string): Promise<boolean> {
   try {
     return (await stat(path)).isFile();
   } catch {
     return false;
   }
+}
+
+// The build names its scripts, styles and fonts name-HASH.ext at the top of the output (media/ for fonts):
+// a new build gives new names, so these may be kept for good.
+const HASHED = /^(?:media\/)?[\w.-]+-[A-Za-z0-9_-]{8}\.(?:m?js|css|woff2?|ttf|svg|png|jpe?g|webp|gif)$/;
+const YEAR_SECONDS = 365 * 24 * 3600;
+
+/** How long a browser may keep a file of the build: index.html never, hashed files forever, the rest an hour. */
+export function cacheControlFor(root: string, file: string): string {
+  const path = relative(root, file).split(sep).join('/');
+  // index.html names the current hashed files, so it is checked again at every load.
+  if (basename(file) === 'index.html') return 'no-cache';
+  if (HASHED.test(path)) return `public, max-age=${YEAR_SECONDS}, immutable`;
+  return 'public, max-age=3600';
+}
+
+export type Encoding = 'br' | 'gzip';
+
+// Pictures and videos are compressed already; text shrinks four- to tenfold.
+const COMPRESSIBLE = /^(?:text\/|application\/(?:json|manifest\+json)|image\/svg\+xml|image\/x-icon)/;
+
+/**
+ * The encoding to send, from the request's Accept-Encoding: brotli before gzip, none when the client
+ * accepts neither (q=0 refuses) or the type does not shrink.
+ */
+export function chooseEncoding(acceptEncoding: string | string[] | undefined, type: string): Encoding | undefined {
+  if (!COMPRESSIBLE.test(type)) return undefined;
+  const accepted = new Map<string, number>();
+  for (const part of String(acceptEncoding ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.split(';').map((item) => item.trim());
+    if (!name) continue;
+    const q = params.find((param) => param.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    accepted.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weight = (name: Encoding) => accepted.get(name) ?? (accepted.has('*') ? accepted.get('*')! : 0);
+  const br = weight('br');
+  const gz = weight('gzip');
+  if (br <= 0 && gz <= 0) return undefined;
+  return br >= gz ? 'br' : 'gzip';
+}
+
+const compressors: Record<Encoding, (input: Buffer) => Promise<Buffer>> = {
+  // Slow at the best level, so done once per file and kept.
+  br: (input) =>
+    promisify(brotliCompress)(input, {
+      params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY, [zlib.BROTLI_PARAM_SIZE_HINT]: input.length },
+    }),
+  gzip: (input) => promisify(gzip)(input, { level: zlib.Z_BEST_COMPRESSION }),
+};
+const compressed = new Map<string, Promise<Buffer>>();
+
+/** The file compressed with the encoding; kept per file version, so a rebuild is picked up. */
+export async function compressedFile(file: string, encoding: Encoding): Promise<Buffer> {
+  const { mtimeMs, size } = await stat(file);
+  const key = `${encoding}:${file}:${mtimeMs}:${size}`;
+  let body = compressed.get(key);
+  if (!body) {
+    body = readFile(file).then(compressors[encoding]);
+    compressed.set(key, body);
+    body.catch(() => compressed.delete(key));
+  }
+  return body;
 }
 
 /**
@@ -42,6 +134,7 @@ async function isFile(path: string): Promise<boolean> {
 export async function serveStatic(
   root: string,
   rawPath: string,
+  req: IncomingMessage,
   res: ServerResponse,
 ): Promise<void> {
   let path: string;
@@ -65,12 +158,19 @@ export async function serveStatic(
     if (!(await isFile(file))) throw new ApiError(404, MSG.notFound);
   }
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  res.writeHead(200, {
+  const headers: Record<string, string> = {
+    ...(await securityHeaders(base)),
     'Content-Type': type,
-    'X-Content-Type-Options': 'nosniff',
-    // index.html must be re-read after a rebuild; hashed bundles may be cached.
-    'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
-  });
+    'Cache-Control': cacheControlFor(base, file),
+  };
+  const encoding = chooseEncoding(req.headers['accept-encoding'], type);
+  if (COMPRESSIBLE.test(type)) headers['Vary'] = 'Accept-Encoding';
+  if (encoding) {
+    const body = await compressedFile(file, encoding);
+    res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': String(body.length) });
+    return void res.end(req.method === 'HEAD' ? undefined : body);
+  }
+  res.writeHead(200, headers);
   await new Promise<void>((done, fail) => {
     createReadStream(file).on('error', fail).on('end', done).pipe(res);
   });

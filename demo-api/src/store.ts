@@ -7,12 +7,23 @@ const KEY_LENGTH = 64;
 
 /** A password reset code lives this long and serves once. */
 export const RESET_CODE_TTL_MS = 15 * 60 * 1000;
-/** Wrong codes in a row after which every pending code is withdrawn, so codes cannot be guessed. */
+/** Wrong codes from one address after which it cools off: six digits cannot be guessed at leisure. */
 export const MAX_FAILED_RESETS = 5;
+/** How long an address that guessed too often is refused, and how long its wrong codes are remembered. */
+export const RESET_COOL_OFF_MS = 15 * 60 * 1000;
 
 interface ResetCode {
   accountId: number;
   expires: number;
+  /** The address that asked for it: only that address's wrong codes count against this code. */
+  requestedFrom: string;
+  wrong: number;
+}
+
+interface FailedResets {
+  count: number;
+  since: number;
+  coolUntil: number;
 }
 
 export async function hashPassword(password: string, salt: Buffer): Promise<Buffer> {
@@ -26,7 +37,8 @@ export class Store {
   /** Tokens of deleted accounts: good for nothing but the sign-out that follows the deletion. */
   private retiredTokens = new Set<string>();
   private resetCodes = new Map<string, ResetCode>();
-  private failedResets = 0;
+  /** Wrong codes per client address. */
+  private failedResets = new Map<string, FailedResets>();
 
   async load(seeds: AccountSeed[], password: string): Promise<void> {
     const built = await Promise.all(
@@ -47,7 +59,7 @@ export class Store {
     this.tokens = new Map();
     this.retiredTokens = new Set();
     this.resetCodes = new Map();
-    this.failedResets = 0;
+    this.failedResets = new Map();
   }
 
   findByEmail(email: string): Account | undefined {
@@ -124,31 +136,57 @@ export class Store {
   }
 
   /** A fresh six-digit code for the account; an older code of the account stops working. */
-  issueResetCode(account: Account, now = Date.now()): string {
+  issueResetCode(account: Account, now = Date.now(), address = ''): string {
     for (const [code, entry] of this.resetCodes) if (entry.accountId === account.id) this.resetCodes.delete(code);
     let code: string;
     do code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     while (this.resetCodes.has(code));
-    this.resetCodes.set(code, { accountId: account.id, expires: now + RESET_CODE_TTL_MS });
+    this.resetCodes.set(code, { accountId: account.id, expires: now + RESET_CODE_TTL_MS, requestedFrom: address, wrong: 0 });
     return code;
   }
 
-  /** The account a pending code belongs to; a wrong code counts towards withdrawing them all. */
-  accountForResetCode(code: string, now = Date.now()): Account | undefined {
+  /** Milliseconds the address must still wait before it may try a code again; 0 when it may. */
+  resetCoolingOff(address: string, now = Date.now()): number {
+    const failed = this.failedResets.get(address);
+    return failed && failed.coolUntil > now ? failed.coolUntil - now : 0;
+  }
+
+  /**
+   * The account a pending code belongs to. A wrong code counts against the address that sent it and
+   * against the codes that address asked for; codes asked for elsewhere stay untouched.
+   */
+  accountForResetCode(code: string, now = Date.now(), address = ''): Account | undefined {
     const entry = this.resetCodes.get(code);
     const account = entry && entry.expires > now ? this.accounts.get(entry.accountId) : undefined;
     if (account) return account;
     if (entry) this.resetCodes.delete(code);
-    if (++this.failedResets >= MAX_FAILED_RESETS) {
-      this.resetCodes.clear();
-      this.failedResets = 0;
+
+    let failed = this.failedResets.get(address);
+    if (!failed || now - failed.since >= RESET_COOL_OFF_MS) {
+      if (this.failedResets.size > 10_000) this.forgetOldFailures(now);
+      failed = { count: 0, since: now, coolUntil: 0 };
+      this.failedResets.set(address, failed);
+    }
+    if (++failed.count >= MAX_FAILED_RESETS) {
+      failed.coolUntil = now + RESET_COOL_OFF_MS;
+      failed.count = 0;
+      failed.since = now;
+    }
+    for (const [pending, other] of this.resetCodes) {
+      if (other.requestedFrom === address && ++other.wrong >= MAX_FAILED_RESETS) this.resetCodes.delete(pending);
     }
     return undefined;
   }
 
+  private forgetOldFailures(now: number): void {
+    for (const [address, failed] of this.failedResets) {
+      if (now - failed.since >= RESET_COOL_OFF_MS && failed.coolUntil <= now) this.failedResets.delete(address);
+    }
+  }
+
+  /** A used code serves once; nobody else's counts change. */
   consumeResetCode(code: string): void {
     this.resetCodes.delete(code);
-    this.failedResets = 0;
   }
 
   /** The pending code of an e-mail address (test runs only: the real code travels by mail). */

@@ -145,7 +145,9 @@ describe('bearer token', () => {
   it('leaves the configuration open before login', async () => {
     const reply = await demo.api('GET', '/data/config', { token: null });
     assert.equal(reply.status, 200);
-    assert.deepEqual(reply.json, { data: { register: true } });
+    assert.deepEqual(reply.json, {
+      data: { register: true, supplement_coupon: 'KORVELSUPP15', supply_coupon: 'KORVELMUTFAK10' },
+    });
   });
 });
 

@@ -33,6 +33,8 @@ export function raw(
     headers?: Record<string, string>;
     body?: string | Buffer;
     host?: string;
+    /** Another loopback address (127.0.0.2 …) stands for another client. */
+    from?: string;
   } = {},
 ): Promise<Reply> {
   return new Promise((resolve, reject) => {
@@ -43,6 +45,7 @@ export function raw(
         path,
         method: opts.method ?? 'GET',
         headers: opts.headers,
+        localAddress: opts.from,
       },
       (res) => {
         const chunks: Buffer[] = [];

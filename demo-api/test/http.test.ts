@@ -1,7 +1,7 @@
 import { request } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { boot, DEMO_PASSWORD, raw, type Demo } from './helpers';
+import { boot, raw, type Demo } from './helpers';
 
 let demo: Demo;
 before(async () => (demo = await boot()));
@@ -14,6 +14,7 @@ function chunkedPost(
   port: number,
   path: string,
   size: number,
+  token: string,
 ): Promise<{ status: number; json: any }> {
   return new Promise((resolve, reject) => {
     const req = request(
@@ -22,7 +23,7 @@ function chunkedPost(
         port,
         path,
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
       },
       (res) => {
         let text = '';
@@ -39,36 +40,40 @@ function chunkedPost(
   });
 }
 
-function loginBodyWithPhotos(totalBytes: number, count: number): string {
+function bodyWithPhotos(totalBytes: number, count: number): string {
   const photo = 'data:image/jpeg;base64,' + 'A'.repeat(Math.floor(totalBytes / count));
-  return JSON.stringify({
-    email: 'uye7@korvel.test',
-    password: DEMO_PASSWORD,
-    player_id: null,
-    images: Array(count).fill(photo),
-  });
+  return JSON.stringify({ images: Array(count).fill(photo) });
 }
 
+// Photos travel only on routes behind a login; those keep the large limit.
+const PHOTO_ROUTE = '/api/user/account/update';
+
 describe('request body', () => {
-  it('accepts several large photo data URLs (20 MB)', async () => {
-    const reply = await raw(demo.port, '/api/auth/login', {
+  let token: string;
+  before(async () => (token = await demo.login('uye7@korvel.test')));
+  const signedIn = () => ({ 'Content-Type': 'application/json', Authorization: `Bearer ${token}` });
+
+  it('accepts several large photo data URLs (20 MB) behind a login', async () => {
+    const reply = await raw(demo.port, PHOTO_ROUTE, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: loginBodyWithPhotos(20 * MB, 8),
+      headers: signedIn(),
+      body: bodyWithPhotos(20 * MB, 8),
     });
-    assert.equal(reply.status, 200);
+    // Read and parsed: the route then misses its own field.
+    assert.equal(reply.status, 422);
+    assert.deepEqual(Object.keys(reply.json.errors), ['avatar']);
   });
 
   it('answers 413 beyond 25 MB, declared or streamed', async () => {
-    const declared = await raw(demo.port, '/api/auth/login', {
+    const declared = await raw(demo.port, PHOTO_ROUTE, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: loginBodyWithPhotos(25 * MB + 10, 1),
+      headers: signedIn(),
+      body: bodyWithPhotos(25 * MB + 10, 1),
     });
     assert.equal(declared.status, 413);
     assert.equal(typeof declared.json.message, 'string');
 
-    const streamed = await chunkedPost(demo.port, '/api/auth/login', 26 * MB);
+    const streamed = await chunkedPost(demo.port, PHOTO_ROUTE, 26 * MB, token);
     assert.equal(streamed.status, 413);
     // The connection survives for the next request.
     assert.equal((await demo.api('GET', '/data/config')).status, 200);
@@ -119,13 +124,14 @@ describe('API routing', () => {
     });
   }
 
-  it('answers CORS preflights for the headers the app sends', async () => {
+  it('answers CORS preflights of the development server for the headers the app sends', async () => {
     const reply = await raw(demo.port, '/api/auth/login', {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8100', 'Access-Control-Request-Method': 'POST' },
+      headers: { Origin: 'http://127.0.0.1:4200', 'Access-Control-Request-Method': 'POST' },
     });
     assert.equal(reply.status, 204);
-    assert.equal(reply.headers['access-control-allow-origin'], '*');
+    assert.equal(reply.headers['access-control-allow-origin'], 'http://127.0.0.1:4200');
+    assert.match(String(reply.headers['vary']), /Origin/);
     assert.match(String(reply.headers['access-control-allow-headers']), /Authorization/);
   });
 });

@@ -1,14 +1,34 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import assert from 'node:assert/strict';
+import { cacheControlFor, chooseEncoding } from '../src/static';
 import { boot, raw, type Demo } from './helpers';
 
 // <tmp>/secret.txt and <tmp>/app-private/key.txt sit beside the served <tmp>/app.
 let tmp: string;
 let demo: Demo;
 const INDEX = '<!doctype html><title>Korvel SPA</title>';
+const BUNDLE = 'export const screens = ["giriş", "kayıt"];\n'.repeat(400);
+
+/** The body as sent, not decoded. */
+function fetchBytes(port: number, path: string, acceptEncoding?: string) {
+  return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>(
+    (resolve, reject) => {
+      const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+      request({ host: '127.0.0.1', port, path, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      })
+        .on('error', reject)
+        .end();
+    },
+  );
+}
 
 before(async () => {
   tmp = mkdtempSync(join(tmpdir(), 'demo-api-static-'));
@@ -16,6 +36,7 @@ before(async () => {
   mkdirSync(join(app, 'assets', 'icons'), { recursive: true });
   writeFileSync(join(app, 'index.html'), INDEX);
   writeFileSync(join(app, 'main-AB12.js'), 'console.log(1)');
+  writeFileSync(join(app, 'chunk-Q1w_E3-4.js'), BUNDLE);
   writeFileSync(join(app, 'styles.css'), 'body{}');
   writeFileSync(join(app, 'assets', 'icons', 'avatar.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   writeFileSync(join(app, 'assets', 'logo.svg'), '<svg/>');
@@ -85,6 +106,69 @@ describe('static SPA', () => {
   }
 });
 
+describe('static SPA compression', () => {
+  const cases: [string, string | undefined, string | undefined][] = [
+    ['br', 'gzip, deflate, br, zstd', 'br'],
+    ['gzip only', 'gzip', 'gzip'],
+    ['gzip preferred by weight', 'br;q=0.5, gzip', 'gzip'],
+    ['brotli refused', 'gzip, br;q=0', 'gzip'],
+    ['anything', '*', 'br'],
+    ['nothing said', undefined, undefined],
+    ['identity only', 'identity', undefined],
+  ];
+  for (const [label, header, expected] of cases) {
+    it(`sends ${expected ?? 'the plain file'} for Accept-Encoding ${label}`, async () => {
+      const reply = await fetchBytes(demo.port, '/chunk-Q1w_E3-4.js', header);
+      assert.equal(reply.status, 200);
+      assert.equal(reply.headers['content-encoding'], expected);
+      assert.equal(reply.headers['vary'], 'Accept-Encoding');
+      const decoded =
+        expected === 'br' ? brotliDecompressSync(reply.body) : expected === 'gzip' ? gunzipSync(reply.body) : reply.body;
+      assert.equal(decoded.toString('utf8'), BUNDLE);
+      if (expected) assert.ok(reply.body.length < BUNDLE.length / 10, `${reply.body.length} bytes`);
+      assert.equal(Number(reply.headers['content-length'] ?? reply.body.length), reply.body.length);
+    });
+  }
+
+  it('compresses the SPA fallback too, and never pictures', async () => {
+    const page = await fetchBytes(demo.port, '/tabs/tab5-other', 'br');
+    assert.equal(brotliDecompressSync(page.body).toString('utf8'), INDEX);
+    const picture = await fetchBytes(demo.port, '/assets/icons/avatar.png', 'br, gzip');
+    assert.equal(picture.headers['content-encoding'], undefined);
+    assert.deepEqual([...picture.body], [0x89, 0x50, 0x4e, 0x47]);
+  });
+
+  it('leaves pictures and unknown types plain', () => {
+    assert.equal(chooseEncoding('br', 'image/png'), undefined);
+    assert.equal(chooseEncoding('br', 'application/octet-stream'), undefined);
+    assert.equal(chooseEncoding('gzip', 'image/svg+xml'), 'gzip');
+  });
+});
+
+describe('static SPA caching', () => {
+  const root = join(tmpdir(), 'www');
+  const cases: [string, string][] = [
+    ['index.html', 'no-cache'],
+    ['main-RGJ7TTQM.js', 'public, max-age=31536000, immutable'],
+    ['chunk-THXVQlY-.js', 'public, max-age=31536000, immutable'],
+    ['styles-NIDAL6WM.css', 'public, max-age=31536000, immutable'],
+    ['worker-4ZK2PN7A.js', 'public, max-age=31536000, immutable'],
+    ['media/ionicons-AB12CD34.woff2', 'public, max-age=31536000, immutable'],
+    ['main-AB12.js', 'public, max-age=3600'],
+    ['assets/images/login-background.jpg', 'public, max-age=3600'],
+    ['assets/images/splash-12345678.svg', 'public, max-age=3600'],
+    ['favicon.ico', 'public, max-age=3600'],
+  ];
+  for (const [file, expected] of cases) {
+    it(`${file}: ${expected}`, () => assert.equal(cacheControlFor(root, join(root, file)), expected));
+  }
+
+  it('sends the header with the file', async () => {
+    assert.equal((await raw(demo.port, '/')).headers['cache-control'], 'no-cache');
+    assert.equal((await raw(demo.port, '/chunk-Q1w_E3-4.js')).headers['cache-control'], 'public, max-age=31536000, immutable');
+  });
+});
+
 describe('without a static directory', () => {
   it('answers non-API paths with a JSON 404', async () => {
     const bare = await boot();
@@ -95,5 +179,40 @@ describe('without a static directory', () => {
     } finally {
       await bare.close();
     }
+  });
+});
+
+describe('security headers of the served build', () => {
+  const policy = "default-src 'self'; script-src 'self'; object-src 'none'";
+  let dir: string;
+  let site: Demo;
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'demo-api-policy-'));
+    writeFileSync(
+      join(dir, 'index.html'),
+      `<!doctype html><head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="${policy}"></head>`,
+    );
+    writeFileSync(join(dir, 'main.js'), '');
+    site = await boot({ staticDir: dir });
+  });
+  after(async () => {
+    await site.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  for (const path of ['/', '/tabs/tab5-other', '/main.js']) {
+    it(`${path} carries the page's own policy, forbids framing and sends no referrer`, async () => {
+      const reply = await raw(site.port, path);
+      assert.equal(reply.status, 200);
+      assert.equal(reply.headers['content-security-policy'], `${policy}; frame-ancestors 'none'`);
+      assert.equal(reply.headers['referrer-policy'], 'no-referrer');
+      assert.equal(reply.headers['x-content-type-options'], 'nosniff');
+    });
+  }
+
+  it('follows a rebuilt index.html, and falls back to a strict policy without one', async () => {
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>no policy</title>');
+    const reply = await raw(site.port, '/');
+    assert.match(String(reply.headers['content-security-policy']), /^default-src 'self'; object-src 'none'.*frame-ancestors 'none'$/);
   });
 });

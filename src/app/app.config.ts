@@ -1,9 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
+import { catalogue } from './core/catalogue';
+import { provideIonic } from './core/ionic/provide-ionic';
+import { NextScreenPreloading } from './core/routing/next-screen-preloading';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -11,8 +13,10 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Sheets receive componentProps through setInput, so signal inputs work in modals.
-    provideIonicAngular({ mode: 'ios', swipeBackEnabled: true, useSetInputAPI: true }),
-    provideRouter(routes),
+    // Back buttons without a caption of their own would say "Back" to screen readers.
+    provideIonic({ mode: 'ios', swipeBackEnabled: true, useSetInputAPI: true, backButtonText: catalogue.pages.screenReader.back }),
+    // The splash screen asks for the screen it most likely opens next while it waits.
+    provideRouter(routes, withPreloading(NextScreenPreloading)),
     provideHttpClient(),
   ],
 };

@@ -31,6 +31,66 @@ export const routes: Routes = [
     path: 'send-statistic',
     loadChildren: () => import('./progress/send-statistic/send-statistic.module').then((m) => m.SendStatisticPageModule),
   },
+  { path: 'tour', loadChildren: () => import('./onboarding/tour/tour.module').then((m) => m.TourPageModule) },
+  {
+    path: 'faulty-image',
+    loadChildren: () => import('./onboarding/faulty-image/faulty-image.module').then((m) => m.FaultyImagePageModule),
+  },
+  {
+    path: 'faulty-image-detail',
+    loadChildren: () =>
+      import('./onboarding/faulty-image-detail/faulty-image-detail.module').then((m) => m.FaultyImageDetailPageModule),
+  },
+  { path: 'supplement', loadChildren: () => import('./programs/supplement/supplement.module').then((m) => m.SupplementPageModule) },
+  { path: 'osa', loadChildren: () => import('./programs/osa/osa.module').then((m) => m.OsaPageModule) },
+  {
+    path: 'supplement-detail',
+    loadChildren: () =>
+      import('./programs/supplement-detail/supplement-detail.module').then((m) => m.SupplementDetailPageModule),
+  },
+  {
+    path: 'system-note',
+    loadChildren: () => import('./programs/system-note/system-note.module').then((m) => m.SystemNotePageModule),
+  },
+  {
+    path: 'faulty-meal',
+    loadChildren: () => import('./progress/faulty-meal/faulty-meal.module').then((m) => m.FaultyMealPageModule),
+  },
+  {
+    path: 'faulty-meal-detail',
+    loadChildren: () =>
+      import('./progress/faulty-meal-detail/faulty-meal-detail.module').then((m) => m.FaultyMealDetailPageModule),
+  },
+  {
+    path: 'korvel-blog',
+    loadChildren: () => import('./content/korvel-blog/korvel-blog.module').then((m) => m.KorvelBlogPageModule),
+  },
+  {
+    path: 'korvel-blog-detail',
+    loadChildren: () =>
+      import('./content/korvel-blog-detail/korvel-blog-detail.module').then((m) => m.KorvelBlogDetailPageModule),
+  },
+  { path: 'faq', loadChildren: () => import('./content/faq/faq.module').then((m) => m.FaqPageModule) },
+  {
+    path: 'notification',
+    loadChildren: () => import('./content/notification/notification.module').then((m) => m.NotificationPageModule),
+  },
+  { path: 'archive', loadChildren: () => import('./content/archive/archive.module').then((m) => m.ArchivePageModule) },
+  {
+    path: 'archive-detail',
+    loadChildren: () => import('./content/archive-detail/archive-detail.module').then((m) => m.ArchiveDetailPageModule),
+  },
+  { path: 'new-user', loadChildren: () => import('./onboarding/new-user/new-user.module').then((m) => m.NewUserPageModule) },
+  { path: 'qa', loadChildren: () => import('./conversations/qa/qa.module').then((m) => m.QaPageModule) },
+  {
+    path: 'qa-search',
+    loadChildren: () => import('./conversations/qa-search/qa-search.module').then((m) => m.QaSearchPageModule),
+  },
+  { path: 'feedback', loadChildren: () => import('./conversations/feedback/feedback.module').then((m) => m.FeedbackPageModule) },
+  {
+    path: 'korvel-takip',
+    loadChildren: () => import('./progress/korvel-takip/korvel-takip.module').then((m) => m.KorvelTakipPageModule),
+  },
   {
     path: '**',
     loadChildren: () => import('./core/not-found/not-found.module').then((m) => m.NotFoundPageModule),

@@ -1,4 +1,5 @@
 import { ApiError, validationError, type FieldErrors } from '../http';
+import { clientAddress, LIMIT_MSG, refuseWhenSpent, tooManyRequests } from '../limits';
 import type { Route } from '../router';
 import { frozenWelcome, newMemberSeed } from '../seed';
 
@@ -104,7 +105,10 @@ export const accountRoutes: Route[] = [
     method: 'POST',
     path: '/auth/register',
     auth: false,
-    async handler({ body, store }) {
+    async handler({ req, body, store, limits }) {
+      const address = clientAddress(req);
+      refuseWhenSpent(LIMIT_MSG.register, [[limits.registerPerAddress, address]]);
+      limits.registerPerAddress.count(address);
       const input = asObject(body);
       const name = text(input['name']);
       const surname = text(input['surname']);
@@ -125,15 +129,24 @@ export const accountRoutes: Route[] = [
     method: 'POST',
     path: '/auth/password/forgot',
     auth: false,
-    handler({ body, store }) {
+    handler({ req, body, store, limits }) {
       const email = text(asObject(body)['email']).trim();
       const errors: FieldErrors = {};
       add(errors, 'email', emailError(email));
       fail(errors);
+      const address = clientAddress(req);
+      const mailbox = email.toLowerCase();
+      refuseWhenSpent(LIMIT_MSG.forgot, [
+        [limits.forgotPerAddress, address],
+        [limits.forgotPerEmail, mailbox],
+      ]);
+      limits.forgotPerAddress.count(address);
+      limits.forgotPerEmail.count(mailbox);
       const account = store.findByEmail(email);
       if (account) {
         // There is no mail server here: the developer reads the code from the double's output.
-        console.log(`[demo-api] Parola sıfırlama kodu ${account.email}: ${store.issueResetCode(account)}`);
+        const code = store.issueResetCode(account, Date.now(), address);
+        console.log(`[demo-api] Parola sıfırlama kodu ${account.email}: ${code}`);
       }
       // The same answer for unknown addresses, so the form does not reveal who has an account.
       return { data: null, message: ACCOUNT_MSG.codeSent };
@@ -143,12 +156,15 @@ export const accountRoutes: Route[] = [
     method: 'POST',
     path: '/auth/password/reset',
     auth: false,
-    async handler({ body, store }) {
+    async handler({ req, body, store }) {
+      const address = clientAddress(req);
+      const cooling = store.resetCoolingOff(address);
+      if (cooling > 0) throw tooManyRequests(LIMIT_MSG.resetCode, cooling);
       const input = asObject(body);
       const code = text(input['code']).trim();
       const password = text(input['password']);
       const errors: FieldErrors = {};
-      const account = code === '' ? undefined : store.accountForResetCode(code);
+      const account = code === '' ? undefined : store.accountForResetCode(code, Date.now(), address);
       add(errors, 'code', code === '' ? ACCOUNT_MSG.code.required : account ? undefined : ACCOUNT_MSG.code.invalid);
       add(errors, 'password', newPasswordError(password, input['password_confirmation']));
       fail(errors);

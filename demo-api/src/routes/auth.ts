@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { validationError, ApiError, MSG, type FieldErrors } from '../http';
+import { clientAddress, LIMIT_MSG, refuseWhenSpent } from '../limits';
 import { hashPassword } from '../store';
 import type { Route } from '../router';
 
@@ -33,19 +34,30 @@ export const authRoutes: Route[] = [
     method: 'POST',
     path: '/auth/login',
     auth: false,
-    async handler({ body, store }) {
+    async handler({ req, body, store, limits }) {
       const input = asObject(body);
       const errors = checkLogin(input);
       if (Object.keys(errors).length) throw validationError(errors);
       const email = input['email'] as string;
       const password = input['password'] as string;
+      const address = clientAddress(req);
+      const mailbox = email.trim().toLowerCase();
+      // Checked before the password, so a spent limit also hides whether a guess was right.
+      refuseWhenSpent(LIMIT_MSG.login, [
+        [limits.loginPerAddress, address],
+        [limits.loginPerEmail, mailbox],
+      ]);
 
       const account = store.findByEmail(email);
       const ok = account
         ? await store.checkPassword(account, password)
         : (await hashPassword(password, decoySalt), false);
       // A refused login is not a field problem: the app shows this `message` as one toast.
-      if (!account || !ok) throw new ApiError(401, WRONG_CREDENTIALS);
+      if (!account || !ok) {
+        limits.loginPerAddress.count(address);
+        limits.loginPerEmail.count(mailbox);
+        throw new ApiError(401, WRONG_CREDENTIALS);
+      }
 
       account.player_id = (input['player_id'] as string | null | undefined) ?? null;
       return {

@@ -1,3 +1,4 @@
+import { COUPONS } from '../report-seed';
 import type { Route } from '../router';
 
 export const dataRoutes: Route[] = [
@@ -5,6 +6,6 @@ export const dataRoutes: Route[] = [
     method: 'GET',
     path: '/data/config',
     auth: false,
-    handler: () => ({ data: { register: true } }),
+    handler: () => ({ data: { register: true, ...COUPONS } }),
   },
 ];

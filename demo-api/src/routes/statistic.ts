@@ -18,7 +18,7 @@ const TEXT = {
   done: 'Bildiriminiz başarıyla gönderildi.',
 };
 
-function isJpegDataUrl(value: string): boolean {
+export function isJpegDataUrl(value: string): boolean {
   if (!value.startsWith(JPEG_PREFIX)) return false;
   const base64 = value.slice(JPEG_PREFIX.length);
   if (!/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) return false;

@@ -104,26 +104,35 @@ describe('LoginPage', () => {
     expect(page.show()).toBe(false);
   });
 
-  it('logs in at once with the whole record handed over by the registration screen', async () => {
+  it('logs in once with the record handed over in memory by the registration screen, and not again on a later visit', async () => {
     TestBed.resetTestingModule();
     post.mockReturnValue(of({ data: { token: { access_token: 'kayit-token' } } }));
+    const record = { name: 'Ayşe', surname: 'Yılmaz', email: 'ayse@korvel.test', password: 'abc123', password_confirmation: 'abc123' };
+    const takeState = vi.fn().mockReturnValueOnce({ param: record }).mockReturnValue(undefined);
     TestBed.configureTestingModule({
       providers: [
-        provideRouter([{ path: 'login', children: [] }]),
+        provideRouter([{ path: 'login', children: [] }, { path: 'register', children: [] }]),
         { provide: PushService, useValue: { getDeviceState: async () => ({ userId: null }) } },
         { provide: ApiService, useValue: { get: () => of({ data: {} }), post } },
         { provide: AlertService, useValue: { basicAlert } },
         { provide: StorageService, useValue: { set } },
-        { provide: NavigationService, useValue: { setRoot, push: vi.fn() } },
+        { provide: NavigationService, useValue: { setRoot, push: vi.fn(), takeState } },
       ],
     });
     TestBed.runInInjectionContext(() => new LoginPage());
-    const record = { name: 'Ayşe', surname: 'Yılmaz', email: 'ayse@korvel.test', password: 'abc123', password_confirmation: 'abc123' };
-    await TestBed.inject(Router).navigateByUrl('/login', { state: { param: record } });
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/login');
     await settle();
-    expect(post).toHaveBeenCalledWith('/auth/login', { ...record, player_id: null });
+    expect(takeState).toHaveBeenCalledWith('/login');
+    expect(post).toHaveBeenCalledExactlyOnceWith('/auth/login', { ...record, player_id: null });
     expect(setRoot).toHaveBeenCalledWith('/splash');
+
+    await router.navigateByUrl('/register');
+    await router.navigateByUrl('/login');
+    await settle();
+    expect(post).toHaveBeenCalledTimes(1);
   });
+
   it('opens the recovery sheet afresh on every tap, over the login screen', async () => {
     const present = vi.fn(async () => undefined);
     const createSheet = vi.fn(async () => ({ present }));

@@ -6,8 +6,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonNote } from '@ionic/angular/ion-note';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowForwardOutline, eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
@@ -19,6 +17,9 @@ import { ApiService } from '../../core/services/api.service';
 import { NavigationService } from '../../core/services/navigation.service';
 import { StorageService } from '../../core/services/storage.service';
 import { asRecord, asText } from '../../core/util/read';
+import { openSheet } from '../../core/util/sheet';
+import { SendOnce } from '../../core/util/sending';
+import { FormRowComponent } from '../../core/widgets/form-row/form-row.component';
 import { LoginMotivationComponent } from '../widgets/login-motivation/login-motivation.component';
 
 /** The login body; the registration hand-over adds its own fields, sent as they are. */
@@ -34,7 +35,7 @@ export const PLAYER_ID_ATTEMPTS = 3;
 
 @Component({
   selector: 'app-login',
-  imports: [FormsModule, IonContent, IonItem, IonInput, IonIcon, IonButton, IonNote, LoginMotivationComponent],
+  imports: [FormsModule, IonContent, IonInput, IonIcon, IonButton, FormRowComponent, LoginMotivationComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
@@ -60,6 +61,8 @@ export class LoginPage {
   readonly show = signal(false);
   readonly emailTouched = signal(false);
   counter = 0;
+  /** The login button waits for its request. */
+  readonly sending = new SendOnce();
 
   constructor() {
     addIcons({ mailOutline, lockClosedOutline, eyeOutline, eyeOffOutline, arrowForwardOutline });
@@ -74,7 +77,7 @@ export class LoginPage {
     });
   }
 
-  /** The registration screen hands its record over in the navigation state, under `param`. */
+  /** The registration screen hands its record over in memory, under `param`, for one login. */
   getParam(destroyRef: DestroyRef): void {
     this.router.events
       .pipe(
@@ -83,7 +86,7 @@ export class LoginPage {
       )
       .subscribe((event) => {
         if (!event.urlAfterRedirects.startsWith(catalogue.router.auth.login)) return;
-        const param = this.router.lastSuccessfulNavigation()?.extras.state?.['param'];
+        const param = this.navigation.takeState(catalogue.router.auth.login)?.['param'];
         if (!param || typeof param !== 'object' || Array.isArray(param)) return;
         const record = param as Record<string, unknown>;
         this.user = { ...record, email: asText(record['email']), password: asText(record['password']), player_id: null };
@@ -119,7 +122,7 @@ export class LoginPage {
   }
 
   postLogin(): void {
-    this.api.post(catalogue.api.auth.login, this.user).subscribe({
+    this.sending.send(() => this.api.post(catalogue.api.auth.login, this.user)).subscribe({
       next: (reply) => {
         const token = asText(asRecord(asRecord(reply.data)['token'])['access_token']);
         if (!token) {
@@ -137,12 +140,11 @@ export class LoginPage {
     });
   }
 
-  /** A new card-style sheet each time, so that it always starts at the e-mail stage. */
+  /** A new card-style sheet each time, so that it always starts at the e-mail stage; resolves once it has closed. */
   async openForgotPassword(): Promise<void> {
     try {
       const { PasswordForgotPage } = await import('../password-forgot/password-forgot.page');
-      const sheet = await this.injector.get(ModalController).create({ component: PasswordForgotPage, presentingElement: this.host?.nativeElement });
-      await sheet.present();
+      await openSheet(this.injector.get(ModalController), PasswordForgotPage, {}, { presentingElement: this.host?.nativeElement });
     } catch {
       // Nothing opened: the member is still on the login screen and may tap again.
     }

@@ -19,6 +19,8 @@ import { ApiService, type ResponseEnvelope } from '../../core/services/api.servi
 import { NavigationService } from '../../core/services/navigation.service';
 import { ToastService } from '../../core/services/toast.service';
 import { asText } from '../../core/util/read';
+import { SendOnce } from '../../core/util/sending';
+import { FormRowComponent } from '../../core/widgets/form-row/form-row.component';
 import { closeSheet } from '../close-sheet';
 
 export type RecoveryStage = 'email' | 'code';
@@ -37,7 +39,7 @@ export interface SetNewPassword {
 /** Password recovery in two stages: a code by e-mail, then the code with the new password. */
 @Component({
   selector: 'app-password-forgot',
-  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent, IonInput],
+  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent, IonInput, FormRowComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './password-forgot.page.html',
   styleUrl: './password-forgot.page.scss',
@@ -54,6 +56,7 @@ export class PasswordForgotPage {
   readonly button = catalogue.button;
 
   readonly type = signal<RecoveryStage>('email');
+  readonly sending = new SendOnce();
   readonly forgotPassword = signal<ForgotPassword>({ email: '' });
   readonly setNewPassword = signal<SetNewPassword>({ code: '', password: '', password_confirmation: '' });
 
@@ -70,7 +73,7 @@ export class PasswordForgotPage {
   }
 
   sendEmail(): void {
-    this.api.post(catalogue.api.auth.password.forgot, { ...this.forgotPassword() }).subscribe({
+    this.sending.send(() => this.api.post(catalogue.api.auth.password.forgot, { ...this.forgotPassword() })).subscribe({
       next: (reply) => {
         this.announce(reply);
         this.type.set('code');
@@ -80,7 +83,7 @@ export class PasswordForgotPage {
   }
 
   passwordReset(): void {
-    this.api.post(catalogue.api.auth.password.reset, { ...this.setNewPassword() }).subscribe({
+    this.sending.send(() => this.api.post(catalogue.api.auth.password.reset, { ...this.setNewPassword() })).subscribe({
       next: (reply) => {
         this.announce(reply);
         this.close();

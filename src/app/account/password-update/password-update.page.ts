@@ -20,7 +20,9 @@ import { ApiService } from '../../core/services/api.service';
 import { NavigationService } from '../../core/services/navigation.service';
 import { ToastService } from '../../core/services/toast.service';
 import { asText } from '../../core/util/read';
+import { SendOnce } from '../../core/util/sending';
 import { closeSheet } from '../close-sheet';
+import { FormRowComponent } from '../../core/widgets/form-row/form-row.component';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 import { canUpdatePassword, type PasswordChange } from './password-rules';
 
@@ -42,6 +44,7 @@ type PasswordField = keyof PasswordChange;
     IonCardContent,
     IonInput,
     HeaderCondenseComponent,
+    FormRowComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './password-update.page.html',
@@ -61,6 +64,7 @@ export class PasswordUpdatePage {
   readonly password = signal<PasswordChange>({ current_password: '', password: '', password_confirmation: '' });
   /** True while the three fields hide their characters; one eye serves all three. */
   readonly type = signal(true);
+  readonly sending = new SendOnce();
   readonly canSend = computed(() => canUpdatePassword(this.password()));
 
   readonly fields: readonly { key: PasswordField; label: string; autocomplete: 'current-password' | 'new-password' }[] = [
@@ -82,12 +86,12 @@ export class PasswordUpdatePage {
   }
 
   passwordUpdate(): void {
-    if (!this.canSend()) return;
+    if (!this.canSend() || this.sending.busy()) return;
     const { passwordUpdateAsk } = this.text;
     void this.alerts
       .confirmAlert(passwordUpdateAsk, this.button.cancel, this.button.updateMyPassword, catalogue.assets.colors.green)
       .then(() =>
-        this.api.post(catalogue.api.auth.password.update, { ...this.password() }).subscribe({
+        this.sending.send(() => this.api.post(catalogue.api.auth.password.update, { ...this.password() })).subscribe({
           next: (reply) => {
             const message = asText(reply.message);
             if (message) void this.toast.presentToast(message);

@@ -233,15 +233,15 @@ describe('ProfilePage', () => {
     });
 
     it.each([
-      ['the deletion fails', [throwError(() => ({ status: 500, error: '{}' }))], 1],
-      ['the sign-out after it fails', [of({ data: null }), throwError(() => ({ status: 401, error: '{}' }))], 2],
-    ])('leaves the member on the profile when %s', async (_case, replies, requests) => {
+      ['a failed deletion leaves the member signed in on the profile', [throwError(() => ({ status: 500, error: '{}' }))], 1, 0],
+      ['a failed sign-out after the deletion still signs the device out', [of({ data: null }), throwError(() => ({ status: 401, error: '{}' }))], 2, 1],
+    ])('%s', async (_case, replies, requests, kickOuts) => {
       confirmAlert.mockResolvedValue(undefined);
       for (const reply of replies) post.mockReturnValueOnce(reply);
       create().deleteAccount();
       await settle();
       expect(post).toHaveBeenCalledTimes(requests);
-      expect(kickOut).not.toHaveBeenCalled();
+      expect(kickOut).toHaveBeenCalledTimes(kickOuts);
     });
 
     it('sends nothing when the question is cancelled', async () => {

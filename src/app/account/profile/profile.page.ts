@@ -22,7 +22,10 @@ import { StorageService } from '../../core/services/storage.service';
 import { ThemeService } from '../../core/services/theme.service';
 import { ToastService } from '../../core/services/toast.service';
 import { asRecord, asText } from '../../core/util/read';
+import { openSheet } from '../../core/util/sheet';
+import { SendOnce } from '../../core/util/sending';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
+import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 import { SubscriptionDetailCardComponent } from '../widgets/subscription-detail-card/subscription-detail-card.component';
 import { UserCardComponent } from '../widgets/user-card/user-card.component';
 import { themeFromStored, themeFromSwitch, themeLabel } from './theme-rules';
@@ -45,6 +48,7 @@ export const SCROLL_TO_TOP_MS = 500;
     IonLabel,
     IonToggle,
     HeaderCondenseComponent,
+    ErrorItemComponent,
     UserCardComponent,
     SubscriptionDetailCardComponent,
   ],
@@ -72,7 +76,13 @@ export class ProfilePage {
   readonly user = signal<unknown>(null);
   /** The screen below the header stays empty until the account record has arrived. */
   readonly show = signal(false);
+  /** The first read failed: the screen offers to read again instead of staying empty. */
+  readonly failed = signal(false);
+  readonly readFailed = catalogue.pages.client.readFailed;
+  readonly retryLabel = catalogue.button.retry;
   readonly theme = this.themes.theme;
+  /** The avatar upload waits for its request. */
+  readonly sending = new SendOnce();
 
   readonly membership = computed(() => asRecord(this.user())['membership']);
   readonly isDark = computed(() => this.theme() === catalogue.assets.theme.dark);
@@ -95,18 +105,22 @@ export class ProfilePage {
       next: (reply) => {
         this.user.set(reply.data ?? null);
         this.show.set(true);
+        this.failed.set(false);
       },
-      error: () => undefined,
+      error: () => this.failed.set(!this.show()),
     });
   }
 
   changeAvatar(): void {
+    if (this.sending.busy()) return;
     void this.alerts
       .confirmAlert(this.text.askChangeAvatar, this.button.cancel, this.button.change, catalogue.assets.colors.green)
       .then(() => this.camera.takePicture())
       .then((avatar) => {
         if (!avatar) return;
-        this.api.post(catalogue.api.user.account.update, { avatar }).subscribe({ next: () => this.get(), error: () => undefined });
+        this.sending
+          .send(() => this.api.post(catalogue.api.user.account.update, { avatar }))
+          .subscribe({ next: () => this.get(), error: () => undefined });
       });
   }
 
@@ -123,10 +137,7 @@ export class ProfilePage {
   async openChangePassword(): Promise<void> {
     try {
       const { PasswordUpdatePage } = await import('../password-update/password-update.page');
-      const sheet = await this.injector
-        .get(ModalController)
-        .create({ component: PasswordUpdatePage, presentingElement: this.host?.nativeElement });
-      await sheet.present();
+      await openSheet(this.injector.get(ModalController), PasswordUpdatePage, {}, { presentingElement: this.host?.nativeElement });
     } catch {
       // Nothing opened: the member is still on the profile and may tap again.
     }
@@ -158,9 +169,10 @@ export class ProfilePage {
       .then(() =>
         this.api.post(catalogue.api.user.account.delete, {}, '', false).subscribe({
           next: () =>
+            // The account is gone: the device signs out whatever the sign-out request answers.
             this.api.post(catalogue.api.auth.logout, {}, '', true).subscribe({
               next: () => this.api.kickOut(),
-              error: () => undefined,
+              error: () => this.api.kickOut(),
             }),
           error: () => undefined,
         }),

@@ -29,7 +29,8 @@ const tables: Record<RegisterField, Case[]> = {
   email: [
     ['empty', '', 'E-mail girilmesi zorunludur'],
     ['lower case', 'elif.yildiz@korvel.test', ''],
-    ['capital letters', 'Elif@Korvel.test', 'Lütfen geçerli e-mail adresi giriniz'],
+    ['capital letters, checked in lower case', 'Elif@Korvel.TEST', ''],
+    ['a capital Turkish letter is still refused', 'ŞULE@korvel.test', 'Lütfen geçerli e-mail adresi giriniz'],
     ['any character between domain and ending (the point is not escaped)', 'elif@korvelxtest', ''],
     ['no point at all, still accepted: the pattern takes any character there', 'elif@korvel', ''],
     ['too short after the @', 'elif@ko', 'Lütfen geçerli e-mail adresi giriniz'],

@@ -17,11 +17,13 @@ const patterns: Readonly<Record<RegisterField, RegExp>> = {
 /**
  * The advice line of a registration field: the message of the first failing rule, in the
  * order required, maximum length, minimum length (password only), pattern; "" when all pass.
+ * Addresses are matched in lower case (mail is case-blind), but sent as typed.
  */
 export function fieldError(field: RegisterField, value: string): string {
   const messages = validation[field];
   if (value === '') return messages.required;
   if (value.length > MAX_LENGTH) return messages.maxLength;
   if (field === 'password' && value.length < PASSWORD_MIN_LENGTH) return validation.password.minLength;
-  return patterns[field].test(value) ? '' : messages.pattern;
+  const tested = field === 'email' ? value.toLowerCase() : value;
+  return patterns[field].test(tested) ? '' : messages.pattern;
 }

@@ -4,8 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonNote } from '@ionic/angular/ion-note';
 import { addIcons } from 'ionicons';
 import {
   arrowForwardOutline,
@@ -19,6 +17,8 @@ import {
 import { catalogue } from '../../core/catalogue';
 import { ApiService } from '../../core/services/api.service';
 import { NavigationService } from '../../core/services/navigation.service';
+import { SendOnce } from '../../core/util/sending';
+import { FormRowComponent } from '../../core/widgets/form-row/form-row.component';
 import { LoginMotivationComponent } from '../widgets/login-motivation/login-motivation.component';
 import { fieldError, type RegisterField } from './field-rules';
 
@@ -38,7 +38,7 @@ const untouched = (): Record<RegisterField, boolean> => ({ name: false, surname:
 /** Creates an account; the field lines only advise, the backend decides. */
 @Component({
   selector: 'app-register',
-  imports: [FormsModule, IonContent, IonItem, IonInput, IonIcon, IonButton, IonNote, LoginMotivationComponent],
+  imports: [FormsModule, IonContent, IonInput, IonIcon, IonButton, FormRowComponent, LoginMotivationComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './register.page.html',
   styleUrl: './register.page.scss',
@@ -53,6 +53,7 @@ export class RegisterPage {
   /** True while the password is hidden. */
   readonly type = signal(true);
   readonly touched = signal(untouched());
+  readonly sending = new SendOnce();
 
   /** One advice line per field, shown once the member has typed into it or left it. */
   readonly errors = computed(() => {
@@ -85,7 +86,7 @@ export class RegisterPage {
   register(): void {
     const user: RegisterUser = { ...this.user(), password_confirmation: this.user().password };
     this.user.set(user);
-    this.api.post(catalogue.api.auth.register, user).subscribe({
+    this.sending.send(() => this.api.post(catalogue.api.auth.register, user)).subscribe({
       next: () => void this.navigation.push(catalogue.router.auth.login, undefined, { param: { ...user } }),
       error: () => undefined,
     });

@@ -18,7 +18,7 @@ describe('Tab5OtherPage', () => {
   const push = vi.fn(async () => true);
   const setRoot = vi.fn(async () => true);
   const confirmAlert = vi.fn<() => Promise<void>>();
-  const openInAppBrowser = vi.fn();
+  const openIab = vi.fn();
 
   function create(): Tab5OtherPage {
     return TestBed.runInInjectionContext(() => new Tab5OtherPage());
@@ -42,7 +42,7 @@ describe('Tab5OtherPage', () => {
         { provide: ApiService, useValue: { get, post } },
         { provide: NavigationService, useValue: { push, setRoot } },
         { provide: AlertService, useValue: { confirmAlert } },
-        { provide: InAppBrowserService, useValue: { openInAppBrowser } },
+        { provide: InAppBrowserService, useValue: { openIab } },
       ],
     });
   });
@@ -129,6 +129,6 @@ describe('Tab5OtherPage', () => {
 
   it("opens a warning's page in the phone's own browser", () => {
     create().openIab('https://www.korvel.test/paketler');
-    expect(openInAppBrowser).toHaveBeenCalledWith('https://www.korvel.test/paketler', '_system');
+    expect(openIab).toHaveBeenCalledWith('https://www.korvel.test/paketler', '_system');
   });
 });

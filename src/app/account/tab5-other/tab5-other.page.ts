@@ -147,7 +147,7 @@ export class Tab5OtherPage {
   }
 
   openIab(url: string): void {
-    this.browser.openInAppBrowser(url, '_system');
+    this.browser.openIab(url, '_system');
   }
 
   freezeDestroy(): void {

@@ -14,6 +14,8 @@ export const assets = {
     side: 'assets/images/side.jpg',
     back: 'assets/images/back.jpg',
     kr: 'assets/images/KR-3.png',
+    // Drawn by the login and registration screens' stylesheet; named here so the splash can fetch it early.
+    loginBackground: 'assets/images/login-background.jpg',
   },
   colors: { red: 'red', green: 'green' },
   theme: { dark: 'dark', light: 'light' },

@@ -19,4 +19,5 @@ export const button = {
   ok: 'Tamam',
   deleteAccount: 'Hesabı sil',
   seePlans: 'Üyelikleri gör',
+  retry: 'Tekrar dene',
 } as const;

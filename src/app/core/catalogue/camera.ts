@@ -9,4 +9,6 @@ export const camera = {
   sourceName: { camera: 'Fotoğraf çek', photoLibrary: 'Galeriden seç' },
   cameraDirection: { back: 0 },
   base64: 'data:image/jpeg;base64,',
+  /** The source choice's name for screen readers (it shows no title). */
+  sourceChoice: 'Fotoğraf kaynağı seçimi',
 } as const;

@@ -9,6 +9,7 @@ export const router = {
   plan: '/plan',
   faultyImage: '/faulty-image',
   supplement: '/supplement',
+  supplementDetail: '/supplement-detail',
   osa: '/osa',
   systemNote: '/system-note',
   korvelTakip: '/korvel-takip',

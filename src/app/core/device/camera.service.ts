@@ -43,6 +43,7 @@ export class CameraService {
           { text: sourceName.photoLibrary, handler: start(sourceType.photoLibrary) },
           { text: catalogue.button.close, role: 'cancel' },
         ],
+        htmlAttributes: { 'aria-label': catalogue.camera.sourceChoice },
       });
       await sheet.present();
       await sheet.onDidDismiss();

@@ -16,7 +16,14 @@ export type BrowserTarget = '_blank' | '_system';
 
 export const IN_APP_BROWSER_PLUGIN = new InjectionToken<
   Pick<InAppBrowserPlugin, 'openInWebView' | 'openInExternalBrowser'>
->('IN_APP_BROWSER_PLUGIN', { providedIn: 'root', factory: () => InAppBrowser });
+>('IN_APP_BROWSER_PLUGIN', {
+  providedIn: 'root',
+  // A plain object: the plugin proxy answers every name, so Angular would call its "ngOnDestroy".
+  factory: () => ({
+    openInWebView: (options) => InAppBrowser.openInWebView(options),
+    openInExternalBrowser: (options) => InAppBrowser.openInExternalBrowser(options),
+  }),
+});
 
 function webViewOptions(): WebViewOptions {
   return {
@@ -55,10 +62,5 @@ export class InAppBrowserService {
         ? this.browser.openInExternalBrowser({ url: address })
         : this.browser.openInWebView({ url: address, options: webViewOptions() });
     opening.catch(() => undefined);
-  }
-
-  /** Same as `openIab`. */
-  openInAppBrowser(url: string, target: BrowserTarget = '_blank'): void {
-    this.openIab(url, target);
   }
 }

@@ -161,3 +161,40 @@ export function planDrawing(
     matrix: orientationTransform(orientation, draw.width, draw.height).matrix,
   };
 }
+
+// Start-of-frame markers carry the picture's size; C4, C8 and CC share the range but are not frames.
+const isFrameMarker = (marker: number) => marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+
+/**
+ * The stored (unrotated) size of a JPEG, from its frame header; works on the head of a file.
+ * Undefined when the head holds no frame header or is not a JPEG.
+ */
+export function readJpegSize(bytes: Uint8Array): Size | undefined {
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== SOI) return undefined;
+  let at = 2;
+  while (at + 4 <= bytes.length) {
+    if (bytes[at] !== 0xff) return undefined;
+    const marker = bytes[at + 1];
+    if (marker === 0xff) {
+      at++;
+      continue;
+    }
+    if (marker === SOS || marker === EOI) return undefined;
+    const length = (bytes[at + 2] << 8) | bytes[at + 3];
+    if (length < 2) return undefined;
+    if (isFrameMarker(marker)) {
+      if (at + 9 > bytes.length) return undefined;
+      const height = (bytes[at + 5] << 8) | bytes[at + 6];
+      const width = (bytes[at + 7] << 8) | bytes[at + 8];
+      return width > 0 && height > 0 ? { width, height } : undefined;
+    }
+    at += 2 + length;
+  }
+  return undefined;
+}
+
+/** The size of the upright picture within the bounds, for a stored size and its orientation. */
+export function uprightSizeWithin(orientation: ExifOrientation, stored: Size, bounds: Size): Size {
+  const upright = swapsAxes(orientation) ? { width: stored.height, height: stored.width } : stored;
+  return fitWithin(upright.width, upright.height, bounds);
+}

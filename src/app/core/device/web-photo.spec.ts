@@ -1,6 +1,7 @@
+import type { EncodeReply, EncodeRequest } from './photo-encoder';
 import { readExifOrientation } from './photo-pipeline';
-import { jfif, jpeg } from './jpeg-fixtures.testing';
-import { encodePhoto, pickImageFile } from './web-photo';
+import { exifBlock, jfif, jpeg, segment } from './jpeg-fixtures.testing';
+import { encodePhoto, pickImageFile, resetPhotoWorker } from './web-photo';
 
 /** Catches the file input the picker creates, at the moment it is clicked. */
 function watchPicker() {
@@ -19,6 +20,7 @@ function choose(input: HTMLInputElement, file: File) {
 }
 
 afterEach(() => {
+  resetPhotoWorker();
   document.body.replaceChildren();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
@@ -151,5 +153,89 @@ describe('encodePhoto', () => {
     arrange();
     const file = new File([jpeg(1)], 'p.jpg', { type: 'image/jpeg' });
     await expect(encodePhoto(file, encoding, document)).resolves.toBeUndefined();
+  });
+});
+
+describe('encodePhoto with the photo worker', () => {
+  const encoding = { bounds: { width: 1280, height: 1280 }, quality: 0.3 };
+  // A camera JPEG head: EXIF orientation 6, then a 4000 × 3000 frame.
+  const frame = segment(0xc0, [8, 3000 >> 8, 3000 & 0xff, 4000 >> 8, 4000 & 0xff, 3, 1, 0x22, 0]);
+  const camera = () =>
+    new File([new Uint8Array([0xff, 0xd8, ...exifBlock(6), ...frame, ...segment(0xda, [1]), 0xff, 0xd9])], 'k.jpg', {
+      type: 'image/jpeg',
+    });
+
+  /** A worker that answers each request with `answer`, or fails to start with `fails`. */
+  function fakeWorker(answer: (request: EncodeRequest) => string | null, fails = false) {
+    const requests: EncodeRequest[] = [];
+    const started = vi.fn();
+    class FakeWorker extends EventTarget {
+      constructor(...args: unknown[]) {
+        super();
+        started(...args);
+        if (fails) queueMicrotask(() => this.dispatchEvent(new Event('error')));
+      }
+      postMessage(request: EncodeRequest) {
+        requests.push(request);
+        if (fails) return;
+        const data: EncodeReply = { id: request.id, url: answer(request) };
+        queueMicrotask(() => this.dispatchEvent(new MessageEvent('message', { data })));
+      }
+      terminate = vi.fn();
+    }
+    vi.stubGlobal('Worker', FakeWorker);
+    vi.stubGlobal('OffscreenCanvas', class {});
+    vi.stubGlobal('createImageBitmap', vi.fn(async () => ({ width: 4000, height: 3000, close: vi.fn() })));
+    return { requests, started };
+  }
+
+  /** The page pipeline's canvas, answering with its own data URL. */
+  function pageCanvas() {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      fillRect: vi.fn(),
+      setTransform: vi.fn(),
+      drawImage: vi.fn(),
+    } as never);
+    return vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('data:image/jpeg;base64,U0FZRkE=');
+  }
+
+  it('hands the file to one module worker with the upright size within the bounds and the quality', async () => {
+    const { requests, started } = fakeWorker(() => 'data:image/jpeg;base64,V09SS0VS');
+    const toDataURL = pageCanvas();
+    const file = camera();
+
+    await expect(encodePhoto(file, encoding, document)).resolves.toBe('data:image/jpeg;base64,V09SS0VS');
+    await encodePhoto(camera(), encoding, document);
+
+    expect(started).toHaveBeenCalledTimes(1);
+    expect(started.mock.calls[0][1]).toEqual({ type: 'module' });
+    expect(requests[0]).toEqual({ id: 1, file, size: { width: 960, height: 1280 }, quality: 0.3 });
+    expect(requests[1].id).toBe(2);
+    expect(toDataURL).not.toHaveBeenCalled();
+  });
+
+  it('prepares the photo on the page when the worker cannot', async () => {
+    fakeWorker(() => null);
+    pageCanvas();
+    await expect(encodePhoto(camera(), encoding, document)).resolves.toBe('data:image/jpeg;base64,U0FZRkE=');
+  });
+
+  it('stops asking a worker that failed to start, and prepares photos on the page', async () => {
+    const { started } = fakeWorker(() => 'data:image/jpeg;base64,V09SS0VS', true);
+    pageCanvas();
+    await expect(encodePhoto(camera(), encoding, document)).resolves.toBe('data:image/jpeg;base64,U0FZRkE=');
+    await expect(encodePhoto(camera(), encoding, document)).resolves.toBe('data:image/jpeg;base64,U0FZRkE=');
+    expect(started).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps pictures whose size it cannot read from the head (no JPEG frame) on the page', async () => {
+    const { requests } = fakeWorker(() => 'data:image/jpeg;base64,V09SS0VS');
+    pageCanvas();
+    const png = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'p.png', { type: 'image/png' });
+    await expect(encodePhoto(png, encoding, document)).resolves.toBe('data:image/jpeg;base64,U0FZRkE=');
+    await expect(encodePhoto(new File([jpeg(6)], 'j.jpg'), encoding, document)).resolves.toBe(
+      'data:image/jpeg;base64,U0FZRkE=',
+    );
+    expect(requests).toEqual([]);
   });
 });

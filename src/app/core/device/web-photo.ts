@@ -1,7 +1,10 @@
+import type { EncodeReply, EncodeRequest } from './photo-encoder';
 import {
   findOrientationTag,
   planDrawing,
+  readJpegSize,
   uprightBytes,
+  uprightSizeWithin,
   type ExifOrientation,
   type Size,
 } from './photo-pipeline';
@@ -91,15 +94,99 @@ async function uprightStoredPicture(
   return { blob, orientation: tag.orientation };
 }
 
+let encoder: PhotoWorker | undefined;
+let workerRefused = false;
+
+/** The one photo worker, started on first use; undefined where workers cannot draw. */
+function photoWorker(): PhotoWorker | undefined {
+  if (workerRefused) return undefined;
+  if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function' || typeof createImageBitmap !== 'function') {
+    return undefined;
+  }
+  try {
+    encoder ??= new PhotoWorker(new Worker(new URL('./photo-encoder.worker', import.meta.url), { type: 'module' }));
+  } catch {
+    workerRefused = true;
+  }
+  return encoder;
+}
+
+/** Requests to the worker and their replies, by id; a worker that fails is not asked again. */
+class PhotoWorker {
+  private nextId = 1;
+  private failed = false;
+  private readonly waiting = new Map<number, (url: string | null) => void>();
+
+  constructor(private readonly worker: Worker) {
+    worker.addEventListener('message', (event: MessageEvent<EncodeReply>) => {
+      const done = this.waiting.get(event.data?.id);
+      this.waiting.delete(event.data?.id);
+      done?.(typeof event.data.url === 'string' ? event.data.url : null);
+    });
+    const fail = () => {
+      this.failed = true;
+      workerRefused = true;
+      encoder = undefined;
+      worker.terminate();
+      for (const done of this.waiting.values()) done(null);
+      this.waiting.clear();
+    };
+    worker.addEventListener('error', fail);
+    worker.addEventListener('messageerror', fail);
+  }
+
+  encode(file: Blob, size: Size, quality: number): Promise<string | null> {
+    // It may have failed to start while the file's head was read.
+    if (this.failed) return Promise.resolve(null);
+    const request: EncodeRequest = { id: this.nextId++, file, size, quality };
+    return new Promise((resolve) => {
+      this.waiting.set(request.id, resolve);
+      this.worker.postMessage(request);
+    });
+  }
+}
+
+/** Forgets the worker, so the next photo starts a new one (tests). */
+export function resetPhotoWorker(): void {
+  encoder = undefined;
+  workerRefused = false;
+}
+
+/**
+ * The fast way: the worker decodes, turns and scales the JPEG in one step and encodes it, off the page.
+ * Needs the stored size from the file's head to know the target size; undefined when it cannot help.
+ */
+async function encodeOffPage(file: Blob, encoding: PhotoEncoding): Promise<string | undefined> {
+  const worker = photoWorker();
+  if (!worker) return undefined;
+  const head = new Uint8Array(await file.slice(0, HEAD_BYTES).arrayBuffer());
+  const stored = readJpegSize(head);
+  if (!stored) return undefined;
+  const size = uprightSizeWithin(findOrientationTag(head)?.orientation ?? 1, stored, encoding.bounds);
+  if (!size.width || !size.height) return undefined;
+  return (await worker.encode(file, size, encoding.quality)) ?? undefined;
+}
+
 /**
  * Turns any picture the browser can decode into an upright JPEG data URL within
- * the bounds. Undefined when the file cannot be decoded or drawn.
+ * the bounds: in the photo worker where the browser allows, else on the page.
+ * Undefined when the file cannot be decoded or drawn.
  */
 export async function encodePhoto(
   file: Blob,
   encoding: PhotoEncoding,
   doc: Document,
 ): Promise<string | undefined> {
+  try {
+    const url = await encodeOffPage(file, encoding);
+    if (url) return url;
+  } catch {
+    // The page's own way below.
+  }
+  return encodeOnPage(file, encoding, doc);
+}
+
+async function encodeOnPage(file: Blob, encoding: PhotoEncoding, doc: Document): Promise<string | undefined> {
   let picture: DecodedPicture | undefined;
   const canvas = doc.createElement('canvas');
   try {

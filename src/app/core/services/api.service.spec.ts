@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VideoPlayerService } from '../device/video-player.service';
 import { AlertService } from './alert.service';
 import { ApiService } from './api.service';
@@ -175,5 +175,29 @@ describe('ApiService', () => {
     http.expectOne('/api/auth/logout').flush('{"message":"Çıkış yapıldı."}');
     await settle();
     expect(setRoot).toHaveBeenCalledWith('/login');
+  });
+
+  describe('time limit', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['a GET', () => api.get('/user/program/training'), '/api/user/program/training', 60_000],
+      ['a POST without photos', () => api.post('/auth/login', { email: 'a@b.co' }), '/api/auth/login', 60_000],
+      ['a POST with a photo', () => api.post('/user/statistic/store', { image: 'data:image/jpeg;base64,' + 'A'.repeat(200_000) }), '/api/user/statistic/store', 180_000],
+    ])('%s that is never answered fails like a reply without JSON once its limit has passed', (_, call, url, limit) => {
+      vi.useFakeTimers();
+      const failed = vi.fn();
+      call().subscribe({ error: failed });
+      const request = http.expectOne(url);
+      vi.advanceTimersByTime(limit - 1);
+      expect(failed).not.toHaveBeenCalled();
+      expect(request.cancelled).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(failed).toHaveBeenCalledWith({ status: 0, error: '' });
+      expect(request.cancelled).toBe(true);
+      expect(loading.dismissLoading).toHaveBeenCalledTimes(1);
+      expect(toasts).toEqual(['Sunucuya ulaşılamadı. Lütfen bağlantınızı kontrol edip tekrar deneyin.']);
+      expect(setRoot).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from, throwError } from 'rxjs';
-import { catchError, finalize, map, mergeMap } from 'rxjs/operators';
+import { catchError, finalize, map, mergeMap, timeout } from 'rxjs/operators';
 import { catalogue } from '../catalogue';
 import { buildSettings } from '../config';
 import { VideoPlayerService } from '../device/video-player.service';
@@ -48,6 +48,15 @@ function parseEnvelope<T>(response: HttpResponse<string>): ResponseEnvelope<T> {
     throw { status: response.status, error: text } satisfies RequestFailure;
   }
   return body as ResponseEnvelope<T>;
+}
+
+/** Bodies this long carry photos (data URLs): they get longer to travel. */
+const PHOTO_BODY_LENGTH = 100_000;
+const PHOTO_TIMEOUT_FACTOR = 3;
+
+function timeLimit(body: string | undefined): number {
+  const limit = buildSettings.requestTimeoutMs;
+  return body && body.length > PHOTO_BODY_LENGTH ? limit * PHOTO_TIMEOUT_FACTOR : limit;
 }
 
 function isFailure(value: unknown): value is RequestFailure {
@@ -136,6 +145,8 @@ export class ApiService {
           responseType: 'text',
         })
         .pipe(
+          // A reply that never comes fails like one without a JSON body; unsubscribing aborts it.
+          timeout({ first: timeLimit(options.body), with: () => throwError(() => ({ status: 0, error: '' }) satisfies RequestFailure) }),
           map((response) => {
             closeOverlay();
             return parseEnvelope<T>(response);

@@ -32,6 +32,16 @@ describe('ErrorService', () => {
     ['a JSON body without message falls back to a generic text', { status: 500, error: '{}' }, [catalogue.pages.client.unknownError]],
     ['an HTML error page', { status: 502, error: '<html>Bad Gateway</html>' }, [catalogue.pages.client.unreachable]],
     ['no connection at all', { status: 0, error: '' }, [catalogue.pages.client.unreachable]],
+    [
+      '422 with field messages that are not text shows only the texts',
+      { status: 422, error: JSON.stringify({ errors: { a: [{ code: 1 }], b: { text: 'x' }, c: ['Geçerli', null, { x: 1 }], d: null, e: [] } }) },
+      ['Geçerli'],
+    ],
+    [
+      '422 with hundreds of fields shows the first five',
+      { status: 422, error: JSON.stringify({ errors: Object.fromEntries(Array.from({ length: 300 }, (_, i) => [`f${i}`, [`Alan ${i}`]])) }) },
+      ['Alan 0', 'Alan 1', 'Alan 2', 'Alan 3', 'Alan 4'],
+    ],
   ])('%s', (_case, failure, expected) => {
     errors.error(failure);
     expect(toasts).toEqual(expected);

@@ -19,12 +19,18 @@ function parseBody(text: string): Record<string, unknown> | null {
   }
 }
 
+/** Toasts one reply may raise: a form can reject a handful of fields, not hundreds. */
+export const MAX_FIELD_TOASTS = 5;
+
+const isShown = (value: unknown): value is string | number => (typeof value === 'string' && value !== '') || typeof value === 'number';
+
+// Only texts (and numbers) are shown: an object would read "[object Object]".
 function fieldText(value: unknown): string {
-  if (Array.isArray(value)) return value.map((item) => String(item)).join(',');
-  return value === null || value === undefined ? '' : String(value);
+  if (Array.isArray(value)) return value.filter(isShown).join(',');
+  return isShown(value) ? String(value) : '';
 }
 
-/** Turns failures into toasts: one per rejected field for 422, the body's message otherwise. */
+/** Turns failures into toasts: one per rejected field for 422 (at most five), the body's message otherwise. */
 @Injectable({ providedIn: 'root' })
 export class ErrorService {
   private readonly toast = inject(ToastService);
@@ -47,10 +53,8 @@ export class ErrorService {
 
   validation(errors?: unknown): void {
     if (!errors || typeof errors !== 'object' || Array.isArray(errors)) return;
-    for (const value of Object.values(errors as FieldErrors)) {
-      const text = fieldText(value);
-      if (text) this.presentToast(text);
-    }
+    const texts = Object.values(errors as FieldErrors).map(fieldText).filter((text) => text !== '');
+    for (const text of texts.slice(0, MAX_FIELD_TOASTS)) this.presentToast(text);
   }
 
   presentToast(text: string): void {

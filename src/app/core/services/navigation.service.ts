@@ -10,16 +10,31 @@ export type QueryValues = Record<string, string>;
 export class NavigationService {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
+  /** What the last push handed to its screen, until that screen takes it. */
+  private handOver?: { path: string; state: Record<string, unknown> };
 
   setRoot(path: string, query?: QueryValues): Promise<boolean> {
+    this.handOver = undefined;
     if (this.isShown(path, query)) return Promise.resolve(false);
     return this.nav.navigateRoot(path, { queryParams: query, animated: false });
   }
 
-  /** `state` travels in memory with the navigation and never shows in the address. */
+  /**
+   * `state` is held here in memory for the screen at `path` to take once; it never goes into
+   * the browser's history (it may carry a password), the address or storage.
+   */
   push(path: string, query?: QueryValues, state?: Record<string, unknown>): Promise<boolean> {
+    this.handOver = state ? { path, state } : undefined;
     if (this.isShown(path, query)) return Promise.resolve(false);
-    return this.nav.navigateForward(path, { queryParams: query, state });
+    return this.nav.navigateForward(path, { queryParams: query });
+  }
+
+  /** The state pushed to `path`, once: a later visit (Back, a reload) finds nothing. */
+  takeState(path: string): Record<string, unknown> | undefined {
+    const handOver = this.handOver;
+    if (!handOver || handOver.path !== path) return undefined;
+    this.handOver = undefined;
+    return handOver.state;
   }
 
   back(): void {

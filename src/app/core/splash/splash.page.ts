@@ -1,12 +1,25 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  OnInit,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { catalogue } from '../catalogue';
 import { firstScreenFor } from '../routing/first-screen';
-import { ApiService } from '../services/api.service';
+import { NextScreenPreloading, nextScreens } from '../routing/next-screen-preloading';
+import type { ApiService } from '../services/api.service';
 import { NavigationService } from '../services/navigation.service';
 import { StorageService } from '../services/storage.service';
+import { removeBootSplash } from './boot-splash';
 
 export const SPLASH_DELAY_MS = 1500;
 
@@ -19,17 +32,39 @@ export const SPLASH_DELAY_MS = 1500;
   styleUrl: './splash.page.scss',
 })
 export class SplashPage implements OnInit, OnDestroy {
-  private readonly api = inject(ApiService);
+  private readonly injector = inject(Injector);
   private readonly storage = inject(StorageService);
   private readonly navigation = inject(NavigationService);
+  private readonly preloading = inject(NextScreenPreloading);
   private timer?: ReturnType<typeof setTimeout>;
+  private client?: Promise<ApiService>;
 
   readonly text = catalogue.pages.splash;
+  readonly retryLabel = catalogue.button.retry;
   /** The account could not be read for a reason other than a refused token. */
   readonly failed = signal(false);
 
+  constructor() {
+    const document = inject(DOCUMENT);
+    // Optional: the routing is tested on the class alone, without a view.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
+    afterNextRender(() => void removeBootSplash(document, host?.nativeElement ?? null));
+  }
+
   ngOnInit(): void {
     this.timer = setTimeout(() => void this.route(), SPLASH_DELAY_MS);
+    void this.prefetchNext();
+    void this.backend().catch(() => undefined);
+  }
+
+  /**
+   * The backend client with its dialogs, toasts and overlay is most of what the splash screen would load
+   * before it can show; it is needed only after the wait, so it loads during it.
+   */
+  private backend(): Promise<ApiService> {
+    this.client ??= import('../services/api.service').then((module) => this.injector.get(module.ApiService));
+    this.client.catch(() => (this.client = undefined));
+    return this.client;
   }
 
   ngOnDestroy(): void {
@@ -45,12 +80,29 @@ export class SplashPage implements OnInit, OnDestroy {
       await this.navigation.setRoot(catalogue.router.auth.login);
       return;
     }
-    this.api.setHeaders(token);
-    this.api.get(catalogue.api.user.account.get, {}, false).subscribe({
+    let api: ApiService;
+    try {
+      api = await this.backend();
+    } catch {
+      // Its chunk did not load (offline): the retry loads it again.
+      this.failed.set(true);
+      return;
+    }
+    api.setHeaders(token);
+    api.get(catalogue.api.user.account.get, {}, false).subscribe({
       next: (reply) => void this.navigation.setRoot(firstScreenFor(reply.data)),
       // 401 and 403 already signed the member out.
       error: (failure: { status?: number }) => this.failed.set(failure.status !== 401 && failure.status !== 403),
     });
+  }
+
+  /** While the wait runs, fetch the screen it most likely ends on, so that opening it loads nothing. */
+  private async prefetchNext(): Promise<void> {
+    const hasToken = await this.storage.get(catalogue.storage.token).then(
+      () => true,
+      () => false,
+    );
+    this.preloading.prefetch(nextScreens(hasToken));
   }
 
   toLogin(): void {

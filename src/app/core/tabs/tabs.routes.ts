@@ -24,6 +24,10 @@ export const tabsRoutes: Routes = [
         loadChildren: () =>
           import('../../programs/tab3-nutrition/tab3-nutrition.module').then((m) => m.Tab3NutritionPageModule),
       },
+      {
+        path: 'tab4-karne',
+        loadChildren: () => import('../../progress/tab4-karne/tab4-karne.module').then((m) => m.Tab4KarnePageModule),
+      },
       { path: '', redirectTo: 'tab5-other', pathMatch: 'full' },
       { path: '**', loadChildren: () => import('../not-found/not-found.module').then((m) => m.NotFoundPageModule) },
     ],

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { formatDate } from './date';
+import { formatDate, toLocalIso } from './date';
 
 describe('formatDate', () => {
   const local = new Date(2026, 2, 7, 9, 5); // 7 March 2026, 09:05 local time
@@ -42,4 +42,13 @@ describe('formatDate', () => {
       expect(formatDate(value, 'dd/MM/yyyy')).toBe('');
     },
   );
+});
+
+describe('toLocalIso', () => {
+  it('writes local time with seconds and the offset, no fractions, and reads back as the same instant', () => {
+    const moment = new Date(2026, 0, 5, 7, 3, 9, 999);
+    const text = toLocalIso(moment);
+    expect(text).toMatch(/^2026-01-05T07:03:09[+-]\d{2}:\d{2}$/);
+    expect(Date.parse(text)).toBe(moment.getTime() - 999);
+  });
 });

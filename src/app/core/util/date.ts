@@ -39,3 +39,15 @@ export function formatDate(value: unknown, pattern: DatePattern): string {
       return `${day}/${month}/${year} ${two(date.getHours())}:${two(date.getMinutes())}`;
   }
 }
+
+/** ISO 8601 in local time with seconds and the local offset, no fractions: 2026-12-30T15:30:51+03:00. */
+export function toLocalIso(date: Date): string {
+  const offset = -date.getTimezoneOffset();
+  const sign = offset >= 0 ? '+' : '-';
+  const abs = Math.abs(offset);
+  return (
+    `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
+    `T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}` +
+    `${sign}${two(Math.floor(abs / 60))}:${two(abs % 60)}`
+  );
+}

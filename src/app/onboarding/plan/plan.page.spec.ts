@@ -34,7 +34,7 @@ describe('PlanPage', () => {
   const get = vi.fn();
   const logout = vi.fn();
   const chooseRootPageByRole = vi.fn(async () => true);
-  const openInAppBrowser = vi.fn();
+  const openIab = vi.fn();
   const plainAlert = vi.fn();
 
   function answer(path: string, reply: ResponseEnvelope | { fail: unknown }): void {
@@ -65,7 +65,7 @@ describe('PlanPage', () => {
       providers: [
         { provide: ApiService, useValue: { get, logout } },
         { provide: NavigationService, useValue: { chooseRootPageByRole } },
-        { provide: InAppBrowserService, useValue: { openInAppBrowser } },
+        { provide: InAppBrowserService, useValue: { openIab } },
         { provide: PLAIN_ALERT, useValue: plainAlert },
       ],
     });
@@ -94,12 +94,12 @@ describe('PlanPage', () => {
     const card = (fixture.nativeElement as HTMLElement).querySelector('ion-card.plan') as HTMLElement;
 
     (card.querySelector('ion-button.go') as HTMLElement).click();
-    expect(openInAppBrowser.mock.calls).toEqual([['https://shop.korvel.test/paket/3-ay', '_system']]);
+    expect(openIab.mock.calls).toEqual([['https://shop.korvel.test/paket/3-ay', '_system']]);
 
-    openInAppBrowser.mockClear();
+    openIab.mockClear();
     (card.querySelector('.plan-main') as HTMLElement).click();
     card.click();
-    expect(openInAppBrowser.mock.calls).toEqual([
+    expect(openIab.mock.calls).toEqual([
       ['https://shop.korvel.test/satin-al/3-ay', '_system'],
       ['https://shop.korvel.test/satin-al/3-ay', '_system'],
     ]);

@@ -98,7 +98,7 @@ export class PlanPage {
   }
 
   openIab(url: string): void {
-    this.browser.openInAppBrowser(url, '_system');
+    this.browser.openIab(url, '_system');
     this.showRefreshData.set(true);
   }
 

@@ -1,16 +1,26 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NotesPage, isMarkup } from './notes.page';
+import { InAppBrowserService } from '../../core/device/in-app-browser.service';
+import { NavigationService } from '../../core/services/navigation.service';
+import { NotesPage } from './notes.page';
 
-async function render(content: string) {
+async function render(content: string, title = 'Hareket Notu') {
   const dismiss = vi.fn(async () => true);
-  TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { dismiss } }] });
+  const back = vi.fn();
+  const openIab = vi.fn();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ModalController, useValue: { dismiss } },
+      { provide: InAppBrowserService, useValue: { openIab } },
+      { provide: NavigationService, useValue: { back } },
+    ],
+  });
   const fixture = TestBed.createComponent(NotesPage);
-  fixture.componentRef.setInput('title', 'Hareket Notu');
+  fixture.componentRef.setInput('title', title);
   fixture.componentRef.setInput('content', content);
   await fixture.whenStable();
   const host = fixture.nativeElement as HTMLElement;
-  return { fixture, host, body: host.querySelector('.note-content') as HTMLElement, dismiss };
+  return { fixture, host, body: host.querySelector('.note-content') as HTMLElement, dismiss, back, openIab };
 }
 
 describe('NotesPage', () => {
@@ -28,10 +38,18 @@ describe('NotesPage', () => {
     expect((window as { hacked?: number }).hacked).toBeUndefined();
   });
 
-  it('keeps the line breaks of a note written as plain text', async () => {
-    const { body } = await render('Isın.\nSetler arası 90 sn.');
-    expect(body.textContent).toBe('Isın.\nSetler arası 90 sn.');
-    expect(body.classList.contains('formatted-text')).toBe(true);
+  it('reads a note without tags as HTML too: entities decoded, line breaks kept', async () => {
+    const { body } = await render('Isın &amp; esne.\nSetler arası 90 sn.');
+    expect(body.textContent).toBe('Isın & esne.Setler arası 90 sn.');
+    expect(body.querySelectorAll('br')).toHaveLength(1);
+  });
+
+  it('opens a link of the note in the phone browser instead of the app window', async () => {
+    const { body, openIab } = await render('<p>Bkz. <a href="https://korvel.test/rehber">rehber</a></p>');
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    body.querySelector('a')!.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(openIab).toHaveBeenCalledExactlyOnceWith('https://korvel.test/rehber', '_system');
   });
 
   it('closes with no result from its cross, labelled "Kapat"', async () => {
@@ -43,13 +61,11 @@ describe('NotesPage', () => {
     expect(dismiss).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['<p>a</p>', true],
-    ['a<br>b', true],
-    ['Satır 1\nSatır 2', false],
-    ['3 < 5 ve 6 > 4', false],
-    ['', false],
-  ])('treats %j as markup: %s', (content, markup) => {
-    expect(isMarkup(content)).toBe(markup);
+  it('opened by its address, shows the movement note heading and goes back from its cross', async () => {
+    const { host, dismiss, back } = await render('', '');
+    expect(host.querySelector('ion-title')?.textContent).toBe('Hareket Notu');
+    (host.querySelector('ion-buttons ion-button') as HTMLElement).click();
+    expect(back).toHaveBeenCalledOnce();
+    expect(dismiss).not.toHaveBeenCalled();
   });
 });

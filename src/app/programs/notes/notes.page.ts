@@ -12,24 +12,19 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
+import { NavigationService } from '../../core/services/navigation.service';
 import { closeSheet } from '../../core/util/sheet';
-
-const MARKUP = /<\/?[a-z][^>]*>/i;
-
-/** True when a note carries HTML tags; a note without any is plain text with line breaks. */
-export function isMarkup(content: string): boolean {
-  return MARKUP.test(content);
-}
+import { HtmlContentComponent } from '../../core/widgets/html-content/html-content.component';
 
 /** One movement's note in a sheet, rendered as HTML with active content removed. */
 @Component({
   selector: 'app-notes',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent, HtmlContentComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title>{{ heading() }}</ion-title>
         <ion-buttons slot="end">
           <ion-button color="warning" [attr.aria-label]="closeLabel" (click)="close()">
             <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
@@ -40,26 +35,23 @@ export function isMarkup(content: string): boolean {
     <ion-content>
       <ion-card>
         <ion-card-content>
-          @if (html()) {
-            <!-- Angular's sanitiser drops scripts, event attributes and unsafe links. -->
-            <div class="note-content" [innerHTML]="content()"></div>
-          } @else {
-            <div class="note-content formatted-text">{{ content() }}</div>
-          }
+          <app-html-content class="note-content" [html]="content()"></app-html-content>
         </ion-card-content>
       </ion-card>
     </ion-content>
   `,
   styles: `
-    .note-content { color: var(--ion-text-color); font-size: 1rem; line-height: 1.5; overflow-wrap: anywhere; }
+    .note-content { font-size: 1rem; }
   `,
 })
 export class NotesPage {
   private readonly modals = inject(ModalController);
+  private readonly navigation = inject(NavigationService);
 
   readonly title = input('');
   readonly content = input('');
-  readonly html = computed(() => isMarkup(this.content()));
+  /** Opened by its address there is no note: the sheet shows the movement note's heading. */
+  readonly heading = computed(() => this.title() || catalogue.pages.tab1Workout.movementNote);
   readonly closeLabel = catalogue.button.close;
   /** Set by Ionic when the page is shown in a modal. */
   modal?: HTMLIonModalElement;
@@ -68,7 +60,9 @@ export class NotesPage {
     addIcons({ close });
   }
 
+  /** Opened by its address there is no sheet to close: the member goes back instead. */
   close(): void {
-    closeSheet(this.modals, this.modal);
+    if (this.modal) closeSheet(this.modals, this.modal);
+    else this.navigation.back();
   }
 }

@@ -1,13 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiService } from '../../core/services/api.service';
+import { NavigationService } from '../../core/services/navigation.service';
 import { toAlternative } from '../program-records';
 import { NutritionAlternativePage } from './nutrition-alternative.page';
 
 async function render(record: unknown) {
+  const dismiss = vi.fn(async () => true);
+  const back = vi.fn();
   TestBed.configureTestingModule({
     providers: [
-      { provide: ModalController, useValue: { dismiss: vi.fn(async () => true) } },
+      { provide: ModalController, useValue: { dismiss } },
+      { provide: NavigationService, useValue: { back } },
       { provide: ApiService, useValue: { streamVideo: vi.fn() } },
     ],
   });
@@ -17,6 +21,9 @@ async function render(record: unknown) {
   const host = fixture.nativeElement as HTMLElement;
   return {
     host,
+    fixture,
+    dismiss,
+    back,
     headings: [...host.querySelectorAll('app-header-h2')].map((h) => h.textContent?.trim()),
     notes: [...host.querySelectorAll('app-program-notes')].map((n) => [
       n.querySelector('ion-label')?.textContent,
@@ -50,5 +57,19 @@ describe('NutritionAlternativePage', () => {
     const { headings, notes } = await render({ macros: { protein: 10 }, meal_foods: [], meal: { videos: [] } });
     expect(notes).toEqual([]);
     expect(headings).toEqual([]);
+  });
+
+  it.each([
+    ['in a sheet, closes it', true],
+    ['opened by its address, goes back', false],
+  ])('%s from its cross', async (_case, inSheet) => {
+    const { fixture, host, dismiss, back } = await render(null);
+    const own = { dismiss: vi.fn(async () => true) };
+    if (inSheet) fixture.componentInstance.modal = own as never;
+    expect(host.querySelector('ion-toolbar ion-title')?.textContent).toBe('Alternatif öğün');
+    (host.querySelector('ion-buttons ion-button') as HTMLElement).click();
+    expect(own.dismiss).toHaveBeenCalledTimes(inSheet ? 1 : 0);
+    expect(back).toHaveBeenCalledTimes(inSheet ? 0 : 1);
+    expect(dismiss).not.toHaveBeenCalled();
   });
 });

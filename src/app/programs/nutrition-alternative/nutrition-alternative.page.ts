@@ -13,6 +13,7 @@ import { close } from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 import { toAlternative, type MealAlternative } from '../program-records';
+import { NavigationService } from '../../core/services/navigation.service';
 import { closeSheet } from '../../core/util/sheet';
 import { HeaderH2Component } from '../widgets/header-h2/header-h2.component';
 import { NutritionIngredientsComponent } from '../widgets/nutrition-ingredients/nutrition-ingredients.component';
@@ -44,6 +45,7 @@ import { ProgramNotesComponent } from '../widgets/program-notes/program-notes.co
 })
 export class NutritionAlternativePage {
   private readonly modals = inject(ModalController);
+  private readonly navigation = inject(NavigationService);
 
   readonly nutrition = input<MealAlternative | null>(null);
   /** Opened under its route path there is no record: the sheet shows its titles only. */
@@ -58,7 +60,9 @@ export class NutritionAlternativePage {
     addIcons({ close });
   }
 
+  /** Opened by its address there is no sheet to close: the member goes back instead. */
   close(): void {
-    closeSheet(this.modals, this.modal);
+    if (this.modal) closeSheet(this.modals, this.modal);
+    else this.navigation.back();
   }
 }

@@ -13,6 +13,7 @@ import { catalogue } from '../../core/catalogue';
 import { ApiService } from '../../core/services/api.service';
 import { asList } from '../../core/util/read';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
+import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 import { CHECK_IN } from '../../progress/send-statistic/check-in';
 import { SendStatisticPage } from '../../progress/send-statistic/send-statistic.page';
 import { SendStatisticButtonComponent } from '../../progress/widgets/send-statistic-button/send-statistic-button.component';
@@ -36,6 +37,7 @@ import { WorkoutMovementsComponent } from '../widgets/workout-movements/workout-
     IonContent,
     IonCard,
     HeaderCondenseComponent,
+    ErrorItemComponent,
     ProgramHeaderComponent,
     ProgramNotesComponent,
     HeaderH2Component,
@@ -54,6 +56,11 @@ export class Tab1WorkoutPage {
   readonly checkInType = CHECK_IN.training;
   readonly workouts = signal<TrainingDay[]>([]);
   readonly index = signal(0);
+  /** The first read failed: the screen offers to read again instead of staying empty. */
+  readonly failed = signal(false);
+  readonly readFailed = catalogue.pages.client.readFailed;
+  readonly retryLabel = catalogue.button.retry;
+  private loaded = false;
   /** None before the first reply, after a failed first load and for an empty programme. */
   readonly workout = computed<TrainingDay | undefined>(() => this.workouts()[this.index()]);
 
@@ -67,8 +74,10 @@ export class Tab1WorkoutPage {
         const days = asList(reply.data).map(toTrainingDay);
         this.index.set(keepPosition(this.index(), days.length));
         this.workouts.set(days);
+        this.loaded = true;
+        this.failed.set(false);
       },
-      error: () => undefined,
+      error: () => this.failed.set(!this.loaded),
     });
   }
 

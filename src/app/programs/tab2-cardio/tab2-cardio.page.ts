@@ -19,6 +19,7 @@ import { catalogue } from '../../core/catalogue';
 import { ApiService } from '../../core/services/api.service';
 import { asList } from '../../core/util/read';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
+import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 import { CHECK_IN } from '../../progress/send-statistic/check-in';
 import { SendStatisticPage } from '../../progress/send-statistic/send-statistic.page';
 import { SendStatisticButtonComponent } from '../../progress/widgets/send-statistic-button/send-statistic-button.component';
@@ -39,6 +40,7 @@ import { slideAfterReload } from './carousel-position';
     IonContent,
     IonCard,
     HeaderCondenseComponent,
+    ErrorItemComponent,
     ProgramHeaderComponent,
     ProgramNotesComponent,
     WorkoutMovementsComponent,
@@ -57,6 +59,13 @@ export class Tab2CardioPage {
   readonly dayText = catalogue.pages.tab1Workout.day;
   readonly checkInType = CHECK_IN.cardio;
   readonly cardios = signal<CardioDay[]>([]);
+  /** The first read failed: the screen offers to read again instead of staying empty. */
+  readonly failed = signal(false);
+  readonly readFailed = catalogue.pages.client.readFailed;
+  readonly retryLabel = catalogue.button.retry;
+  readonly carouselRole = catalogue.pages.screenReader.carousel;
+  readonly slideRole = catalogue.pages.screenReader.slide;
+  private loaded = false;
 
   private swiper?: Swiper;
   /** The slide to show once the carousel has taken in a new list. */
@@ -78,8 +87,10 @@ export class Tab2CardioPage {
         const days = asList(reply.data).map(toCardioDay);
         this.slide = slideAfterReload(this.cardios(), this.swiper?.activeIndex ?? this.slide, days);
         this.cardios.set(days);
+        this.loaded = true;
+        this.failed.set(false);
       },
-      error: () => undefined,
+      error: () => this.failed.set(!this.loaded),
     });
   }
 

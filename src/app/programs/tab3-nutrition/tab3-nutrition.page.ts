@@ -13,6 +13,7 @@ import { catalogue } from '../../core/catalogue';
 import { ApiService } from '../../core/services/api.service';
 import { asList } from '../../core/util/read';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
+import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 import { CHECK_IN } from '../../progress/send-statistic/check-in';
 import { SendStatisticPage } from '../../progress/send-statistic/send-statistic.page';
 import { SendStatisticButtonComponent } from '../../progress/widgets/send-statistic-button/send-statistic-button.component';
@@ -54,6 +55,7 @@ export interface NutritionIndex {
     IonContent,
     IonCard,
     HeaderCondenseComponent,
+    ErrorItemComponent,
     AccordionNutritionMacroComponent,
     ProgramNotesComponent,
     ProgramHeaderComponent,
@@ -79,6 +81,11 @@ export class Tab3NutritionPage {
   readonly index = signal<NutritionIndex>({ nutritions: 0, meals: 0 });
   /** The body is drawn from the first successful load of a non-empty programme on. */
   readonly show = signal(false);
+  /** The first read failed: the screen offers to read again instead of staying empty. */
+  readonly failed = signal(false);
+  readonly readFailed = catalogue.pages.client.readFailed;
+  readonly retryLabel = catalogue.button.retry;
+  private loaded = false;
   readonly nutrition = computed<NutritionPlan | undefined>(() => this.nutritions()[this.index().nutritions]);
   /** None when the selected plan has no meal at the remembered position. */
   readonly meal = computed<PlanMeal | undefined>(() => this.nutrition()?.meals[this.index().meals]);
@@ -97,8 +104,10 @@ export class Tab3NutritionPage {
         this.index.set({ nutritions, meals });
         this.nutritions.set(plans);
         if (plans.length > 0) this.show.set(true);
+        this.loaded = true;
+        this.failed.set(false);
       },
-      error: () => undefined,
+      error: () => this.failed.set(!this.loaded),
     });
   }
 

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject, of, throwError } from 'rxjs';
 import { CameraService } from '../../core/device/camera.service';
 import { ApiService, type ResponseEnvelope } from '../../core/services/api.service';
+import { NavigationService } from '../../core/services/navigation.service';
 import { ToastService } from '../../core/services/toast.service';
 import { SendStatisticPage } from './send-statistic.page';
 
@@ -14,6 +15,7 @@ describe('SendStatisticPage', () => {
   const post = vi.fn();
   const presentToast = vi.fn(async () => undefined);
   const dismiss = vi.fn(async () => true);
+  const back = vi.fn();
 
   beforeEach(() => {
     vi.clearAllMocks();
@@ -22,13 +24,16 @@ describe('SendStatisticPage', () => {
         { provide: CameraService, useValue: { openCamera } },
         { provide: ApiService, useValue: { post } },
         { provide: ToastService, useValue: { presentToast } },
-        { provide: ModalController, useValue: { dismiss } },
+        { provide: ModalController, useValue: { dismiss: vi.fn(async () => true) } },
+        { provide: NavigationService, useValue: { back } },
       ],
     });
   });
 
-  async function render(inputs: Record<string, unknown>) {
+  /** Shown in a sheet unless opened by its address. */
+  async function render(inputs: Record<string, unknown>, { inSheet = true } = {}) {
     const fixture = TestBed.createComponent(SendStatisticPage);
+    if (inSheet) fixture.componentInstance.modal = { dismiss } as never;
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     await fixture.whenStable();
     return { fixture, page: fixture.componentInstance, host: fixture.nativeElement as HTMLElement };
@@ -103,6 +108,16 @@ describe('SendStatisticPage', () => {
     const { host } = await render({ type: 1, id: 1 });
     (host.querySelector('ion-buttons ion-button') as HTMLElement).click();
     expect(dismiss).toHaveBeenCalledWith(false);
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('opened by its address, goes back from its cross', async () => {
+    const { host } = await render({}, { inSheet: false });
+    const cross = host.querySelector('ion-buttons ion-button') as HTMLElement;
+    expect(cross.getAttribute('aria-label')).toBe('Kapat');
+    cross.click();
+    expect(back).toHaveBeenCalledOnce();
+    expect(dismiss).not.toHaveBeenCalled();
   });
 
   it.each([

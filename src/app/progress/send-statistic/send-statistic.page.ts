@@ -10,6 +10,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { NavigationService } from '../../core/services/navigation.service';
 import { closeSheet } from '../../core/util/sheet';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -18,6 +19,7 @@ import { CameraService } from '../../core/device/camera.service';
 import { ApiService } from '../../core/services/api.service';
 import { ToastService } from '../../core/services/toast.service';
 import { asText } from '../../core/util/read';
+import { SendOnce } from '../../core/util/sending';
 import { MESSAGE_LIMIT, checkInBody, checkInTitle } from './check-in';
 
 /** A photo check-in of a training day, a meal or a cardio day, with an optional message. */
@@ -33,6 +35,7 @@ export class SendStatisticPage {
   private readonly camera = inject(CameraService);
   private readonly toast = inject(ToastService);
   private readonly modals = inject(ModalController);
+  private readonly navigation = inject(NavigationService);
 
   readonly type = input<number>(0);
   readonly id = input<number | null>(null);
@@ -41,6 +44,7 @@ export class SendStatisticPage {
   /** The photo as a JPEG data URL; none until the member takes one. */
   readonly image = signal<string | null>(null);
   readonly message = signal('');
+  readonly sending = new SendOnce();
 
   readonly title = computed(() => checkInTitle(this.type()));
   readonly text = catalogue.pages.sendStatistic;
@@ -74,7 +78,7 @@ export class SendStatisticPage {
     const image = this.image();
     if (!image) return;
     const body = checkInBody({ type: this.type(), id: this.id(), nutrition_id: this.nutrition_id() }, image, this.message());
-    this.api.post(catalogue.api.user.statistic.store, body).subscribe({
+    this.sending.send(() => this.api.post(catalogue.api.user.statistic.store, body)).subscribe({
       next: (reply) => {
         const message = asText(reply.message);
         if (message) void this.toast.presentToast(message);
@@ -89,7 +93,9 @@ export class SendStatisticPage {
     this.message.set(value ?? '');
   }
 
+  /** Opened by its address there is no sheet to close: the member goes back instead. */
   close(result = false): void {
-    closeSheet(this.modals, this.modal, result);
+    if (this.modal) closeSheet(this.modals, this.modal, result);
+    else this.navigation.back();
   }
 }

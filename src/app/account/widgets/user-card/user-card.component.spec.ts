@@ -25,5 +25,7 @@ describe('UserCardComponent', () => {
     const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelector('.welcome')?.textContent).toBe('Hoşgeldin,');
     expect(element.querySelector('.name')?.textContent).toBe('Emre Öztürk');
+    // The name read out holds the words shown, in order.
+    expect(element.querySelector('ion-item')?.getAttribute('aria-label')).toBe('Profili aç: Hoşgeldin, Emre Öztürk');
   });
 });

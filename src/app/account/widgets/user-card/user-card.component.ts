@@ -13,7 +13,7 @@ import { asRecord, asText } from '../../../core/util/read';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-card class="user-card">
-      <ion-item lines="none" [button]="true" [detail]="true" [attr.aria-label]="(action() || text.openProfile) + ': ' + fullName()">
+      <ion-item lines="none" [button]="true" [detail]="true" [attr.aria-label]="label()">
         <ion-avatar slot="start">
           <img [src]="avatar()" [alt]="text.avatar" />
         </ion-avatar>
@@ -43,4 +43,6 @@ export class UserCardComponent {
     const record = asRecord(this.user());
     return `${asText(record['name'])} ${asText(record['surname'])}`;
   });
+  /** Holds the words on the card, so that speech control finds the card by what it shows. */
+  readonly label = computed(() => `${this.action() || this.text.openProfile}: ${this.text.welcome} ${this.fullName()}`);
 }

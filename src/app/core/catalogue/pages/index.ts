@@ -26,6 +26,10 @@ import { passwordUpdate } from './password-update';
 import { plan } from './plan';
 import { register } from './register';
 import { sendStatistic } from './send-statistic';
+import { tour } from './tour';
+import { faultyImage } from './faulty-image';
+import { screenReader } from './screen-reader';
+import { newUser } from './new-user';
 
 export const pages = {
   archive,
@@ -55,4 +59,8 @@ export const pages = {
   plan,
   register,
   sendStatistic,
+  tour,
+  faultyImage,
+  screenReader,
+  newUser,
 } as const;

@@ -1,3 +1,4 @@
 export const note = {
   title: 'Program Notları',
+  back: 'Geri',
 } as const;

@@ -1,3 +1,4 @@
 export const osa = {
   title: 'Yardımcı Beslenme Önerileri',
+  back: 'Geri',
 } as const;

@@ -1,20 +1,22 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, linkedSignal } from '@angular/core';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
+import type { AccordionGroupCustomEvent } from '@ionic/angular';
 import { catalogue } from '../../../core/catalogue';
+import { HtmlContentComponent } from '../../../core/widgets/html-content/html-content.component';
 
-/** The coach's notes in a card that opens on a tap; plain text with its line breaks. */
+/** The coach's notes in a card that opens on a tap, rendered as HTML; closed again for another day or meal. */
 @Component({
   selector: 'app-program-notes',
-  imports: [IonCard, IonAccordionGroup, IonAccordion, IonItem, IonAvatar, IonLabel],
+  imports: [IonCard, IonAccordionGroup, IonAccordion, IonItem, IonAvatar, IonLabel, HtmlContentComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-card class="program-notes" [class]="cardClass()">
-      <ion-accordion-group>
+      <ion-accordion-group [value]="expanded()" (ionChange)="toggled($event)">
         <ion-accordion value="notes" toggleIconSlot="end">
           <ion-item slot="header" lines="none">
             <ion-avatar slot="start" class="icon">
@@ -22,7 +24,7 @@ import { catalogue } from '../../../core/catalogue';
             </ion-avatar>
             <ion-label class="ion-text-wrap">{{ header() }}</ion-label>
           </ion-item>
-          <div slot="content" class="notes formatted-text">{{ notes() }}</div>
+          <app-html-content slot="content" class="notes" [html]="notes()"></app-html-content>
         </ion-accordion>
       </ion-accordion-group>
     </ion-card>
@@ -33,7 +35,7 @@ import { catalogue } from '../../../core/catalogue';
     /* Accordion titles in the warning colour (the darker tone on the light palette). */
     ion-item[slot='header'] { --color: var(--app-warning-text, var(--ion-color-warning)); }
     ion-label { font-weight: 600; }
-    .notes { padding: 4px 16px 16px; color: var(--ion-text-color); line-height: 1.45; }
+    .notes { padding: 4px 16px 16px; }
     .grey-accordion { margin-bottom: 0; }
     .grey-accordion ion-item, .grey-accordion ion-accordion { --background: transparent; background: transparent; }
   `,
@@ -44,6 +46,20 @@ export class ProgramNotesComponent {
   readonly cardClass = computed(() => this.class());
   readonly header = input('');
   readonly notes = input('');
+  /** Which day or meal the notes belong to: another one starts collapsed, also with the same text. */
+  readonly key = input<unknown>(null);
+
+  readonly expanded = linkedSignal<{ notes: string; key: unknown }, string | undefined>({
+    source: () => ({ notes: this.notes(), key: this.key() }),
+    computation: () => undefined,
+  });
 
   readonly warningIcon = catalogue.assets.icons.warning;
+
+  toggled(event: Event): void {
+    // The accordion's own events bubble up to the group as well; only the group's count.
+    if (event.target !== event.currentTarget) return;
+    const value = (event as AccordionGroupCustomEvent<string | undefined>).detail.value;
+    this.expanded.set(typeof value === 'string' ? value : undefined);
+  }
 }

@@ -1,0 +1,210 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { accounts, expect, logIn, test } from './fixtures';
+
+const CURRENT_WARNING =
+  'Hiçbir görsel bildirim yapmadığın için istatistik bilgilerin bulunmamaktadır. Seni daha iyi takip edebilmemiz ve Korvel Karnenin oluşabilmesi için düzenli görsel bildirimlerini yap. Korvel Sisteminden tam verim almanı istiyoruz. 👍';
+const WEEKLY_WARNING =
+  'Üyeliğinizde 1 haftanız dolmadığı için haftalık Korvel Karneniz oluşmamıştir. Bildirimlerinizi yapmaya devam edin. 👍';
+
+const REPORT = /\/api\/user\/report\/(current|weekly)(\?|$)/;
+
+const screen = (page: Page) => page.locator('app-tab4-karne');
+
+async function openReportCard(page: Page, email: string = accounts.full): Promise<void> {
+  await logIn(page, email);
+  await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
+  await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Korvel Karne' }).click();
+  await expect(screen(page).locator('ion-toolbar ion-title').first()).toHaveText('Korvel Karnem');
+}
+
+/** A thumb pulling the page down from near its top, as real touch events. */
+async function pullDown(page: Page, cdp: CDPSession): Promise<void> {
+  const box = await screen(page).locator('ion-content').boundingBox();
+  if (!box) throw new Error('no content to pull');
+  const x = box.x + box.width / 2;
+  const top = box.y + 80;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
+  for (let step = 1; step <= 20; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: top + step * 12 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** What the chart was given, read from the chart instance itself. */
+function chartOption(chart: Locator) {
+  return chart.evaluate((element) => {
+    const option = (element as HTMLElement & { chart?: { getOption(): any } }).chart?.getOption();
+    if (!option) return null;
+    return {
+      legendColor: option.legend?.[0]?.textStyle?.color,
+      categories: option.yAxis?.[0]?.data,
+      series: option.series.map((s: any) => ({
+        type: s.type,
+        name: s.name,
+        stack: s.stack,
+        color: s.itemStyle?.color,
+        formatter: s.label?.formatter,
+        data: s.data,
+      })),
+    };
+  });
+}
+
+const currentChart = (page: Page) => screen(page).locator('section.current .chart');
+const weeklyChart = (page: Page) => screen(page).locator('section.weekly .chart');
+
+const EMRE_SLICES = [
+  { name: 'Antrenman', value: 75 },
+  { name: 'Beslenme', value: 62 },
+  { name: 'Kardiyo', value: 37 },
+];
+
+test.describe('the report card', () => {
+  test('shows both warnings for a member without data, then the charts after a pull by touch', async ({ page }) => {
+    await page.route(REPORT, (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: null }) }),
+    );
+    await openReportCard(page);
+    await expect(screen(page).locator('app-error-item')).toHaveText([CURRENT_WARNING, WEEKLY_WARNING]);
+    await expect(screen(page).locator('.chart')).toHaveCount(0);
+
+    await page.unroute(REPORT);
+    const cdp = await page.context().newCDPSession(page);
+    const reread = Promise.all([
+      page.waitForRequest((r) => r.url().endsWith('/user/report/current?type=all')),
+      page.waitForRequest((r) => r.url().endsWith('/user/report/weekly')),
+    ]);
+    const pulledAt = Date.now();
+    await pullDown(page, cdp);
+    await reread;
+    await expect(screen(page).locator('app-error-item')).toHaveCount(0);
+    await expect(screen(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/, { timeout: 3_000 });
+    expect(Date.now() - pulledAt).toBeGreaterThanOrEqual(500);
+    // A refresh draws under the indicator alone, without the blocking overlay.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await expect.poll(() => chartOption(currentChart(page))).toMatchObject({
+      legendColor: '#fff',
+      series: [{ type: 'pie', formatter: '{c}%', data: EMRE_SLICES.map((s) => expect.objectContaining(s)) }],
+    });
+    const weekly = await chartOption(weeklyChart(page));
+    expect(weekly?.categories).toEqual(['1. Hafta', '2. Hafta', '3. Hafta', '4. Hafta', '5. Hafta']);
+    expect(weekly?.series).toEqual([
+      expect.objectContaining({ type: 'bar', name: 'Antrenman', stack: 'toplam', color: '#ffc409', data: [3, 4, 4, 2, 5] }),
+      expect.objectContaining({ type: 'bar', name: 'Beslenme', stack: 'toplam', color: '#2dd36f', data: [14, 18, 20, 12, 21] }),
+      expect.objectContaining({ type: 'bar', name: 'Kardiyo', stack: 'toplam', color: '#e67e22', data: [2, 3, 1, 2, 3] }),
+    ]);
+    await expect(currentChart(page)).toHaveAttribute('aria-label', 'Güncel performans grafiği');
+    await expect(weeklyChart(page).locator('canvas')).toHaveCount(1);
+  });
+
+  test('a failed refresh shows the backend message and keeps the charts that were shown', async ({ page }) => {
+    await openReportCard(page);
+    await expect.poll(() => chartOption(currentChart(page)).then((o) => o?.series[0]?.data.length)).toBe(3);
+    await page.route(REPORT, (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: 'Karne şu an hazırlanamıyor.' }) }),
+    );
+    const cdp = await page.context().newCDPSession(page);
+    await pullDown(page, cdp);
+    await expect(page.locator('ion-toast').first()).toContainText('Karne şu an hazırlanamıyor.');
+    await expect(screen(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+    await expect(screen(page).locator('app-error-item')).toHaveCount(0);
+    const current = await chartOption(currentChart(page));
+    expect(current?.series[0]?.data).toEqual(EMRE_SLICES.map((s) => expect.objectContaining(s)));
+    expect((await chartOption(weeklyChart(page)))?.series).toHaveLength(3);
+  });
+
+  test('draws the legend in black on the light palette', async ({ page }) => {
+    await logIn(page, accounts.full);
+    await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.color-theme', 'light'));
+    await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Korvel Karne' }).click();
+    await expect.poll(() => chartOption(currentChart(page)).then((o) => o?.legendColor)).toBe('#000');
+  });
+});
+
+test.describe('faulty meals', () => {
+  const CAN = 'uye9@korvel.test';
+
+  async function openFaultyMeals(page: Page, email: string): Promise<void> {
+    await logIn(page, email);
+    await page.locator('app-tab5-other .menu-entry', { hasText: 'Hatalı Öğünler' }).click();
+    await expect(page.locator('app-faulty-meal ion-toolbar ion-title').first()).toHaveText('Hatalı Öğünler');
+  }
+
+  const sheet = (page: Page) => page.locator('ion-modal app-faulty-meal-detail');
+
+  test('congratulate a member without faulty meals', async ({ page }) => {
+    await openFaultyMeals(page, accounts.full);
+    await expect(page.locator('app-faulty-meal app-card-no-data')).toHaveText('Bildirilmiş hatalı öğünün yok tebrikler! 💪');
+    await expect(page.locator('app-faulty-meal .faulty-meal')).toHaveCount(0);
+  });
+
+  test("open each meal's sheet with its date, photo, messages and the coach's answer", async ({ page }) => {
+    await openFaultyMeals(page, CAN);
+    const rows = page.locator('app-faulty-meal .faulty-meal');
+    await expect(rows.locator('ion-label')).toHaveText([
+      'Öğle yemeğinde yağ miktarı fazla',
+      'Kahvaltıda meyve porsiyonu programın iki katı',
+      'Akşam öğününde ekmek eklenmiş',
+    ]);
+    await expect(rows.nth(0).locator('ion-badge')).toHaveClass(/ion-color-danger/);
+    await expect(rows.nth(1).locator('ion-badge')).toHaveClass(/ion-color-light/);
+    await expect(rows.nth(2).locator('ion-badge')).toHaveCount(0);
+
+    const show = page.waitForRequest((r) => r.url().endsWith('/api/user/statistic/faulty/show/31'));
+    await rows.nth(0).click();
+    await show;
+    await expect(sheet(page).locator('ion-toolbar ion-title').first()).toHaveText('Hatalı Öğün Detayı');
+    const card = sheet(page).locator('.faulty-meal');
+    await expect(card.locator('h3')).toHaveText([
+      'ÖĞÜNÜN GÖNDERİLDİĞİ TARİH:',
+      'ÖĞÜN FOTOĞRAFI:',
+      'ÖĞÜN MESAJINIZ:',
+      'HATALI ÖĞÜNÜNÜZE YAPILAN GERİ BİLDİRİM:',
+    ]);
+    await expect(card.locator('.created-at p')).toHaveText(/^\d{2}\/\d{2}\/\d{4} 13:05$/);
+    await expect(card.locator('.user-message p')).toHaveText('Omleti zeytinyağı yerine tereyağıyla yaptım, sorun olur mu?');
+    await expect(card.locator('.admin-message p')).toContainText('1 tatlı kaşığı zeytinyağı');
+    await expect.poll(() => card.locator('.image img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+    await sheet(page).getByRole('button', { name: 'Kapat' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    // The list keeps its badges until it is opened again.
+    await expect(rows.nth(0).locator('ion-badge')).toHaveText('1');
+
+    await rows.nth(1).click();
+    await expect(sheet(page).locator('.admin-message p')).toContainText('yarım muz');
+    await expect(sheet(page).locator('.user-message')).toHaveCount(0);
+  });
+});
+
+test.describe('sheets opened by their address', () => {
+  for (const { path, selector, title } of [
+    { path: '/faulty-meal-detail', selector: 'app-faulty-meal-detail', title: 'Hatalı Öğün Detayı' },
+    { path: '/supplement-detail', selector: 'app-supplement-detail', title: 'Supplement Kullanımı' },
+  ]) {
+    test(`${path} shows its header and a working close button, and asks for nothing`, async ({ page }) => {
+      await logIn(page, accounts.full);
+      await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      const asked: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/api/user/')) asked.push(r.url());
+      });
+      // The app always starts at the splash screen, so the address is entered from inside it.
+      await page.evaluate((address) => {
+        history.pushState({}, '', address);
+        dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+      }, path);
+      await expect(page.locator(`${selector} ion-toolbar ion-title`).first()).toHaveText(title);
+      await expect(page.getByText('Sayfa bulunamadı')).toHaveCount(0);
+      await page.waitForTimeout(300);
+      expect(asked).toEqual([]);
+      await page.locator(selector).getByRole('button', { name: 'Kapat' }).click();
+      await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
+      await expect(page.locator(selector)).toHaveCount(0);
+    });
+  }
+});

@@ -1,0 +1,136 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { initialMenu } from '../src/app/account/tab5-other/other-menu';
+import { catalogue } from '../src/app/core/catalogue';
+import { router } from '../src/app/core/catalogue/router';
+import { PASSWORD, accounts, expect, test } from './fixtures';
+import { openInApp } from './in-app';
+
+/**
+ * Screens whose screen is not built yet. Each path here is skipped; a new route whose screen is
+ * still to come goes here until it lands, so that every other path is walked.
+ */
+const STILL_TO_BUILD: readonly string[] = [];
+
+/**
+ * Screens that hand over to the splash routing when the member has nothing for them are walked
+ * with an account that has something (the faulty photos with the account holding two).
+ */
+const ACCOUNT_FOR: Readonly<Record<string, { email: string; lands: RegExp }>> = {
+  '/faulty-image': { email: 'hatali@korvel.test', lands: /\/faulty-image$/ },
+};
+const TAB_SHELL = { email: accounts.full, lands: /\/tabs\/tab5-other$/ };
+
+const source = (file: string) => readFileSync(join(__dirname, '..', 'src', 'app', file), 'utf8');
+
+/** The `path: '…'` entries of a route file, without the empty path and the catch-all. */
+function routePaths(file: string): string[] {
+  return [...source(file).matchAll(/\bpath:\s*'([^']*)'/g)].map((m) => m[1]!).filter((p) => p !== '' && p !== '**');
+}
+
+function catalogueRoutes(value: unknown): string[] {
+  if (typeof value === 'string') return [value];
+  return Object.values(value as Record<string, unknown>).flatMap(catalogueRoutes);
+}
+
+const tabBar = [...source('core/tabs/tabs.page.ts').matchAll(/\btab:\s*'([^']+)'/g)].map((m) => `/tabs/${m[1]}`);
+
+const ALL_PATHS = [
+  ...new Set([
+    ...routePaths('app.routes.ts').map((p) => `/${p}`),
+    ...routePaths('core/tabs/tabs.routes.ts').map((p) => `/tabs/${p}`),
+    ...tabBar,
+    ...catalogueRoutes(router),
+  ]),
+].sort();
+
+/** Signs in through the API and starts the app with the stored token, as a returning member. */
+async function startSignedIn(page: Page, { email, lands } = TAB_SHELL) {
+  const reply = await page.request.post('/api/auth/login', { data: { email, password: PASSWORD, player_id: null } });
+  const token = ((await reply.json()) as { data: { token: { access_token: string } } }).data.token.access_token;
+  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), token);
+  await page.goto('/');
+  await expect(page).toHaveURL(lands, { timeout: 10_000 });
+}
+
+/** The innermost screen on display (a tab's screen inside the shell, a sheet over the stack). */
+const innermostScreen = (page: Page) =>
+  page.locator('.ion-page:not(.ion-page-hidden):not(ion-app)').filter({ visible: true }).last();
+
+async function expectOwnScreen(page: Page) {
+  const screen = innermostScreen(page);
+  await expect.poll(() => screen.evaluate((e) => e.tagName).catch(() => ''), { timeout: 10_000 }).toMatch(/^APP-/);
+  // Redirects (splash, tabs) and lazily loaded screens settle before the verdict.
+  await page.waitForTimeout(600);
+  await expect(page.locator('app-not-found').filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByText('Sayfa bulunamadı', { exact: true }).filter({ visible: true })).toHaveCount(0);
+  const tag = await screen.evaluate((e) => e.tagName);
+  expect(tag).not.toBe('APP-NOT-FOUND');
+  // The splash screen is a picture alone; every other screen shows some text or a labelled control.
+  if (tag !== 'APP-SPLASH') {
+    const text = (await screen.innerText()).trim();
+    expect(text !== '' || (await screen.getByRole('button').count()) > 0, 'text or a control on screen').toBe(true);
+  }
+}
+
+test.describe('every path of the route table opens its own screen', () => {
+  test('the walk covers the route files, the tab bar and the catalogue', () => {
+    for (const path of ['/splash', '/tabs/tab5-other', '/tabs/tab1-workout', '/korvel-blog', '/archive-detail', router.faq]) {
+      expect(ALL_PATHS).toContain(path);
+    }
+    for (const path of STILL_TO_BUILD) expect(ALL_PATHS, `${path} is no path of the app`).toContain(path);
+  });
+
+  for (const path of ALL_PATHS) {
+    test(path, async ({ page }) => {
+      test.skip(STILL_TO_BUILD.includes(path), 'its screen is still to build');
+      await startSignedIn(page, ACCOUNT_FOR[path]);
+      await openInApp(page, path, { settled: false });
+      await expectOwnScreen(page);
+    });
+  }
+});
+
+test('every entry of the Other menu opens its own screen', async ({ page }) => {
+  test.setTimeout(90_000);
+  await startSignedIn(page);
+  const entries = initialMenu();
+  await expect(page.locator('app-tab5-other .menu-entry ion-label')).toHaveText(entries.map((e) => e.title));
+  for (const entry of entries) {
+    if (STILL_TO_BUILD.includes(entry.route)) {
+      test.info().annotations.push({ type: 'skipped', description: `${entry.title} (${entry.route}): still to build` });
+      continue;
+    }
+    await page.locator('app-tab5-other .menu-entry').filter({ has: page.getByText(entry.title, { exact: true }) }).click();
+    await expect(page).toHaveURL(new RegExp(`${entry.route}$`));
+    await expectOwnScreen(page);
+    await expect(innermostScreen(page).locator('> ion-header ion-title')).toHaveText(entry.title);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
+    await expect(page.locator('app-tab5-other').filter({ visible: true })).toHaveCount(1);
+  }
+});
+
+test('a sheet screen opened by its address shows its header and goes back from its cross', async ({ page }) => {
+  test.setTimeout(60_000);
+  const { pages } = catalogue;
+  // The check-in sheet takes its title from the type it is opened for; by its address it has none.
+  const sheets: readonly [string, string][] = [
+    ['/notes', pages.tab1Workout.movementNote],
+    ['/nutrition-alternative', pages.tab3Nutrition.alternativeMeal],
+    ['/send-statistic', ''],
+    ['/faulty-image-detail', pages.faultyImage.detail.title],
+    ['/supplement-detail', pages.supplement.detail.title],
+  ];
+  await startSignedIn(page);
+  for (const [path, title] of sheets) {
+    await openInApp(page, path);
+    // Each screen's element is named by its route.
+    const header = page.locator(`app-${path.slice(1)} > ion-header`);
+    await expect(header.locator('ion-title')).toHaveText(title);
+    await header.locator('ion-buttons[slot="end"] ion-button').click();
+    await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
+    await expect(page.locator('app-tab5-other').filter({ visible: true })).toHaveCount(1);
+  }
+});

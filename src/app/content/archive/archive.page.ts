@@ -1,0 +1,115 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { SegmentCustomEvent } from '@ionic/angular';
+import type { Subscription } from 'rxjs';
+import { catalogue } from '../../core/catalogue';
+import { ApiService } from '../../core/services/api.service';
+import { openSheet } from '../../core/util/sheet';
+import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
+import { ArchiveDetailPage } from '../archive-detail/archive-detail.page';
+import { asId, toArchiveVideos, toCategories, type ArchiveVideo, type VideoCategory } from '../content-records';
+import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
+
+/** The video archive: one segment per category, the selected category's videos below. */
+@Component({
+  selector: 'app-archive',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonCard,
+    HeaderCondenseComponent,
+    ErrorItemComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './archive.page.html',
+  styleUrl: './archive.page.scss',
+})
+export class ArchivePage {
+  private readonly api = inject(ApiService);
+  private readonly modals = inject(ModalController);
+
+  readonly text = catalogue.pages.archive;
+  readonly retryLabel = catalogue.button.retry;
+  readonly home = catalogue.router.auth.splash;
+  readonly categories = signal<VideoCategory[]>([]);
+  /** 1 until the categories arrive, as the backend's first category used to be. */
+  readonly categoryId = signal(1);
+  readonly videos = signal<ArchiveVideo[]>([]);
+  readonly failed = signal<'categories' | 'videos' | null>(null);
+  /** The category whose videos are on screen; a failed switch selects it again. */
+  private shownCategoryId: number | null = null;
+  /** Only the latest video request may fill the list; an earlier one is dropped. */
+  private videoRequest?: Subscription;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.videoRequest?.unsubscribe());
+    this.getSetCategories();
+  }
+
+  getSetCategories(): void {
+    this.failed.set(null);
+    this.api.get(catalogue.api.user.videoArchive.get).subscribe({
+      next: (reply) => {
+        const categories = toCategories(reply.data);
+        this.categories.set(categories);
+        const first = categories[0];
+        if (!first) return;
+        this.categoryId.set(first.id);
+        this.getVideos(first.id);
+      },
+      error: () => this.failed.set('categories'),
+    });
+  }
+
+  getVideos(categoryId: number): void {
+    this.videoRequest?.unsubscribe();
+    this.failed.set(null);
+    this.videoRequest = this.api
+      .get(catalogue.api.user.videoArchive.get, { video_archive_category_id: String(categoryId) })
+      .subscribe({
+        next: (reply) => {
+          this.videos.set(toArchiveVideos(reply.data));
+          this.shownCategoryId = categoryId;
+        },
+        // The previous category's videos stay, under their own segment again, so that a tap on the
+        // failed one asks once more; with none shown, the member may try again here.
+        error: () => {
+          if (this.shownCategoryId !== null) this.categoryId.set(this.shownCategoryId);
+          else this.failed.set('videos');
+        },
+      });
+  }
+
+  segmentChanged(event: Pick<SegmentCustomEvent, 'detail'>): void {
+    const id = asId(event.detail.value);
+    if (id === null || id === this.categoryId() || !this.categories().some((c) => c.id === id)) return;
+    this.categoryId.set(id);
+    this.getVideos(id);
+  }
+
+  openArchiveDetail(video: ArchiveVideo): Promise<void> {
+    return openSheet(this.modals, ArchiveDetailPage, { video });
+  }
+
+  retry(): void {
+    if (this.failed() === 'categories') this.getSetCategories();
+    else this.getVideos(this.categoryId());
+  }
+}

@@ -1,0 +1,68 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { catalogue } from '../../core/catalogue';
+import { ApiService } from '../../core/services/api.service';
+import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
+import { toQaItems, type QaItem } from '../content-records';
+import { AccordionQaComponent } from '../widgets/accordion-qa/accordion-qa.component';
+import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
+
+/** The frequently asked questions, each opening on its own. */
+@Component({
+  selector: 'app-faq',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    HeaderCondenseComponent,
+    AccordionQaComponent,
+    ErrorItemComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header [translucent]="true">
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button [text]="text.back" [defaultHref]="home" color="warning"></ion-back-button>
+        </ion-buttons>
+        <ion-title>{{ text.title }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content [fullscreen]="true">
+      <app-header-condense [header]="text.title"></app-header-condense>
+      @if (failed()) {
+        <app-error-item class="load-failed" [label]="text.loadFailed" [action]="retryLabel" (retry)="get()"></app-error-item>
+      }
+      <app-accordion-qa [data]="faqs()"></app-accordion-qa>
+    </ion-content>
+  `,
+})
+export class FaqPage {
+  private readonly api = inject(ApiService);
+
+  readonly text = catalogue.pages.faq;
+  readonly retryLabel = catalogue.button.retry;
+  readonly home = catalogue.router.auth.splash;
+  readonly faqs = signal<QaItem[]>([]);
+  readonly failed = signal(false);
+
+  constructor() {
+    this.get();
+  }
+
+  get(): void {
+    this.failed.set(false);
+    this.api.get(catalogue.api.general.faq).subscribe({
+      next: (reply) => this.faqs.set(toQaItems(reply.data)),
+      error: () => this.failed.set(true),
+    });
+  }
+}

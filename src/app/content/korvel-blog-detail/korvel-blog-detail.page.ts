@@ -1,0 +1,85 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { catalogue } from '../../core/catalogue';
+import { ApiService } from '../../core/services/api.service';
+import { NavigationService } from '../../core/services/navigation.service';
+import { formatDate } from '../../core/util/date';
+import { closeSheet } from '../../core/util/sheet';
+import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
+import { asId, toPost, type Post } from '../content-records';
+import { HtmlContentComponent } from '../../core/widgets/html-content/html-content.component';
+import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
+
+/** One blog post in a sheet; it reads the post as soon as it opens. */
+@Component({
+  selector: 'app-korvel-blog-detail',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    HeaderCondenseComponent,
+    HtmlContentComponent,
+    ErrorItemComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './korvel-blog-detail.page.html',
+  styleUrl: './korvel-blog-detail.page.scss',
+})
+export class KorvelBlogDetailPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly modals = inject(ModalController);
+  private readonly navigation = inject(NavigationService);
+  private readonly sheet = inject(IonModalToken, { optional: true });
+
+  readonly id = input<unknown>(undefined);
+  readonly text = catalogue.pages.korvelBlog;
+  readonly retryLabel = catalogue.button.retry;
+  readonly closeLabel = catalogue.button.close;
+  readonly post = signal<Post | undefined>(undefined);
+  readonly failed = signal(false);
+  /** The blog's own title until a post with a title is there (also when opened by its address). */
+  readonly heading = computed(() => this.post()?.title || this.text.title);
+  /** `name`, " - " and the day the post was written. */
+  readonly byline = computed(() => {
+    const post = this.post();
+    return post ? post.name + this.text.dateSeparator + formatDate(post.createdAt, 'dd.MM.yyyy') : '';
+  });
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    this.show();
+  }
+
+  /** Opened by its address there is no post to read, and nothing is asked for. */
+  show(): void {
+    const id = asId(this.id());
+    if (id === null) return;
+    this.failed.set(false);
+    this.api.get(catalogue.api.general.blog.post.show + id).subscribe({
+      next: (reply) => this.post.set(toPost(reply.data)),
+      error: () => this.failed.set(true),
+    });
+  }
+
+  close(): void {
+    if (this.sheet) closeSheet(this.modals, this.sheet);
+    else this.navigation.back();
+  }
+}

@@ -1,0 +1,81 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { catalogue } from '../../core/catalogue';
+import { ApiService } from '../../core/services/api.service';
+import { CardNoDataComponent } from '../../core/widgets/card-no-data/card-no-data.component';
+import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
+import { toQaItems, type QaItem } from '../content-records';
+import { AccordionQaComponent } from '../widgets/accordion-qa/accordion-qa.component';
+import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
+
+/** The notifications sent to the member, in the order the server lists them. */
+@Component({
+  selector: 'app-notification',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    HeaderCondenseComponent,
+    CardNoDataComponent,
+    AccordionQaComponent,
+    ErrorItemComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header [translucent]="true">
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button [text]="text.back" [defaultHref]="home" color="warning"></ion-back-button>
+        </ion-buttons>
+        <ion-title>{{ text.title }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content [fullscreen]="true">
+      <app-header-condense [header]="text.title"></app-header-condense>
+      @if (failed()) {
+        <app-error-item class="load-failed" [label]="text.loadFailed" [action]="retryLabel" (retry)="get()"></app-error-item>
+      }
+      @if (show()) {
+        @if (notifications().length === 0) {
+          <app-card-no-data [text]="text.noData"></app-card-no-data>
+        } @else {
+          <app-accordion-qa [data]="notifications()"></app-accordion-qa>
+        }
+      }
+    </ion-content>
+  `,
+})
+export class NotificationPage {
+  private readonly api = inject(ApiService);
+
+  readonly text = catalogue.pages.notification;
+  readonly retryLabel = catalogue.button.retry;
+  readonly home = catalogue.router.auth.splash;
+  readonly notifications = signal<QaItem[]>([]);
+  /** False until the first answer: before it, "no notifications" would not be true yet. */
+  readonly show = signal(false);
+  readonly failed = signal(false);
+
+  constructor() {
+    this.get();
+  }
+
+  get(): void {
+    this.failed.set(false);
+    this.api.get(catalogue.api.user.notification.get).subscribe({
+      next: (reply) => {
+        this.notifications.set(toQaItems(reply.data));
+        this.show.set(true);
+      },
+      error: () => this.failed.set(!this.show()),
+    });
+  }
+}

@@ -1,0 +1,63 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import { IonAccordion } from '@ionic/angular/ion-accordion';
+import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import type { QaItem } from '../../content-records';
+
+const FIRST_SLICE = 24;
+const SLICE = 48;
+
+/**
+ * Questions and answers, one card each. Every card has its own accordion group: an accordion
+ * outside a group does not toggle, and separate groups let any number of entries stay open.
+ */
+@Component({
+  selector: 'app-accordion-qa',
+  imports: [IonCard, IonAccordionGroup, IonAccordion, IonItem, IonLabel],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @for (item of shownItems(); track $index) {
+      <ion-card class="qa">
+        <ion-accordion-group>
+          <ion-accordion value="qa" toggleIconSlot="end">
+            <ion-item slot="header" lines="none">
+              <ion-label class="ion-text-wrap headings">{{ item.headings }}</ion-label>
+            </ion-item>
+            <div slot="content" class="contents formatted-text">{{ item.contents }}</div>
+          </ion-accordion>
+        </ion-accordion-group>
+      </ion-card>
+    }
+  `,
+  styles: `
+    :host { display: block; }
+    ion-accordion { background: transparent; }
+    ion-item[slot='header'] { --background: transparent; --color: var(--app-warning-text, var(--ion-color-warning)); }
+    .headings { font-weight: 600; }
+    .contents { padding: 0 16px 16px; color: var(--ion-text-color); line-height: 1.5; }
+  `,
+})
+export class AccordionQaComponent {
+  readonly data = input<readonly QaItem[]>([]);
+  /** How many entries are drawn: a long list is drawn in slices, one per frame, so it opens at once. */
+  private readonly drawn = signal(FIRST_SLICE);
+  readonly shownItems = computed(() => this.data().slice(0, this.drawn()));
+  private frame = 0;
+
+  constructor() {
+    const view = inject(DestroyRef);
+    effect(() => {
+      const total = this.data().length;
+      untracked(() => this.drawFrom(FIRST_SLICE, total));
+    });
+    view.onDestroy(() => cancelAnimationFrame(this.frame));
+  }
+
+  private drawFrom(count: number, total: number): void {
+    cancelAnimationFrame(this.frame);
+    this.drawn.set(count);
+    if (count < total) this.frame = requestAnimationFrame(() => this.drawFrom(count + SLICE, total));
+  }
+}

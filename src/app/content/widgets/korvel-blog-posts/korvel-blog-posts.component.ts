@@ -1,0 +1,74 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { openSheet } from '../../../core/util/sheet';
+import type { Post } from '../../content-records';
+import { KorvelBlogDetailPage } from '../../korvel-blog-detail/korvel-blog-detail.page';
+
+/** The grid of post cards: two per row on phones and tablets, six on large screens. */
+@Component({
+  selector: 'app-korvel-blog-posts',
+  imports: [IonGrid, IonRow, IonCol, IonCard],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-grid class="posts">
+      <ion-row>
+        @for (post of posts(); track $index) {
+          <ion-col size="6" sizeXl="2">
+            <ion-card class="post" [button]="true" (click)="openBlogDetail(post.id)">
+              <!-- The title below says what the pictures show. -->
+              <div class="picture">
+                @if (post.image) {
+                  <img [src]="post.image" alt="" loading="lazy" />
+                }
+              </div>
+              <div class="category">{{ post.category }}</div>
+              <div class="title">{{ post.title }}</div>
+              <div class="author">
+                <span class="avatar">
+                  @if (post.avatar) {
+                    <img [src]="post.avatar" alt="" loading="lazy" />
+                  }
+                </span>
+                <span class="name">{{ post.name }} {{ post.surname }}</span>
+              </div>
+            </ion-card>
+          </ion-col>
+        }
+      </ion-row>
+    </ion-grid>
+  `,
+  styles: `
+    :host { display: block; }
+    .posts { padding: 0 6px; }
+    ion-col { padding: 4px; }
+    .post { margin: 0; height: 100%; padding: 8px; }
+    .picture { height: 110px; border-radius: 10px; overflow: hidden; background: var(--app-muted-text); opacity: 0.9; }
+    .picture img { width: 100%; height: 100%; object-fit: cover; display: block; }
+    .category { margin-top: 6px; font-size: 0.72rem; text-align: center; color: var(--app-muted-text); min-height: 1em; }
+    .title {
+      margin-top: 4px; font-weight: 700; font-size: 0.92rem; line-height: 1.25; color: var(--ion-text-color);
+      display: -webkit-box; -webkit-line-clamp: 4; -webkit-box-orient: vertical; overflow: hidden; min-height: 5em;
+    }
+    .author { display: flex; align-items: center; gap: 6px; margin-top: 6px; font-size: 0.78rem; color: var(--ion-text-color); }
+    .avatar { flex: none; width: 24px; height: 24px; border-radius: 50%; overflow: hidden; background: var(--app-muted-text); }
+    .avatar img { width: 100%; height: 100%; object-fit: cover; display: block; }
+    .name { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+  `,
+})
+export class KorvelBlogPostsComponent {
+  private readonly modals = inject(ModalController);
+
+  /** Accepted for the callers' sake; the grid shows no heading of its own. */
+  readonly header = input('');
+  readonly posts = input<readonly Post[]>([]);
+
+  /** A post without an id has nothing to read. */
+  openBlogDetail(id: number | null): Promise<void> {
+    if (id === null) return Promise.resolve();
+    return openSheet(this.modals, KorvelBlogDetailPage, { id });
+  }
+}

@@ -1,0 +1,96 @@
+import { ChangeDetectionStrategy, Component, inject, input, signal, type OnInit } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { catalogue } from '../../core/catalogue';
+import { ApiService } from '../../core/services/api.service';
+import { asList, asRecord } from '../../core/util/read';
+import { closeSheet } from '../../core/util/sheet';
+import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
+import { imageUrl, toMessages, type ThreadMessage } from '../thread-records';
+import { ChatCardComponent } from '../widgets/chat-card/chat-card.component';
+
+/** A sent feedback, read-only: its photos and the coaches' answers. */
+@Component({
+  selector: 'app-feedback-detail',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, ErrorItemComponent, ChatCardComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>{{ text.detail.title }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button color="warning" [attr.aria-label]="qaText.close" (click)="close()">
+            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      @if (failed()) {
+        <app-error-item class="retry" [label]="qaText.failed" [action]="retryLabel" (retry)="show()"></app-error-item>
+      }
+      @if (images().length > 0) {
+        <ion-card class="photos">
+          @for (url of images(); track $index) {
+            <img [src]="url" [alt]="text.photo" />
+          }
+        </ion-card>
+      }
+      <app-chat-card [messages]="messages()"></app-chat-card>
+    </ion-content>
+  `,
+  styleUrl: '../thread-sheet.scss',
+  styles: `
+    .photos { display: flex; gap: 6px; padding: 6px; }
+    .photos img { flex: 1 1 0; min-width: 0; border-radius: 8px; object-fit: cover; aspect-ratio: 3 / 4; }
+  `,
+})
+export class FeedbackDetailPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly modals = inject(ModalController);
+
+  readonly id = input<number | null>(null);
+  readonly text = catalogue.pages.feedback;
+  readonly retryLabel = catalogue.button.retry;
+  readonly qaText = catalogue.pages.qa;
+  readonly images = signal<string[]>([]);
+  readonly messages = signal<ThreadMessage[]>([]);
+  readonly failed = signal(false);
+  /** Set by Ionic when the page is shown in a modal. */
+  modal?: HTMLIonModalElement;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    this.show();
+  }
+
+  show(): void {
+    const id = this.id();
+    if (id === null) return;
+    this.failed.set(false);
+    this.api.get(catalogue.api.user.feedback.show + id).subscribe({
+      next: (reply) => {
+        const data = asRecord(reply.data);
+        this.images.set(asList(data['images']).flatMap((image) => imageUrl(image) ?? []));
+        this.messages.set(toMessages(data['messages']));
+      },
+      error: () => this.failed.set(true),
+    });
+  }
+
+  close(): void {
+    closeSheet(this.modals, this.modal);
+  }
+}

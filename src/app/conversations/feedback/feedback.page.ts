@@ -1,0 +1,88 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
+import { catalogue } from '../../core/catalogue';
+import { ApiService } from '../../core/services/api.service';
+import { asRecord } from '../../core/util/read';
+import { openSheet } from '../../core/util/sheet';
+import { CardNoDataComponent } from '../../core/widgets/card-no-data/card-no-data.component';
+import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
+import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
+import { FeedbackCreatePage } from '../feedback-create/feedback-create.page';
+import { toThreadSummaries, type ThreadSummary } from '../thread-records';
+import { QaButtonComponent } from '../widgets/qa-button/qa-button.component';
+import { THREAD_ROUTE } from '../widgets/qa-button/thread-sheets';
+
+/** The member's monthly feedbacks; the backend says when a new one may be sent. */
+@Component({
+  selector: 'app-feedback',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    HeaderCondenseComponent,
+    CardNoDataComponent,
+    ErrorItemComponent,
+    QaButtonComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './feedback.page.html',
+  styleUrl: '../thread-list.scss',
+})
+export class FeedbackPage {
+  private readonly api = inject(ApiService);
+  private readonly modals = inject(ModalController);
+
+  readonly text = catalogue.pages.feedback;
+  readonly retryLabel = catalogue.button.retry;
+  readonly failedText = catalogue.pages.qa.failed;
+  readonly home = catalogue.router.tabs;
+  readonly route = THREAD_ROUTE.feedback;
+  readonly feedbacks = signal<ThreadSummary[]>([]);
+  /** Hidden before the answer and after a failed load. */
+  readonly available = signal(false);
+  readonly loaded = signal(false);
+  readonly failed = signal(false);
+
+  constructor() {
+    addIcons({ add });
+    this.get();
+  }
+
+  get(): void {
+    this.failed.set(false);
+    this.api.get(catalogue.api.user.feedback.get).subscribe({
+      next: (reply) => {
+        const data = asRecord(reply.data);
+        this.feedbacks.set(toThreadSummaries(data['feedbacks']));
+        this.available.set(data['available'] === true);
+        this.loaded.set(true);
+      },
+      error: () => {
+        this.available.set(false);
+        this.failed.set(!this.loaded());
+      },
+    });
+  }
+
+  /** Opens the new feedback sheet; however it closes, the list is read again. */
+  openFeedbackCreate(): Promise<void> {
+    return openSheet(this.modals, FeedbackCreatePage, {}).then(() => this.get());
+  }
+}

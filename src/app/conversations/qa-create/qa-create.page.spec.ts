@@ -1,0 +1,100 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Subject, of, throwError } from 'rxjs';
+import { CameraService } from '../../core/device/camera.service';
+import { ApiService, type ResponseEnvelope } from '../../core/services/api.service';
+import { ToastService } from '../../core/services/toast.service';
+import { fakeModals } from '../../programs/program-fixtures.testing';
+import { canAsk, newQuestion } from './new-question';
+import { QaCreatePage } from './qa-create.page';
+
+const PHOTO = 'data:image/jpeg;base64,/9j/AAAA';
+
+describe('a new question', () => {
+  it.each([
+    ['a subject and a question', 'Supplement', 'Ne zaman?', true],
+    ['no subject', '', 'Ne zaman?', false],
+    ['no question', 'Supplement', '', false],
+    ['a question of spaces', 'Supplement', '   ', false],
+  ])('can be sent with %s: %s', (_case, subject, message, allowed) => {
+    expect(canAsk(subject, message, false)).toBe(allowed);
+  });
+
+  it('holds subject, message and image in order, with no photo as null and at most 255 characters', () => {
+    const body = newQuestion('Supplement', 'ş'.repeat(256), null);
+    expect(Object.keys(body)).toEqual(['subject', 'message', 'image']);
+    expect(body.image).toBeNull();
+    expect(body.message).toHaveLength(255);
+    expect(newQuestion('Supplement', 'a'.repeat(255), PHOTO)).toEqual({ subject: 'Supplement', message: 'a'.repeat(255), image: PHOTO });
+  });
+});
+
+describe('QaCreatePage', () => {
+  const post = vi.fn();
+  const presentToast = vi.fn(async () => undefined);
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ApiService, useValue: { post } },
+        { provide: ToastService, useValue: { presentToast } },
+        { provide: CameraService, useValue: { takePicture: vi.fn() } },
+        { provide: ModalController, useValue: fakeModals() },
+      ],
+    });
+  });
+
+  async function render() {
+    const fixture = TestBed.createComponent(QaCreatePage);
+    await fixture.whenStable();
+    return { fixture, page: fixture.componentInstance, host: fixture.nativeElement as HTMLElement };
+  }
+
+  it('offers the four fixed subjects with a Turkish cancel and a 255-character field of 10 rows', async () => {
+    const { host } = await render();
+    const select = host.querySelector('ion-select') as HTMLIonSelectElement;
+    expect(select.cancelText).toBe('Vazgeç');
+    expect(select.interface).toBe('action-sheet');
+    expect([...host.querySelectorAll('ion-select-option')].map((o) => o.textContent)).toEqual([
+      'Supplement',
+      'Beslenme Programı',
+      'Antrenman Programı',
+      'Kardiyo Programı',
+    ]);
+    const field = host.querySelector('ion-textarea') as HTMLIonTextareaElement;
+    expect([field.maxlength, field.rows, field.label, field.labelPlacement]).toEqual([255, 10, 'Sorunuz:', 'stacked']);
+    expect(host.querySelector('.photo img')?.getAttribute('src')).toBe('assets/icons/add-image.png');
+  });
+
+  it('sends once, toasts the answer and closes with true', async () => {
+    const { page } = await render();
+    const modal = { dismiss: vi.fn(async () => true) };
+    page.modal = modal as never;
+    const reply = new Subject<ResponseEnvelope>();
+    post.mockReturnValue(reply);
+    page.onSubject('Kardiyo Programı');
+    page.onMessage('Kaç dakika?');
+    page.sendTicket();
+    page.sendTicket();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledWith('/user/ticket/store', { subject: 'Kardiyo Programı', message: 'Kaç dakika?', image: null });
+    reply.next({ data: null, message: 'Sorunuz iletildi.' });
+    expect(presentToast).toHaveBeenCalledWith('Sorunuz iletildi.');
+    expect(modal.dismiss).toHaveBeenCalledWith(true);
+  });
+
+  it('stays open with subject, photo and text after a refused send', async () => {
+    const { page } = await render();
+    post.mockReturnValue(throwError(() => ({ status: 422, error: '{}' })));
+    page.onSubject('Supplement');
+    page.image.set(PHOTO);
+    page.onMessage('Kreatin?');
+    page.sendTicket();
+    expect([page.subject(), page.image(), page.message(), page.sending()]).toEqual(['Supplement', PHOTO, 'Kreatin?', false]);
+    expect(presentToast).not.toHaveBeenCalled();
+    post.mockReturnValue(of({ data: null }));
+    page.sendTicket();
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,119 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Subject, throwError } from 'rxjs';
+import { CameraService } from '../../core/device/camera.service';
+import { ApiService, type ResponseEnvelope } from '../../core/services/api.service';
+import { fakeModals } from '../../programs/program-fixtures.testing';
+import { QaDetailPage } from './qa-detail.page';
+
+const PHOTO = 'data:image/jpeg;base64,/9j/AAAA';
+const OPEN_TICKET = {
+  subject: 'Beslenme Programı',
+  status: 1,
+  messages: [{ is_admin: 0, message: 'Soru', image: null, created_at: '2024-03-03 09:05:00' }],
+};
+
+describe('QaDetailPage', () => {
+  let shown: Subject<ResponseEnvelope>;
+  const get = vi.fn(() => (shown = new Subject<ResponseEnvelope>()));
+  const post = vi.fn();
+  const takePicture = vi.fn<() => Promise<string | undefined>>();
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ApiService, useValue: { get, post } },
+        { provide: CameraService, useValue: { takePicture } },
+        { provide: ModalController, useValue: fakeModals() },
+      ],
+    });
+  });
+
+  async function render() {
+    const fixture = TestBed.createComponent(QaDetailPage);
+    fixture.componentRef.setInput('id', 12);
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    const bar = () => ({
+      camera: host.querySelector('app-reply-bar ion-button.camera') as HTMLIonButtonElement,
+      field: host.querySelector('app-reply-bar ion-input') as HTMLIonInputElement,
+      send: host.querySelector('app-reply-bar ion-button.send') as HTMLIonButtonElement,
+    });
+    return { fixture, page: fixture.componentInstance, host, bar };
+  }
+
+  async function loaded(ticket: unknown = OPEN_TICKET) {
+    const rendered = await render();
+    shown.next({ data: ticket });
+    await rendered.fixture.whenStable();
+    return rendered;
+  }
+
+  it('reads the ticket of its id on opening', async () => {
+    await render();
+    expect(get).toHaveBeenCalledWith('/user/ticket/show/12');
+  });
+
+  it.each([
+    ['before the thread has loaded', null],
+    ['after a failed load', 'fail'],
+    ['in a closed thread', { ...OPEN_TICKET, status: 3 }],
+  ])('disables camera, field and send %s', async (_case, outcome) => {
+    const { fixture, page, bar } = await render();
+    if (outcome === 'fail') shown.error({ status: 500, error: '' });
+    else if (outcome) shown.next({ data: outcome });
+    page.message.set('Merhaba');
+    await fixture.whenStable();
+    expect([bar().camera.disabled, bar().field.disabled, bar().send.disabled]).toEqual([true, true, true]);
+    expect(bar().field.placeholder).toBe('Kapatıldığı için cevap yazamazsınız.');
+  });
+
+  it('enables the send button in an open thread only once there is text', async () => {
+    const { fixture, page, bar } = await loaded();
+    expect(bar().field.placeholder).toBe('Mesajınızı giriniz');
+    expect([bar().camera.disabled, bar().field.disabled, bar().send.disabled]).toEqual([false, false, true]);
+    page.image.set(PHOTO);
+    await fixture.whenStable();
+    expect(bar().send.disabled).toBe(true);
+    page.message.set('Teşekkürler');
+    await fixture.whenStable();
+    expect(bar().send.disabled).toBe(false);
+  });
+
+  it('sends the draft once, appends the stored message and empties the draft', async () => {
+    const { fixture, page, host } = await loaded();
+    const stored = new Subject<ResponseEnvelope>();
+    post.mockReturnValue(stored);
+    page.message.set('Teşekkürler');
+    page.send();
+    page.send();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledWith('/user/ticket/message/store/12', { message: 'Teşekkürler', image: null });
+    stored.next({ data: { is_admin: 0, message: 'Teşekkürler', image: null, created_at: '2024-03-03 09:06:00' } });
+    await fixture.whenStable();
+    expect([...host.querySelectorAll('app-chat-card .text')].map((p) => p.textContent)).toEqual(['Soru', 'Teşekkürler']);
+    expect([page.message(), page.image(), page.sending()]).toEqual(['', null, false]);
+  });
+
+  it('keeps text and photo after a refused reply and lets the member try again', async () => {
+    const { page } = await loaded();
+    post.mockReturnValue(throwError(() => ({ status: 422, error: '{}' })));
+    page.message.set('Fotoğrafım');
+    page.image.set(PHOTO);
+    page.send();
+    expect(post).toHaveBeenCalledWith('/user/ticket/message/store/12', { message: 'Fotoğrafım', image: PHOTO });
+    expect([page.message(), page.image(), page.sending()]).toEqual(['Fotoğrafım', PHOTO, false]);
+    expect(page.ticket().messages).toHaveLength(1);
+  });
+
+  it('replaces the photo with a later one and keeps it when the choice is cancelled', async () => {
+    const { page } = await loaded();
+    takePicture.mockResolvedValueOnce(PHOTO).mockResolvedValueOnce(undefined).mockResolvedValueOnce('data:image/jpeg;base64,/9j/BBBB');
+    await page.takePicture();
+    await page.takePicture();
+    expect(page.image()).toBe(PHOTO);
+    await page.takePicture();
+    expect(page.image()).toBe('data:image/jpeg;base64,/9j/BBBB');
+  });
+});

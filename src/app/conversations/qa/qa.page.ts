@@ -1,0 +1,83 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
+import { catalogue } from '../../core/catalogue';
+import { ApiService } from '../../core/services/api.service';
+import { openSheet } from '../../core/util/sheet';
+import { CardNoDataComponent } from '../../core/widgets/card-no-data/card-no-data.component';
+import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
+import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
+import { QaCreatePage } from '../qa-create/qa-create.page';
+import { toThreadSummaries, type ThreadSummary } from '../thread-records';
+import { CardRouteToSearchComponent } from '../widgets/card-route-to-search/card-route-to-search.component';
+import { QaButtonComponent } from '../widgets/qa-button/qa-button.component';
+import { THREAD_ROUTE } from '../widgets/qa-button/thread-sheets';
+
+/** The member's questions to the coaches, a way to search earlier ones and a button to ask. */
+@Component({
+  selector: 'app-qa',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    HeaderCondenseComponent,
+    CardRouteToSearchComponent,
+    CardNoDataComponent,
+    ErrorItemComponent,
+    QaButtonComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './qa.page.html',
+  styleUrl: '../thread-list.scss',
+})
+export class QaPage {
+  private readonly api = inject(ApiService);
+  private readonly modals = inject(ModalController);
+
+  readonly text = catalogue.pages.qa;
+  readonly retryLabel = catalogue.button.retry;
+  readonly searchRoute = catalogue.router.qaSearch;
+  readonly home = catalogue.router.tabs;
+  readonly route = THREAD_ROUTE.qa;
+  readonly tickets = signal<ThreadSummary[]>([]);
+  /** Nothing below the header until the list has answered. */
+  readonly loaded = signal(false);
+  readonly failed = signal(false);
+
+  constructor() {
+    addIcons({ add });
+    this.get();
+  }
+
+  get(): void {
+    this.failed.set(false);
+    this.api.get(catalogue.api.user.ticket.get).subscribe({
+      next: (reply) => {
+        this.tickets.set(toThreadSummaries(reply.data));
+        this.loaded.set(true);
+      },
+      error: () => this.failed.set(!this.loaded()),
+    });
+  }
+
+  /** Opens the new question sheet; however it closes, the list is read again. */
+  openQaCreate(): Promise<void> {
+    return openSheet(this.modals, QaCreatePage, {}).then(() => this.get());
+  }
+}

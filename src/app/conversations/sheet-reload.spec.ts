@@ -1,0 +1,55 @@
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import type { Type } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { of } from 'rxjs';
+import { ApiService } from '../core/services/api.service';
+import { fakeModals, settle } from '../programs/program-fixtures.testing';
+import { KorvelTakipPage } from '../progress/korvel-takip/korvel-takip.page';
+import { FeedbackPage } from './feedback/feedback.page';
+import { QaPage } from './qa/qa.page';
+
+const summary = { id: 5, subject: 'Konu', status: 1, unread_user: 1 };
+
+const openThread = async (fixture: ComponentFixture<unknown>) => {
+  (fixture.nativeElement.querySelector('app-qa-button ion-item') as HTMLElement).click();
+};
+
+// How each sheet is opened and closed, and whether the list behind it is read again.
+const CASES: [string, Type<unknown>, unknown, (fixture: ComponentFixture<unknown>) => Promise<unknown>, string | undefined, boolean][] = [
+  ['the new question sheet, swiped away', QaPage, [summary], (f) => (f.componentInstance as QaPage).openQaCreate(), 'gesture', true],
+  ['the new question sheet, sent', QaPage, [summary], (f) => (f.componentInstance as QaPage).openQaCreate(), undefined, true],
+  [
+    'the new feedback sheet, closed with its cross',
+    FeedbackPage,
+    { available: true, feedbacks: [summary] },
+    (f) => (f.componentInstance as FeedbackPage).openFeedbackCreate(),
+    undefined,
+    true,
+  ],
+  ['a question thread', QaPage, [summary], openThread, 'gesture', false],
+  ['a feedback detail', FeedbackPage, { available: true, feedbacks: [summary] }, openThread, 'gesture', false],
+  ['a follow-up thread', KorvelTakipPage, [summary], openThread, 'gesture', false],
+];
+
+describe('lists behind a closing sheet', () => {
+  it.each(CASES)('%s: reload %#', async (_case, page, data, open, role, reloads) => {
+    const modals = fakeModals();
+    const get = vi.fn(() => of({ data }));
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ModalController, useValue: modals },
+        { provide: ApiService, useValue: { get, post: vi.fn() } },
+      ],
+    });
+    const fixture = TestBed.createComponent(page);
+    await fixture.whenStable();
+    expect(get).toHaveBeenCalledTimes(1);
+
+    void open(fixture);
+    await vi.waitFor(() => expect(modals.opened).toHaveLength(1));
+    modals.opened[0].close(role === undefined ? true : undefined, role);
+    await settle();
+    await settle();
+    expect(get).toHaveBeenCalledTimes(reloads ? 2 : 1);
+  });
+});

@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { catalogue } from '../../../core/catalogue';
+import type { ThreadMessage } from '../../thread-records';
+
+/** A thread's messages: the member's at the right in yellow, the staff's at the left. */
+@Component({
+  selector: 'app-chat-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @for (entry of messages(); track $index) {
+      <div class="row" [class.own]="entry.own">
+        <div class="bubble" [class.own]="entry.own">
+          @if (entry.image) {
+            <img class="picture" [src]="entry.image" [alt]="pictureLabel" loading="lazy" />
+          }
+          <p class="text">{{ entry.message }}</p>
+          <small class="date">{{ entry.date }}</small>
+        </div>
+      </div>
+    }
+  `,
+  styles: `
+    :host { display: block; padding: 4px 8px; }
+    .row { display: flex; justify-content: flex-start; margin: 6px 0; }
+    .row.own { justify-content: flex-end; }
+    /* nine twelfths of the row */
+    .bubble {
+      width: 75%;
+      box-sizing: border-box;
+      padding: 10px 12px 6px;
+      border-radius: 10px;
+      background: var(--ion-color-light);
+      color: var(--ion-color-light-contrast);
+      display: flex;
+      flex-direction: column;
+      content-visibility: auto;
+      contain-intrinsic-size: auto 72px;
+    }
+    .bubble.own { background: var(--ion-color-warning); color: var(--ion-color-warning-contrast); }
+    .picture { display: block; max-width: 100%; max-height: 320px; border-radius: 8px; margin-bottom: 6px; object-fit: contain; }
+    .text { margin: 0; white-space: pre-line; overflow-wrap: anywhere; }
+    .date { align-self: flex-end; margin-top: 4px; font-size: 0.75rem; }
+  `,
+})
+export class ChatCardComponent {
+  readonly messages = input<readonly ThreadMessage[]>([]);
+  readonly pictureLabel = catalogue.pages.qa.messagePicture;
+}

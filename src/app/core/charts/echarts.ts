@@ -1,0 +1,10 @@
+// ECharts built from its core with only what the app draws, so the chunk stays small.
+// The SVG renderer draws the follow-up chart, whose bars the end-to-end test reads from the page.
+import * as echarts from 'echarts/core';
+import { BarChart, PieChart } from 'echarts/charts';
+import { GridComponent, LegendComponent, TooltipComponent } from 'echarts/components';
+import { CanvasRenderer, SVGRenderer } from 'echarts/renderers';
+
+echarts.use([BarChart, PieChart, GridComponent, LegendComponent, TooltipComponent, CanvasRenderer, SVGRenderer]);
+
+export default echarts;

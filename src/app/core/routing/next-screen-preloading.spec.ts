@@ -1,0 +1,81 @@
+import { Component, NgModule } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { RouterModule, provideRouter, withPreloading, type Routes } from '@angular/router';
+import { NextScreenPreloading, nextScreens } from './next-screen-preloading';
+
+@Component({ template: '' })
+class BlankPage {}
+
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: BlankPage }])] })
+class ScreenModule {}
+
+describe('NextScreenPreloading', () => {
+  /** A route table shaped like the app's: top screens, and a tab shell whose tabs load on their own. */
+  function table() {
+    const loaded: string[] = [];
+    const lazy = (name: string, children?: Routes) => () => {
+      loaded.push(name);
+      return Promise.resolve(children ?? ScreenModule);
+    };
+    const routes: Routes = [
+      { path: 'splash', component: BlankPage },
+      { path: 'login', loadChildren: lazy('login') },
+      { path: 'register', loadChildren: lazy('register') },
+      {
+        path: 'tabs',
+        loadChildren: lazy('tabs', [
+          {
+            path: '',
+            component: BlankPage,
+            children: [
+              { path: 'tab5-other', loadChildren: lazy('tabs/tab5-other') },
+              { path: 'tab1-workout', loadChildren: lazy('tabs/tab1-workout') },
+            ],
+          },
+        ]),
+      },
+      { path: 'tab5-other', loadChildren: lazy('tab5-other') },
+    ];
+    TestBed.configureTestingModule({ providers: [provideRouter(routes, withPreloading(NextScreenPreloading))] });
+    return loaded;
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  const settle = () => new Promise((done) => setTimeout(done, 0));
+
+  it.each([
+    [false, ['login']],
+    [true, ['tabs', 'tab5-other', 'tabs/tab5-other']],
+  ])('with a token %s, fetches only %j', async (hasToken, expected) => {
+    const loaded = table();
+    TestBed.inject(NextScreenPreloading).prefetch(nextScreens(hasToken));
+    await settle();
+    await settle();
+    expect([...loaded].sort()).toEqual([...expected].sort());
+  });
+
+  it.each([
+    [false, ['assets/images/login-background.jpg', 'assets/images/KR-3.png']],
+    [true, []],
+  ])('with a token %s, fetches the pictures %j', (hasToken, expected) => {
+    table();
+    const images: HTMLElement[] = [];
+    const original = document.createElement.bind(document);
+    vi.spyOn(document, 'createElement').mockImplementation((tag: string) => {
+      const element = original(tag);
+      if (tag === 'img') images.push(element);
+      return element;
+    });
+    TestBed.inject(NextScreenPreloading).prefetch(nextScreens(hasToken));
+    expect(images.map((image) => image.getAttribute('src'))).toEqual(expected);
+  });
+
+  it('fetches nothing unasked after a navigation', async () => {
+    const loaded = table();
+    const { Router } = await import('@angular/router');
+    await TestBed.inject(Router).navigateByUrl('/splash');
+    await settle();
+    expect(loaded).toEqual([]);
+  });
+});

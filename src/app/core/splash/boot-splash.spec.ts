@@ -1,0 +1,47 @@
+import { BOOT_SPLASH_ID, removeBootSplash } from './boot-splash';
+
+describe('removeBootSplash', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  function bootSplash(): HTMLElement {
+    const boot = document.createElement('div');
+    boot.id = BOOT_SPLASH_ID;
+    document.body.append(boot);
+    return boot;
+  }
+
+  /** The app's splash screen with Ionic parts that render when told to (or fail to). */
+  function screen(...parts: { tag: string; ready: Promise<void> }[]): HTMLElement {
+    const host = document.createElement('app-splash');
+    for (const { tag, ready } of parts) host.append(Object.assign(document.createElement(tag), { componentOnReady: () => ready }));
+    return host;
+  }
+
+  function later() {
+    let done!: () => void;
+    const ready = new Promise<void>((resolve) => (done = resolve));
+    return { ready, done };
+  }
+
+  it('keeps the splash of index.html until both the content and the spinner have rendered', async () => {
+    const boot = bootSplash();
+    const content = later();
+    const spinner = later();
+    const removed = removeBootSplash(document, screen({ tag: 'ion-content', ready: content.ready }, { tag: 'ion-spinner', ready: spinner.ready }));
+    content.done();
+    await new Promise((done) => setTimeout(done, 40));
+    expect(boot.isConnected).toBe(true);
+    spinner.done();
+    await removed;
+    expect(boot.isConnected).toBe(false);
+  });
+
+  it('removes it also when the screen is missing or a part fails to render', async () => {
+    const boot = bootSplash();
+    await removeBootSplash(document, null);
+    expect(boot.isConnected).toBe(false);
+    const again = bootSplash();
+    await removeBootSplash(document, screen({ tag: 'ion-spinner', ready: Promise.reject(new Error('x')) }));
+    expect(again.isConnected).toBe(false);
+  });
+});

@@ -1,0 +1,132 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { catalogue } from '../../core/catalogue';
+import { CameraService } from '../../core/device/camera.service';
+import { AlertService } from '../../core/services/alert.service';
+import { ApiService } from '../../core/services/api.service';
+import { ToastService } from '../../core/services/toast.service';
+import { asText } from '../../core/util/read';
+import { NavigationService } from '../../core/services/navigation.service';
+import { closeSheet } from '../../core/util/sheet';
+import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
+import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
+import { type FaultyImageDetail, type FaultyImageId, toFaultyImageDetail } from '../faulty-image/faulty-image-records';
+
+/** One rejected questionnaire photo with the coach's note, and its replacement. */
+@Component({
+  selector: 'app-faulty-image-detail',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    HeaderCondenseComponent,
+    ErrorItemComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './faulty-image-detail.page.html',
+  styleUrl: './faulty-image-detail.page.scss',
+})
+export class FaultyImageDetailPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly camera = inject(CameraService);
+  private readonly alerts = inject(AlertService);
+  private readonly toast = inject(ToastService);
+  private readonly modals = inject(ModalController);
+  private readonly navigation = inject(NavigationService);
+
+  readonly id = input<FaultyImageId>('');
+
+  readonly faultyImage = signal<FaultyImageDetail | undefined>(undefined);
+  readonly show = signal(false);
+  /** The new photo as a JPEG data URL; none until the member takes one. */
+  readonly image = signal<string | null>(null);
+  readonly failed = signal(false);
+  readonly sending = signal(false);
+  /** Nothing to confirm before there is both an entry to replace and a photo to replace it with. */
+  readonly canSend = computed(() => this.show() && !!this.image() && !this.sending());
+
+  readonly text = catalogue.pages.faultyImage.detail;
+  readonly retryLabel = catalogue.button.retry;
+  readonly button = catalogue.button;
+  readonly addImage = catalogue.assets.icons.addImage;
+  /** Set by Ionic when the page is shown in a modal. */
+  modal?: HTMLIonModalElement;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    this.getFaultyImageDetail();
+  }
+
+  getFaultyImageDetail(): void {
+    this.failed.set(false);
+    const id = this.id();
+    this.api.get(catalogue.api.user.information.faulty.show + asText(id)).subscribe({
+      next: (reply) => {
+        this.faultyImage.set(toFaultyImageDetail(reply.data, id));
+        this.show.set(true);
+      },
+      error: () => this.failed.set(true),
+    });
+  }
+
+  /** Camera or library; a closed choice or a failed capture keeps what was there. */
+  takePicture(): Promise<void> {
+    return this.camera.takePicture().then(
+      (photo) => {
+        if (photo) this.image.set(photo);
+      },
+      () => undefined,
+    );
+  }
+
+  store(): void {
+    if (!this.canSend()) return;
+    const { button, assets } = catalogue;
+    void this.alerts.confirmAlert(this.text.ask, button.cancel, button.send, assets.colors.green).then(() => {
+      const detail = this.faultyImage();
+      const image = this.image();
+      // A second dialog, opened by a quick double tap, must not send again.
+      if (!detail || !image || this.sending()) return;
+      this.sending.set(true);
+      this.api.post(catalogue.api.user.information.faulty.store, { id: detail.id, image }).subscribe({
+        next: (reply) => {
+          const message = asText(reply.message);
+          if (message) void this.toast.presentToast(message);
+          this.close(true);
+        },
+        // Already reported as toasts; the photo stays for another try.
+        error: () => this.sending.set(false),
+      });
+    });
+  }
+
+  /** Opened by its address there is no sheet to close: the member goes back instead. */
+  close(result = false): void {
+    if (this.modal) closeSheet(this.modals, this.modal, result);
+    else this.navigation.back();
+  }
+}

@@ -1,0 +1,94 @@
+import { ChangeDetectionStrategy, Component, ElementRef, effect, inject, input, signal, untracked, viewChildren } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonPicker } from '@ionic/angular/ion-picker';
+import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
+import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { catalogue } from '../../../core/catalogue';
+import { relabelShadow } from '../../../core/util/shadow-labels';
+import { closeSheet } from '../../../core/util/sheet';
+import type { PickerColumn, PickerResult } from '../../new-user/new-user-record';
+
+/** The label Ionic gives a column's slider when it found none. */
+const PICKER_COLUMN_DEFAULT_LABEL = 'Select a value';
+
+/**
+ * Columns side by side with "Vazgeç" and "Seç". Every column starts on its first value, so "Seç"
+ * without moving writes that value; each opening is a new instance, so nothing carries over.
+ */
+@Component({
+  selector: 'app-column-picker',
+  imports: [IonToolbar, IonButtons, IonButton, IonPicker, IonPickerColumn, IonPickerColumnOption],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-toolbar>
+      <ion-buttons slot="start">
+        <ion-button class="cancel" fill="clear" color="medium" (click)="cancel()">{{ text.cancel }}</ion-button>
+      </ion-buttons>
+      <ion-buttons slot="end">
+        <ion-button class="select" color="warning" [strong]="true" (click)="select()">{{ text.select }}</ion-button>
+      </ion-buttons>
+    </ion-toolbar>
+    <ion-picker>
+      @for (column of columns(); track column.name) {
+        <ion-picker-column
+          #column
+          [attr.aria-label]="column.name"
+          [value]="values()[column.name]"
+          (ionChange)="choose(column.name, $event.detail.value)"
+        >
+          @for (option of column.options; track option.value) {
+            <ion-picker-column-option [value]="option.value">{{ option.text }}</ion-picker-column-option>
+          }
+        </ion-picker-column>
+      }
+    </ion-picker>
+  `,
+  styles: `
+    :host { display: block; padding-bottom: var(--ion-safe-area-bottom, 0px); }
+  `,
+})
+export class ColumnPickerComponent {
+  private readonly modals = inject(ModalController);
+
+  readonly columns = input<readonly PickerColumn[]>([]);
+  readonly text = catalogue.pages.general;
+  readonly values = signal<PickerResult>({});
+  /** Set by Ionic when shown in a modal. */
+  modal?: HTMLIonModalElement;
+  private readonly columnElements = viewChildren('column', { read: ElementRef<HTMLElement> });
+
+  constructor() {
+    // The column reads its label once, before Angular has set it: its slider would say "Select a value".
+    effect((onCleanup) => {
+      const stops = this.columnElements().map((ref) => {
+        const name = ref.nativeElement.getAttribute('aria-label') ?? '';
+        return relabelShadow(ref.nativeElement, { [PICKER_COLUMN_DEFAULT_LABEL]: name });
+      });
+      onCleanup(() => stops.forEach((stop) => stop()));
+    });
+    effect(() => {
+      const first: PickerResult = {};
+      for (const column of this.columns()) {
+        const option = column.options[0];
+        if (option) first[column.name] = option.value;
+      }
+      untracked(() => this.values.set(first));
+    });
+  }
+
+  choose(name: string, value: unknown): void {
+    if (typeof value !== 'number') return;
+    this.values.update((values) => ({ ...values, [name]: value }));
+  }
+
+  select(): void {
+    closeSheet(this.modals, this.modal, { ...this.values() });
+  }
+
+  cancel(): void {
+    closeSheet(this.modals, this.modal);
+  }
+}

@@ -1,0 +1,101 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { catalogue } from '../../core/catalogue';
+import { NavigationService } from '../../core/services/navigation.service';
+import { InAppBrowserService } from '../../core/device/in-app-browser.service';
+import { closeSheet } from '../../core/util/sheet';
+import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
+import { HtmlContentComponent } from '../../core/widgets/html-content/html-content.component';
+import type { Product } from '../widgets/product-card/product';
+
+/** How to use one supplement, with the way to its shop page. */
+@Component({
+  selector: 'app-supplement-detail',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    HeaderCondenseComponent,
+    HtmlContentComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header [translucent]="true">
+      <ion-toolbar>
+        <ion-title>{{ text.title }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button color="warning" [attr.aria-label]="closeLabel" (click)="close()">
+            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content [fullscreen]="true">
+      <app-header-condense [header]="text.title"></app-header-condense>
+      @if (product(); as item) {
+        <ion-card class="supplement">
+          <ion-card-content>
+            @if (item.image) {
+              <img class="picture" [src]="item.image" [alt]="item.name || pictureLabel" />
+            }
+            <h1 class="name">{{ item.name }}</h1>
+            <app-html-content class="description" [html]="item.description"></app-html-content>
+          </ion-card-content>
+        </ion-card>
+        <div class="ion-padding-horizontal">
+          <ion-button class="buy" expand="block" color="warning" (click)="openInAppBrowser(item.url)">{{ buy }}</ion-button>
+        </div>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .picture { display: block; width: 45%; margin: 0 auto 12px; border-radius: 8px; }
+    .name { font-size: 1.4rem; font-weight: 700; margin: 0 0 8px; color: var(--ion-text-color); }
+  `,
+})
+export class SupplementDetailPage {
+  private readonly modals = inject(ModalController);
+  private readonly navigation = inject(NavigationService);
+  private readonly browser = inject(InAppBrowserService);
+
+  /** None when opened under its route path: the sheet shows its header and close button only. */
+  readonly product = input<Product | null>(null);
+
+  readonly text = catalogue.pages.supplement.detail;
+  readonly buy = catalogue.pages.general.buy;
+  readonly closeLabel = catalogue.button.close;
+  readonly pictureLabel = catalogue.pages.supplement.productPicture;
+  /** Set by Ionic when the page is shown in a modal. */
+  modal?: HTMLIonModalElement;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  /** Opened by its address there is no sheet to close: the member goes back instead. */
+  close(): void {
+    if (this.modal) closeSheet(this.modals, this.modal);
+    else this.navigation.back();
+  }
+
+  openInAppBrowser(url: string): void {
+    this.browser.openIab(url);
+  }
+}

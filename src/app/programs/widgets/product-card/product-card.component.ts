@@ -1,0 +1,78 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { catalogue } from '../../../core/catalogue';
+import { InAppBrowserService } from '../../../core/device/in-app-browser.service';
+import { openSheet } from '../../../core/util/sheet';
+import { SupplementDetailPage } from '../../supplement-detail/supplement-detail.page';
+import { toProduct, type Product } from './product';
+
+/** The grid of suggested products: two per row on phones, three on medium and four on large screens. */
+@Component({
+  selector: 'app-product-card',
+  imports: [IonGrid, IonRow, IonCol, IonCard, IonCardContent, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-grid>
+      <ion-row>
+        @for (product of items(); track $index) {
+          <ion-col size="6" sizeSm="6" sizeMd="4" sizeLg="3">
+            <ion-card class="product ion-text-center">
+              @if (product.image) {
+                <img class="picture" [src]="product.image" [alt]="product.name || pictureLabel" />
+              }
+              <ion-card-content>
+                <h2 class="name">{{ product.name }}</h2>
+                @if (showHowToUseButton()) {
+                  <ion-button class="how-to-use" size="small" shape="round" color="medium" (click)="openHowToUse(product)">{{
+                    buttonHowToUseTitle()
+                  }}</ion-button>
+                }
+                <ion-button class="buy" expand="block" color="warning" (click)="openInAppBrowser(product.url)">{{
+                  buttonTitle()
+                }}</ion-button>
+              </ion-card-content>
+            </ion-card>
+          </ion-col>
+        }
+      </ion-row>
+    </ion-grid>
+  `,
+  styles: `
+    :host { display: block; }
+    ion-grid { --ion-grid-padding: 4px; }
+    .product { margin: 0; height: 100%; display: flex; flex-direction: column; }
+    .picture { display: block; width: 100%; aspect-ratio: 1; object-fit: cover; }
+    ion-card-content { display: flex; flex-direction: column; flex: 1; gap: 6px; padding: 10px; }
+    .name { text-align: start; font-weight: 700; font-size: 0.95rem; margin: 0; color: var(--ion-text-color); flex: 1; }
+    .how-to-use { align-self: center; }
+  `,
+})
+export class ProductCardComponent {
+  private readonly modals = inject(ModalController);
+  private readonly browser = inject(InAppBrowserService);
+
+  /** The list entries as the backend sends them. */
+  readonly products = input<readonly unknown[]>([]);
+  /** The key under which an entry holds its product. */
+  readonly productType = input('');
+  readonly buttonTitle = input('');
+  readonly buttonHowToUseTitle = input('');
+  readonly showHowToUseButton = input(false);
+
+  readonly items = computed(() => this.products().map((entry) => toProduct(entry, this.productType())));
+  readonly pictureLabel = catalogue.pages.supplement.productPicture;
+
+  openHowToUse(product: Product): Promise<void> {
+    return openSheet(this.modals, SupplementDetailPage, { product });
+  }
+
+  openInAppBrowser(url: string): void {
+    this.browser.openIab(url);
+  }
+}

@@ -1,0 +1,82 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { catalogue } from '../../core/catalogue';
+import { ApiService } from '../../core/services/api.service';
+import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
+import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
+import { toThreadSummaries, type ThreadSummary } from '../../conversations/thread-records';
+import { QaButtonComponent } from '../../conversations/widgets/qa-button/qa-button.component';
+import { THREAD_ROUTE } from '../../conversations/widgets/qa-button/thread-sheets';
+import { AccordionKorvelTakipWarningComponent } from '../widgets/accordion-korvel-takip-warning/accordion-korvel-takip-warning.component';
+
+/** The coaches' follow-up threads, under the rules of who is followed up. */
+@Component({
+  selector: 'app-korvel-takip',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    HeaderCondenseComponent,
+    ErrorItemComponent,
+    AccordionKorvelTakipWarningComponent,
+    QaButtonComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header [translucent]="true">
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button [text]="text.back" [defaultHref]="home"></ion-back-button>
+        </ion-buttons>
+        <ion-title>{{ text.title }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content [fullscreen]="true">
+      <app-header-condense [header]="text.title"></app-header-condense>
+      <app-accordion-korvel-takip-warning></app-accordion-korvel-takip-warning>
+      @if (failed()) {
+        <app-error-item class="retry" [label]="qaText.failed" [action]="retryLabel" (retry)="get()"></app-error-item>
+      }
+      @if (threads().length > 0) {
+        <app-qa-button [data]="threads()" [route]="route"></app-qa-button>
+      }
+    </ion-content>
+  `,
+  styleUrl: '../../conversations/thread-list.scss',
+})
+export class KorvelTakipPage {
+  private readonly api = inject(ApiService);
+
+  readonly text = catalogue.pages.korvelTakip;
+  readonly retryLabel = catalogue.button.retry;
+  readonly qaText = catalogue.pages.qa;
+  readonly home = catalogue.router.tabs;
+  readonly route = THREAD_ROUTE.korvelTakip;
+  readonly threads = signal<ThreadSummary[]>([]);
+  readonly failed = signal(false);
+  private loaded = false;
+
+  constructor() {
+    this.get();
+  }
+
+  /** Read on opening only: a closed thread sheet leaves the badges as they were. */
+  get(): void {
+    this.failed.set(false);
+    this.api.get(catalogue.api.user.supportTicket.get).subscribe({
+      next: (reply) => {
+        this.loaded = true;
+        this.threads.set(toThreadSummaries(reply.data));
+      },
+      error: () => this.failed.set(!this.loaded),
+    });
+  }
+}

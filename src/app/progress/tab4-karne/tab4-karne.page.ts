@@ -1,0 +1,108 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import type { ECharts, EChartsCoreOption } from 'echarts/core';
+import { catalogue } from '../../core/catalogue';
+import { NgxEchartsDirective, provideCharts } from '../../core/charts/charts';
+import { ApiService } from '../../core/services/api.service';
+import { StorageService } from '../../core/services/storage.service';
+import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
+import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
+import { chartTheme, currentChartOption, weeklyChartOption, type ChartTheme } from './chart-options';
+
+export const REFRESH_CLOSE_MS = 500;
+
+/** The drawn chart stays reachable from its element, so checks can read what it was given. */
+export type ChartElement = HTMLElement & { chart?: ECharts };
+
+/** The member's report card: the current ring and the weekly bars, both computed by the backend. */
+@Component({
+  selector: 'app-tab4-karne',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    NgxEchartsDirective,
+    ErrorItemComponent,
+    HeaderCondenseComponent,
+  ],
+  providers: [provideCharts()],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './tab4-karne.page.html',
+  styleUrl: './tab4-karne.page.scss',
+})
+export class Tab4KarnePage {
+  private readonly api = inject(ApiService);
+  private readonly storage = inject(StorageService);
+
+  readonly text = catalogue.pages.tab4Karne;
+
+  /** Read once at creation; a theme chosen later reaches the charts with a new screen. */
+  readonly theme = signal<ChartTheme>('default');
+  readonly show = signal(false);
+  readonly showCurrent = signal(false);
+  readonly showWeekly = signal(false);
+  readonly currentOption = signal<EChartsCoreOption | null>(null);
+  readonly weeklyOption = signal<EChartsCoreOption | null>(null);
+
+  // Only the answer to the latest request of each kind is shown.
+  private currentTicket = 0;
+  private weeklyTicket = 0;
+
+  constructor() {
+    void this.storage
+      .get(catalogue.storage.colorTheme)
+      .then(
+        (stored) => this.theme.set(chartTheme(stored)),
+        () => this.theme.set('default'),
+      )
+      .then(() => this.getData(true));
+  }
+
+  getData(overlay: boolean): void {
+    const { report } = catalogue.api.user;
+    const currentTicket = ++this.currentTicket;
+    const weeklyTicket = ++this.weeklyTicket;
+    this.api.get(report.current, { type: 'all' }, false).subscribe({
+      next: (reply) => {
+        if (currentTicket !== this.currentTicket) return;
+        // A refresh with data replaces an earlier warning, and one without data replaces the chart.
+        const option = currentChartOption(reply.data ?? null, this.theme());
+        this.currentOption.set(option);
+        this.showCurrent.set(option === null);
+      },
+      error: () => undefined,
+    });
+    this.api.get(report.weekly, {}, overlay).subscribe({
+      next: (reply) => {
+        if (weeklyTicket !== this.weeklyTicket) return;
+        const option = weeklyChartOption(reply.data ?? null);
+        this.show.set(true);
+        this.weeklyOption.set(option);
+        this.showWeekly.set(option === null);
+      },
+      error: () => undefined,
+    });
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    this.getData(false);
+    setTimeout(() => void event.target.complete(), REFRESH_CLOSE_MS);
+  }
+
+  keepChart(chart: ECharts): void {
+    (chart.getDom() as ChartElement).chart = chart;
+  }
+}
