@@ -3,8 +3,9 @@
 // found like the tests do); it never downloads a browser. Not part of npm test.
 //
 //   node scripts/lighthouse.mjs            BENCH_STATIC_DIR=www BENCH_PORT=8815 LIGHTHOUSE_PATH=/login
+//                                          LIGHTHOUSE_REPORT=lh.json keeps the whole report
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium, root, start } from './run.mjs';
@@ -53,6 +54,7 @@ try {
     { stdio: 'inherit', env: { ...process.env, CHROME_PATH: chrome } },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
+  if (process.env.LIGHTHOUSE_REPORT) copyFileSync(report, process.env.LIGHTHOUSE_REPORT);
   const { categories, audits } = JSON.parse(readFileSync(report, 'utf8'));
   const shown = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index', 'cumulative-layout-shift'];
   const requests = audits['network-requests'].details.items;
