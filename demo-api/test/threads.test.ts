@@ -169,6 +169,22 @@ describe('coach follow-ups', () => {
     assert.equal(closed.status, 422);
   });
 
+  it("share a member's upload with the app's own origins only", async () => {
+    const token = await demo.login('uye7@korvel.test');
+    const reply = await demo.api('POST', '/user/support-ticket/message/store/301', { token, body: { message: 'Foto', image: JPEG } });
+    const path = new URL(reply.json.data.image.url).pathname;
+    const cases: [string, string | undefined][] = [
+      ['https://kotu.example', undefined],
+      ['http://localhost:4200', 'http://localhost:4200'],
+    ];
+    for (const [origin, shared] of cases) {
+      const picture = await raw(demo.port, path, { headers: { Origin: origin } });
+      assert.equal(picture.status, 200, origin);
+      assert.equal(picture.headers['content-type'], 'image/jpeg');
+      assert.equal(picture.headers['access-control-allow-origin'], shared, origin);
+    }
+  });
+
   it('serve no picture for an unknown or malformed name', async () => {
     for (const path of ['/media/threads/yukleme/000000000000000000000000.jpg', '/media/threads/ornek/yok.svg', '/media/threads/../seed.ts']) {
       assert.equal((await raw(demo.port, path)).status, 404, path);

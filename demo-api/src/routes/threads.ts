@@ -328,6 +328,7 @@ export function serveThreadPicture(req: IncomingMessage, res: ServerResponse, st
     body = ART[name.slice('ornek/'.length)];
   }
   if (body === undefined || (req.method !== 'GET' && req.method !== 'HEAD')) throw new ApiError(404, MSG.notFound);
-  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'private, max-age=3600', 'Access-Control-Allow-Origin': '*' });
+  // The CORS answer is the caller's: members' uploads are shared with the app's own origins only.
+  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'private, max-age=3600' });
   res.end(req.method === 'HEAD' ? undefined : body);
 }
