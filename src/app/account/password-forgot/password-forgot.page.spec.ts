@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiService } from '../../core/services/api.service';
+import { ApiService, type ResponseEnvelope } from '../../core/services/api.service';
 import { NavigationService } from '../../core/services/navigation.service';
 import { ToastService } from '../../core/services/toast.service';
 import { PasswordForgotPage } from './password-forgot.page';
@@ -81,5 +81,35 @@ describe('PasswordForgotPage', () => {
     expect(page.setNewPassword().code).toBe('111111');
     await settle();
     expect(dismiss).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['"Gönder" at the e-mail stage', 'Gönder', '/auth/password/forgot', false],
+    ['"Parolamı değiştir" at the code stage', 'Parolamı değiştir', '/auth/password/reset', true],
+  ])('a double tap on %s sends once, the button waits for the reply, and after a refusal it sends again', async (_case, caption, url, atCodeStage) => {
+    const reply = new Subject<ResponseEnvelope>();
+    if (atCodeStage) post.mockReturnValueOnce(of({ data: null }));
+    post.mockReturnValueOnce(reply).mockReturnValue(throwError(() => ({ status: 422, error: '{}' })));
+    const fixture = TestBed.createComponent(PasswordForgotPage);
+    const host = fixture.nativeElement as HTMLElement;
+    const button = () => host.querySelector('ion-button.action') as HTMLIonButtonElement;
+    const sent = () => post.mock.calls.filter(([to]) => to === url).length;
+    await fixture.whenStable();
+    if (atCodeStage) {
+      button().click();
+      await fixture.whenStable();
+    }
+    expect(button().textContent?.trim()).toBe(caption);
+    button().click();
+    button().click();
+    expect(sent()).toBe(1);
+    await fixture.whenStable();
+    expect(button().disabled).toBe(true);
+
+    reply.error({ status: 422, error: '{}' });
+    await fixture.whenStable();
+    expect(button().disabled).toBe(false);
+    button().click();
+    expect(sent()).toBe(2);
   });
 });

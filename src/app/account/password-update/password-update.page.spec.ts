@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertService } from '../../core/services/alert.service';
-import { ApiService } from '../../core/services/api.service';
+import { ApiService, type ResponseEnvelope } from '../../core/services/api.service';
 import { NavigationService } from '../../core/services/navigation.service';
 import { ToastService } from '../../core/services/toast.service';
 import { PasswordUpdatePage } from './password-update.page';
@@ -102,6 +102,34 @@ describe('PasswordUpdatePage', () => {
     gone();
     await settle();
     expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('a double tap on "Parolamı değiştir" sends once, also when both taps were confirmed, and again after a refusal', async () => {
+    const reply = new Subject<ResponseEnvelope>();
+    confirmAlert.mockResolvedValue(undefined);
+    post.mockReturnValueOnce(reply).mockReturnValue(of({ data: null }));
+    const fixture = TestBed.createComponent(PasswordUpdatePage);
+    const page = fixture.componentInstance;
+    page.setField('current_password', 'Korvel2026');
+    page.setField('password', 'Yeni2026');
+    page.setField('password_confirmation', 'Yeni2026');
+    await fixture.whenStable();
+    const button = (fixture.nativeElement as HTMLElement).querySelector('ion-button.action') as HTMLIonButtonElement;
+    expect(button.disabled).toBe(false);
+    button.click();
+    button.click();
+    await settle();
+    expect(confirmAlert).toHaveBeenCalledTimes(2);
+    expect(post).toHaveBeenCalledTimes(1);
+    await fixture.whenStable();
+    expect(button.disabled).toBe(true);
+
+    reply.error({ status: 422, error: '{}' });
+    await fixture.whenStable();
+    expect(button.disabled).toBe(false);
+    button.click();
+    await settle();
+    expect(post).toHaveBeenCalledTimes(2);
   });
 
   it('sends nothing when the question is cancelled', async () => {

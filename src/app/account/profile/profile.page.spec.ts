@@ -186,6 +186,35 @@ describe('ProfilePage', () => {
       expect(get).toHaveBeenCalledTimes(1);
     });
 
+    it.each([
+      ['a success', (reply: Subject<ResponseEnvelope>) => (reply.next({ data: null }), reply.complete()), 2],
+      ['a failure', (reply: Subject<ResponseEnvelope>) => reply.error({ status: 422, error: '{}' }), 1],
+    ])('a double tap on the card uploads once, a tap during the upload asks nothing, and after %s it uploads again', async (_case, end, reads) => {
+      const upload = new Subject<ResponseEnvelope>();
+      confirmAlert.mockResolvedValue(undefined);
+      takePicture.mockResolvedValue('data:image/jpeg;base64,/9j/AA==');
+      post.mockReturnValueOnce(upload).mockReturnValue(of({ data: null }));
+      const fixture = TestBed.createComponent(ProfilePage);
+      answerAccount({ name: 'Emre', surname: 'Öztürk' });
+      await fixture.whenStable();
+      const card = () => (fixture.nativeElement as HTMLElement).querySelector('app-user-card ion-item') as HTMLElement;
+      card().click();
+      card().click();
+      await settle();
+      expect(post).toHaveBeenCalledTimes(1);
+      card().click();
+      await settle();
+      expect(confirmAlert).toHaveBeenCalledTimes(2);
+      expect(post).toHaveBeenCalledTimes(1);
+
+      end(upload);
+      expect(get).toHaveBeenCalledTimes(reads);
+      await fixture.whenStable();
+      card().click();
+      await settle();
+      expect(post).toHaveBeenCalledTimes(2);
+    });
+
     it('keeps the old picture when the upload fails', async () => {
       confirmAlert.mockResolvedValue(undefined);
       takePicture.mockResolvedValue('data:image/jpeg;base64,/9j/AA==');

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiService } from '../../core/services/api.service';
+import { ApiService, type ResponseEnvelope } from '../../core/services/api.service';
 import { NavigationService } from '../../core/services/navigation.service';
 import { RegisterPage } from './register.page';
 
@@ -67,5 +67,27 @@ describe('RegisterPage', () => {
     page.setField('surname', null);
     expect(page.user().surname).toBe('');
     expect(page.errors().surname).toBe('Soyisim girilmesi zorunludur');
+  });
+
+  it.each([
+    ['a refusal', (reply: Subject<ResponseEnvelope>) => reply.error({ status: 422, error: '{}' })],
+    ['a success', (reply: Subject<ResponseEnvelope>) => (reply.next({ data: null }), reply.complete())],
+  ])('a double tap on "Kayıt Ol" sends once, the button waits for the reply, and after %s it sends again', async (_case, end) => {
+    const reply = new Subject<ResponseEnvelope>();
+    post.mockReturnValueOnce(reply).mockReturnValue(of({ data: null }));
+    const fixture = TestBed.createComponent(RegisterPage);
+    await fixture.whenStable();
+    const button = (fixture.nativeElement as HTMLElement).querySelector('ion-button[type="submit"]') as HTMLIonButtonElement;
+    button.click();
+    button.click();
+    expect(post).toHaveBeenCalledTimes(1);
+    await fixture.whenStable();
+    expect(button.disabled).toBe(true);
+
+    end(reply);
+    await fixture.whenStable();
+    expect(button.disabled).toBe(false);
+    button.click();
+    expect(post).toHaveBeenCalledTimes(2);
   });
 });
