@@ -55,6 +55,8 @@ test.describe('new-member questionnaire', () => {
     await expect(badge(page, '.picker-row.weight')).toHaveText('Seçiniz');
     await expect(badge(page, '.picker-row.fm')).toHaveText('0 %');
     await expect(questionnaire(page).locator('ion-datetime-button').getByRole('button')).toHaveText(/^\d{1,2} \S+ \d{4}$/);
+    // The calendar's first allowed day, as the screen computed it when it opened (the calendar takes it without the offset).
+    const firstDay = await page.locator('ion-datetime#start-at-calendar').evaluate((calendar: HTMLIonDatetimeElement) => calendar.min);
 
     const { body } = await sendQuestionnaire(page);
     await closeTimeWarning(page);
@@ -69,8 +71,9 @@ test.describe('new-member questionnaire', () => {
       equipment_images: null,
       times: [{ wake_up_time: '', breakfast_time: '', workout_time: '', sleep_time: '' }],
     });
-    // Seven days ahead, this time of day, with the local offset and no fractions.
-    expect(body.start_at).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\+03:00$/);
+    // The first allowed day itself: seven days ahead, this time of day, with the local offset and no fractions.
+    expect(firstDay).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
+    expect(body.start_at).toBe(`${firstDay}+03:00`);
     const ahead = Date.parse(body.start_at) - Date.now();
     expect(ahead).toBeGreaterThan(7 * 86_400_000 - 60_000);
     expect(ahead).toBeLessThan(7 * 86_400_000 + 1000);

@@ -14,25 +14,31 @@ const openThread = async (fixture: ComponentFixture<unknown>) => {
   (fixture.nativeElement.querySelector('app-qa-button ion-item') as HTMLElement).click();
 };
 
+// How the sheets close: the crosses dismiss with false, a send with true, a swipe with the gesture role.
+const CROSS = { data: false };
+const SENT = { data: true };
+const SWIPE = { role: 'gesture' };
+type Closing = { data?: unknown; role?: string };
+
+const newQuestion = (f: ComponentFixture<unknown>) => (f.componentInstance as QaPage).openQaCreate();
+const newFeedback = (f: ComponentFixture<unknown>) => (f.componentInstance as FeedbackPage).openFeedbackCreate();
+const feedbacks = { available: true, feedbacks: [summary] };
+
 // How each sheet is opened and closed, and whether the list behind it is read again.
-const CASES: [string, Type<unknown>, unknown, (fixture: ComponentFixture<unknown>) => Promise<unknown>, string | undefined, boolean][] = [
-  ['the new question sheet, swiped away', QaPage, [summary], (f) => (f.componentInstance as QaPage).openQaCreate(), 'gesture', true],
-  ['the new question sheet, sent', QaPage, [summary], (f) => (f.componentInstance as QaPage).openQaCreate(), undefined, true],
-  [
-    'the new feedback sheet, closed with its cross',
-    FeedbackPage,
-    { available: true, feedbacks: [summary] },
-    (f) => (f.componentInstance as FeedbackPage).openFeedbackCreate(),
-    undefined,
-    true,
-  ],
-  ['a question thread', QaPage, [summary], openThread, 'gesture', false],
-  ['a feedback detail', FeedbackPage, { available: true, feedbacks: [summary] }, openThread, 'gesture', false],
-  ['a follow-up thread', KorvelTakipPage, [summary], openThread, 'gesture', false],
+const CASES: [string, Type<unknown>, unknown, (fixture: ComponentFixture<unknown>) => Promise<unknown>, Closing, boolean][] = [
+  ['the new question sheet, swiped away', QaPage, [summary], newQuestion, SWIPE, true],
+  ['the new question sheet, closed with its cross', QaPage, [summary], newQuestion, CROSS, true],
+  ['the new question sheet, sent', QaPage, [summary], newQuestion, SENT, true],
+  ['the new feedback sheet, swiped away', FeedbackPage, feedbacks, newFeedback, SWIPE, true],
+  ['the new feedback sheet, closed with its cross', FeedbackPage, feedbacks, newFeedback, CROSS, true],
+  ['the new feedback sheet, sent', FeedbackPage, feedbacks, newFeedback, SENT, true],
+  ['a question thread', QaPage, [summary], openThread, SWIPE, false],
+  ['a feedback detail', FeedbackPage, feedbacks, openThread, SWIPE, false],
+  ['a follow-up thread', KorvelTakipPage, [summary], openThread, SWIPE, false],
 ];
 
 describe('lists behind a closing sheet', () => {
-  it.each(CASES)('%s: reload %#', async (_case, page, data, open, role, reloads) => {
+  it.each(CASES)('%s: reload %#', async (_case, page, data, open, closing, reloads) => {
     const modals = fakeModals();
     const get = vi.fn(() => of({ data }));
     TestBed.configureTestingModule({
@@ -47,7 +53,7 @@ describe('lists behind a closing sheet', () => {
 
     void open(fixture);
     await vi.waitFor(() => expect(modals.opened).toHaveLength(1));
-    modals.opened[0].close(role === undefined ? true : undefined, role);
+    modals.opened[0].close(closing.data, closing.role);
     await settle();
     await settle();
     expect(get).toHaveBeenCalledTimes(reloads ? 2 : 1);

@@ -195,6 +195,20 @@ describe('NewUserPage', () => {
       expect(element.querySelector('ion-card.body-photos')?.classList).not.toContain('invalid');
     });
 
+    it('puts the fat-ratio note between its row and the row\'s message', async () => {
+      const { fixture, page, element } = await render();
+      page.storeUserInformation();
+      answer('/user/information/store', rejection({ fm: ['Yağ oranı zorunlu.'] }));
+      await fixture.whenStable();
+      const row = element.querySelector('.picker-row.fm ion-item')!;
+      const note = [...element.querySelectorAll('p.note')].find((p) => p.textContent?.startsWith('Yağ oranınızı ölçtürme imkanınız yoksa'))!;
+      const error = element.querySelector('app-error-item[data-key="fm"]')!;
+      expect(error.textContent?.trim()).toBe('Yağ oranı zorunlu.');
+      // Under the row (not inside it), then the message.
+      const follows = (first: Node, second: Node) => first.compareDocumentPosition(second) === Node.DOCUMENT_POSITION_FOLLOWING;
+      expect([follows(row, note), follows(note, error)]).toEqual([true, true]);
+    });
+
     it.each([
       ['without errors', { message: 'Hata' }],
       ['with errors as a list', { errors: ['phone'] }],

@@ -21,11 +21,15 @@ import { FormRowComponent } from './form-row.component';
       (eye)="events.push('eye')"
     >
       <input class="field-input" aria-label="E-posta" />
+      @if (note()) {
+        <p under-field class="note">{{ note() }}</p>
+      }
     </app-form-row>
   `,
 })
 class HostComponent {
   readonly advice = signal('');
+  readonly note = signal('');
   readonly error = signal('');
   readonly clearLabel = signal('');
   readonly hasValue = signal(false);
@@ -77,6 +81,22 @@ describe('FormRowComponent', () => {
     expect(element.querySelector('ion-note')).toBeNull();
     expect(element.querySelector('app-error-item[data-key="email"]')?.textContent?.trim()).toBe('E-posta adresi geçersiz.');
     expect(element.querySelector('ion-item')?.classList).toContain('invalid');
+  });
+
+  it('puts content marked under-field below the field and above the advice or the message', async () => {
+    const { element, update } = await render();
+    await update((host) => {
+      host.note.set('Bir not');
+      host.advice.set('E-mail girilmesi zorunludur');
+    });
+    const children = () => [...element.querySelector('app-form-row')!.children].map((child) => child.tagName.toLowerCase());
+    expect(element.querySelector('ion-item .note')).toBeNull();
+    expect(children()).toEqual(['ion-item', 'p', 'ion-note']);
+    await update((host) => {
+      host.advice.set('');
+      host.error.set('E-posta adresi geçersiz.');
+    });
+    expect(children()).toEqual(['ion-item', 'p', 'app-error-item']);
   });
 
   it('offers the clear button only with a value, and the eye with its Turkish label', async () => {

@@ -10,7 +10,8 @@ import { ErrorItemComponent } from '../error-item/error-item.component';
 /**
  * One form row: an optional glyph or label, the projected field, an optional clear or eye button,
  * and under it the advice line (a quiet note) or the backend's message (the error item, with the
- * row in its error look). Icon buttons carry the Turkish labels they are given.
+ * row in its error look). Content marked `under-field` goes between the field and those lines, for
+ * a note that belongs above the row's message. Icon buttons carry the Turkish labels they are given.
  */
 @Component({
   selector: 'app-form-row',
@@ -39,6 +40,7 @@ import { ErrorItemComponent } from '../error-item/error-item.component';
         </ion-button>
       }
     </ion-item>
+    <ng-content select="[under-field]"></ng-content>
     @if (advice()) {
       <ion-note color="danger" class="error" [attr.data-field]="name() || null">{{ advice() }}</ion-note>
     }
