@@ -145,6 +145,26 @@ describe('Tab4KarnePage', () => {
     expect(page.weeklyOption()).not.toBeNull();
   });
 
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])('shows the first answer that arrives %s a refresh that overtook it fails', async (_case, firstAnswersFirst) => {
+    const page = await create();
+    refresh(page);
+    const first = () => {
+      answer('/user/report/current', SLICES, 0);
+      answer('/user/report/weekly', WEEKLY, 0);
+    };
+    if (firstAnswersFirst) first();
+    fail('/user/report/current');
+    fail('/user/report/weekly');
+    if (!firstAnswersFirst) first();
+    expect(page.show()).toBe(true);
+    expect([page.showCurrent(), page.showWeekly()]).toEqual([false, false]);
+    expect(page.currentOption()).toMatchObject({ series: [{ data: SLICES }] });
+    expect(page.weeklyOption()).toMatchObject({ yAxis: { data: WEEKLY.categories } });
+  });
+
   it('closes the refresh indicator after 500 ms whatever the answers do', async () => {
     const page = await create();
     vi.useFakeTimers();
