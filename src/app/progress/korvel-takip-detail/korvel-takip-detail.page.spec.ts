@@ -3,8 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject, of } from 'rxjs';
 import { NgxEchartsDirective } from '../../core/charts/charts';
+import { isDark, recordCharts } from '../../core/charts/charts.testing';
 import { CameraService } from '../../core/device/camera.service';
 import { ApiService, type ResponseEnvelope } from '../../core/services/api.service';
+import { ThemeService } from '../../core/services/theme.service';
 import { fakeModals } from '../../programs/program-fixtures.testing';
 import { KorvelTakipDetailPage } from './korvel-takip-detail.page';
 import { weeklyChartOption } from './weekly-chart';
@@ -139,5 +141,35 @@ describe('KorvelTakipDetailPage', () => {
     expect(open.page.followUp().messages.map((m) => m.message)).toEqual(['Merhaba', 'Tamam']);
     expect(open.page.message()).toBe('');
     fixture.destroy();
+  });
+});
+
+describe('the follow-up chart on either app theme', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it.each(['dark', 'light'] as const)('is drawn with the default palette when the app is %s', async (appTheme) => {
+    vi.useFakeTimers();
+    const shown = new Subject<ResponseEnvelope>();
+    const { providers, drawn } = recordCharts();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ApiService, useValue: { get: () => shown, post: vi.fn() } },
+        { provide: CameraService, useValue: { takePicture: vi.fn() } },
+        { provide: ModalController, useValue: fakeModals() },
+      ],
+    });
+    TestBed.overrideComponent(KorvelTakipDetailPage, { set: { providers } });
+    TestBed.inject(ThemeService).apply(appTheme);
+    const fixture = TestBed.createComponent(KorvelTakipDetailPage);
+    fixture.componentRef.setInput('id', 301);
+    fixture.detectChanges();
+    shown.next({ data: RECORD });
+    await vi.advanceTimersByTimeAsync(500);
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(drawn.map((d) => [d.theme, isDark(d.chart)])).toEqual([[undefined, false]]);
   });
 });

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isDark, recordCharts } from '../../core/charts/charts.testing';
 import { ApiService, type ResponseEnvelope } from '../../core/services/api.service';
 import { StorageService } from '../../core/services/storage.service';
 import { REFRESH_CLOSE_MS, Tab4KarnePage } from './tab4-karne.page';
@@ -56,7 +57,10 @@ describe('Tab4KarnePage', () => {
     });
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   it('reads the stored theme, then asks for both data sets at once, the weekly one under the overlay', async () => {
     const page = await create();
@@ -141,6 +145,26 @@ describe('Tab4KarnePage', () => {
     expect(page.weeklyOption()).not.toBeNull();
   });
 
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])('shows the first answer that arrives %s a refresh that overtook it fails', async (_case, firstAnswersFirst) => {
+    const page = await create();
+    refresh(page);
+    const first = () => {
+      answer('/user/report/current', SLICES, 0);
+      answer('/user/report/weekly', WEEKLY, 0);
+    };
+    if (firstAnswersFirst) first();
+    fail('/user/report/current');
+    fail('/user/report/weekly');
+    if (!firstAnswersFirst) first();
+    expect(page.show()).toBe(true);
+    expect([page.showCurrent(), page.showWeekly()]).toEqual([false, false]);
+    expect(page.currentOption()).toMatchObject({ series: [{ data: SLICES }] });
+    expect(page.weeklyOption()).toMatchObject({ yAxis: { data: WEEKLY.categories } });
+  });
+
   it('closes the refresh indicator after 500 ms whatever the answers do', async () => {
     const page = await create();
     vi.useFakeTimers();
@@ -149,6 +173,27 @@ describe('Tab4KarnePage', () => {
     expect(complete).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(complete).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['dark', 'dark', true],
+    ['light', 'light', false],
+    [null, 'default', false],
+  ])('draws both charts with the palette of the stored theme %s', async (stored, theme, dark) => {
+    if (stored === null) storageGet.mockRejectedValue(new Error('missing key'));
+    else storageGet.mockResolvedValue(stored);
+    const { providers, drawn } = recordCharts();
+    TestBed.overrideComponent(Tab4KarnePage, { set: { providers } });
+    const fixture = TestBed.createComponent(Tab4KarnePage);
+    await vi.waitFor(() => expect(requests.length).toBe(2));
+    answer('/user/report/current', SLICES);
+    answer('/user/report/weekly', WEEKLY);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(drawn).toHaveLength(2));
+    expect(drawn.map((d) => [d.chart.getDom()?.closest('section')?.className, d.theme, isDark(d.chart)])).toEqual([
+      ['current', theme, dark],
+      ['weekly', theme, dark],
+    ]);
   });
 
   it('keeps the palette read at creation through a refresh', async () => {

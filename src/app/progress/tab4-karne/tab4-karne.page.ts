@@ -57,9 +57,12 @@ export class Tab4KarnePage {
   readonly currentOption = signal<EChartsCoreOption | null>(null);
   readonly weeklyOption = signal<EChartsCoreOption | null>(null);
 
-  // Only the answer to the latest request of each kind is shown.
-  private currentTicket = 0;
-  private weeklyTicket = 0;
+  // An answer never replaces the answer to a newer request. It still shows while that request is
+  // out or after it failed, so a refresh that fails does not cost the member the first load.
+  private currentSent = 0;
+  private currentShown = 0;
+  private weeklySent = 0;
+  private weeklyShown = 0;
 
   constructor() {
     void this.storage
@@ -73,11 +76,12 @@ export class Tab4KarnePage {
 
   getData(overlay: boolean): void {
     const { report } = catalogue.api.user;
-    const currentTicket = ++this.currentTicket;
-    const weeklyTicket = ++this.weeklyTicket;
+    const currentTicket = ++this.currentSent;
+    const weeklyTicket = ++this.weeklySent;
     this.api.get(report.current, { type: 'all' }, false).subscribe({
       next: (reply) => {
-        if (currentTicket !== this.currentTicket) return;
+        if (currentTicket < this.currentShown) return;
+        this.currentShown = currentTicket;
         // A refresh with data replaces an earlier warning, and one without data replaces the chart.
         const option = currentChartOption(reply.data ?? null, this.theme());
         this.currentOption.set(option);
@@ -87,7 +91,8 @@ export class Tab4KarnePage {
     });
     this.api.get(report.weekly, {}, overlay).subscribe({
       next: (reply) => {
-        if (weeklyTicket !== this.weeklyTicket) return;
+        if (weeklyTicket < this.weeklyShown) return;
+        this.weeklyShown = weeklyTicket;
         const option = weeklyChartOption(reply.data ?? null);
         this.show.set(true);
         this.weeklyOption.set(option);
