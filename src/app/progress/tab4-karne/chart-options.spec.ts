@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import echarts from '../../core/charts/echarts';
 import { chartTheme, currentChartOption, weeklyChartOption } from './chart-options';
 
 const SLICES = [
@@ -79,6 +80,21 @@ describe('weeklyChartOption', () => {
         { type: 'bar', name: 'Beslenme', data: [12, 8] },
       ],
     });
+  });
+
+  it('is drawn by the chart module without a complaint, the labels laid out inside the grid', () => {
+    // ECharts reports layout and option trouble through console.log and console.warn.
+    const spies = (['log', 'warn', 'error'] as const).map((level) => vi.spyOn(console, level).mockImplementation(() => undefined));
+    const chart = echarts.init(document.createElement('div'), undefined, { renderer: 'svg', width: 400, height: 300 });
+    try {
+      chart.setOption(weeklyChartOption(WEEKLY)!);
+      const said = spies.flatMap((spy) => spy.mock.calls.map((call) => String(call[0])));
+      const complaints = said.filter((text) => text.startsWith('[ECharts]'));
+      expect(complaints).toEqual([]);
+    } finally {
+      chart.dispose();
+      for (const spy of spies) spy.mockRestore();
+    }
   });
 
   it.each([null, undefined, [], 'yok'])('has no chart for %j: the warning shows', (data) => {
