@@ -1,7 +1,31 @@
 import { inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { catalogue } from '../core/catalogue';
 import { ApiService } from '../core/services/api.service';
 import { asList, asRecord, asText } from '../core/util/read';
+import { ErrorItemComponent } from '../core/widgets/error-item/error-item.component';
+import { HeaderCondenseComponent } from '../core/widgets/header-condense/header-condense.component';
+import { DiscountCardComponent } from './widgets/discount-card/discount-card.component';
+import { ProductCardComponent } from './widgets/product-card/product-card.component';
+
+/** What `product-plan.page.html` draws with. */
+export const PRODUCT_PLAN_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonContent,
+  HeaderCondenseComponent,
+  DiscountCardComponent,
+  ProductCardComponent,
+  ErrorItemComponent,
+];
 
 /**
  * The reads of a product suggestions page: its discount code from the app settings (quietly, no
@@ -36,5 +60,35 @@ export class ProductPlan {
       },
       error: () => this.failed.set(!this.loaded),
     });
+  }
+}
+
+/**
+ * A product suggestions page (`product-plan.page.html`): the supplement and supply pages differ only in
+ * their texts, list, coupon and how-to button. Made where `inject` works, like `ProductPlan`.
+ */
+export abstract class ProductPlanPage {
+  private readonly plan: ProductPlan;
+
+  abstract readonly text: { title: string };
+  abstract readonly productType: string;
+  abstract readonly showHowToUse: boolean;
+  readonly general = catalogue.pages.general;
+  readonly readFailed = catalogue.pages.client.readFailed;
+  readonly retryLabel = catalogue.button.retry;
+  readonly coupon;
+  readonly products;
+  readonly failed;
+
+  constructor(list: string, couponKey: string) {
+    this.plan = new ProductPlan(list, couponKey);
+    this.coupon = this.plan.coupon;
+    this.products = this.plan.products;
+    this.failed = this.plan.failed;
+    this.get();
+  }
+
+  get(): void {
+    this.plan.get();
   }
 }
