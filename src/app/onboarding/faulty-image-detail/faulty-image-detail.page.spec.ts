@@ -38,11 +38,11 @@ describe('FaultyImageDetailPage', () => {
     });
   });
 
-  /** Shown in a sheet unless opened by its address. */
-  async function render(id: number | string = 501, { inSheet = true } = {}) {
+  /** Shown in a sheet unless opened by its address, where no id is given (null). */
+  async function render(id: number | string | null = 501, { inSheet = true } = {}) {
     const fixture = TestBed.createComponent(FaultyImageDetailPage);
     if (inSheet) fixture.componentInstance.modal = { dismiss } as never;
-    fixture.componentRef.setInput('id', id);
+    if (id !== null) fixture.componentRef.setInput('id', id);
     await fixture.whenStable();
     const host = fixture.nativeElement as HTMLElement;
     const send = () => host.querySelector('ion-button.send') as HTMLIonButtonElement;
@@ -169,9 +169,12 @@ describe('FaultyImageDetailPage', () => {
     expect(back).not.toHaveBeenCalled();
   });
 
-  it('opened by its address, shows its title and goes back from its cross', async () => {
-    const { host } = await render(undefined, { inSheet: false });
+  it('opened by its address, shows its title, asks for no entry and goes back from its cross', async () => {
+    const { host, send } = await render(null, { inSheet: false });
     expect(host.querySelector('ion-toolbar ion-title')?.textContent).toBe('Hatalı Fotoğraf Detayı');
+    expect(api.get).not.toHaveBeenCalled();
+    expect(host.querySelector('app-error-item')).toBeNull();
+    expect(send()?.disabled ?? true).toBe(true);
     (host.querySelector('ion-buttons ion-button') as HTMLElement).click();
     expect(back).toHaveBeenCalledOnce();
     expect(dismiss).not.toHaveBeenCalled();

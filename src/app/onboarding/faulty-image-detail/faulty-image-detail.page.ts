@@ -84,6 +84,8 @@ export class FaultyImageDetailPage implements OnInit {
   getFaultyImageDetail(): void {
     this.failed.set(false);
     const id = this.id();
+    // Opened by its address there is no entry to ask for.
+    if (asText(id) === '') return;
     this.api.get(catalogue.api.user.information.faulty.show + asText(id)).subscribe({
       next: (reply) => {
         this.faultyImage.set(toFaultyImageDetail(reply.data, id));
