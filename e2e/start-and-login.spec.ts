@@ -13,6 +13,39 @@ test.describe('start-up and login', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.color-theme'))).toBe('dark');
   });
 
+  test('while the splash waits, the login screen’s parts are drawn out of sight and gone before it opens', async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen: { added?: number; parts?: string[]; removed?: number; login?: number } = {};
+      (window as unknown as { warmSeen: typeof seen }).warmSeen = seen;
+      const isWarmBox = (node: Node): node is HTMLElement =>
+        node instanceof HTMLElement && node.hasAttribute('inert') && !!node.querySelector('ion-input');
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (isWarmBox(node) && seen.added === undefined) {
+              seen.added = performance.now();
+              seen.parts = [...node.children].map((part) => {
+                const icon = (part as HTMLElement & { icon?: string }).icon;
+                return icon ? `${part.tagName.toLowerCase()} ${icon.slice(0, 18)}` : part.tagName.toLowerCase();
+              });
+            }
+            if (node instanceof HTMLElement && node.tagName === 'APP-LOGIN') seen.login ??= performance.now();
+          }
+          for (const node of change.removedNodes) if (isWarmBox(node)) seen.removed ??= performance.now();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Giriş Yap' })).toBeVisible({ timeout: 10_000 });
+    const seen = await page.evaluate(
+      () => (window as unknown as { warmSeen: { added?: number; parts?: string[]; removed?: number; login?: number } }).warmSeen,
+    );
+    expect(seen.parts).toEqual(['ion-item', 'ion-input', 'ion-button', ...Array(5).fill('ion-icon data:image/svg+xml')]);
+    expect(seen.removed).toBeGreaterThan(seen.added!);
+    expect(seen.login).toBeGreaterThan(seen.removed!);
+    await expect(page.locator('body > div[inert]')).toHaveCount(0);
+  });
+
   test('the first requests carry "Bearer null" and the login button waits for both fields', async ({ page }) => {
     const config = page.waitForRequest('**/api/data/config');
     await page.goto('/');

@@ -1,10 +1,15 @@
 import { Routes } from '@angular/router';
+import { SCREEN_PARTS } from './core/routing/screen-parts';
 
 // Every screen loads with its own module, on first use.
 export const routes: Routes = [
   { path: '', redirectTo: 'splash', pathMatch: 'full' },
   { path: 'splash', loadChildren: () => import('./core/splash/splash.module').then((m) => m.SplashPageModule) },
-  { path: 'login', loadChildren: () => import('./account/login/login.module').then((m) => m.LoginPageModule) },
+  {
+    path: 'login',
+    loadChildren: () => import('./account/login/login.module').then((m) => m.LoginPageModule),
+    data: { [SCREEN_PARTS]: () => import('./account/login/login.module').then((m) => m.LOGIN_PARTS) },
+  },
   { path: 'tabs', loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule) },
   {
     path: 'tab5-other',

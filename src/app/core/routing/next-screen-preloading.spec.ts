@@ -2,6 +2,7 @@ import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { RouterModule, provideRouter, withPreloading, type Routes } from '@angular/router';
 import { NextScreenPreloading, nextScreens } from './next-screen-preloading';
+import { SCREEN_PARTS, type ScreenPartsLoader } from './screen-parts';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -9,18 +10,28 @@ class BlankPage {}
 @NgModule({ imports: [RouterModule.forChild([{ path: '', component: BlankPage }])] })
 class ScreenModule {}
 
+/** Counts how often the warm-up draws it. */
+class PartProbe extends HTMLElement {
+  static connected = 0;
+  connectedCallback(): void {
+    PartProbe.connected++;
+  }
+}
+customElements.define('part-probe', PartProbe);
+
 describe('NextScreenPreloading', () => {
   /** A route table shaped like the app's: top screens, and a tab shell whose tabs load on their own. */
-  function table() {
+  function table(parts: Record<string, ScreenPartsLoader> = {}) {
     const loaded: string[] = [];
+    const data = (name: string) => (parts[name] ? { [SCREEN_PARTS]: parts[name] } : {});
     const lazy = (name: string, children?: Routes) => () => {
       loaded.push(name);
       return Promise.resolve(children ?? ScreenModule);
     };
     const routes: Routes = [
       { path: 'splash', component: BlankPage },
-      { path: 'login', loadChildren: lazy('login') },
-      { path: 'register', loadChildren: lazy('register') },
+      { path: 'login', loadChildren: lazy('login'), data: data('login') },
+      { path: 'register', loadChildren: lazy('register'), data: data('register') },
       {
         path: 'tabs',
         loadChildren: lazy('tabs', [
@@ -69,6 +80,26 @@ describe('NextScreenPreloading', () => {
     });
     TestBed.inject(NextScreenPreloading).prefetch(nextScreens(hasToken));
     expect(images.map((image) => image.getAttribute('src'))).toEqual(expected);
+  });
+
+  it('draws the parts of a fetched screen out of sight once its chunks are in, and none of the others', async () => {
+    PartProbe.connected = 0;
+    const order: string[] = [];
+    const part = (name: string): ScreenPartsLoader =>
+      vi.fn(() => {
+        order.push(`${name} parts`);
+        return Promise.resolve([{ tag: 'part-probe' }]);
+      });
+    const login = part('login');
+    const register = part('register');
+    const loaded = table({ login, register });
+    TestBed.inject(NextScreenPreloading).prefetch(nextScreens(false));
+    await settle();
+    await settle();
+    expect([...loaded, ...order]).toEqual(['login', 'login parts']);
+    expect(register).not.toHaveBeenCalled();
+    expect(PartProbe.connected).toBe(1);
+    expect(document.querySelector('part-probe')).toBeNull();
   });
 
   it('fetches nothing unasked after a navigation', async () => {

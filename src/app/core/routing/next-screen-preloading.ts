@@ -1,7 +1,9 @@
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { PreloadingStrategy, type Route, RouterPreloader } from '@angular/router';
 import { type Observable, of } from 'rxjs';
+import { tap } from 'rxjs/operators';
 import { catalogue } from '../catalogue';
+import { SCREEN_PARTS, type ScreenPartsLoader, warmParts } from './screen-parts';
 
 export interface NextScreens {
   /** Route paths whose chunks to fetch. */
@@ -28,7 +30,19 @@ export class NextScreenPreloading implements PreloadingStrategy {
   private wanted = new Set<string>();
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return route.path !== undefined && this.wanted.has(route.path) ? load() : of(null);
+    if (route.path === undefined || !this.wanted.has(route.path)) return of(null);
+    return load().pipe(tap({ complete: () => this.warm(route) }));
+  }
+
+  /** Once a screen's chunks are in, draws the parts it shows at once out of sight (see `warmParts`). */
+  private warm(route: Route): void {
+    const loader: unknown = route.data?.[SCREEN_PARTS];
+    if (typeof loader !== 'function') return;
+    const doc = this.injector.get(DOCUMENT);
+    (loader as ScreenPartsLoader)().then(
+      (parts) => setTimeout(() => void warmParts(doc, parts)),
+      () => undefined,
+    );
   }
 
   /**
