@@ -9,8 +9,8 @@
 import { readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
-import { devices } from '@playwright/test';
 import { benchSetup, runBench } from './bench-common.mjs';
+import { coldStart, line, median } from './startup-marks.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
@@ -56,65 +56,12 @@ function startupFiles() {
   return [...files];
 }
 
-// Runs in the page before any of its scripts: notes when each milestone is reached.
-function watchMilestones() {
-  const marks = {};
-  window.__startup = marks;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) marks[entry.name] ??= entry.startTime;
-  }).observe({ type: 'paint', buffered: true });
-  const usable = () => {
-    const input = document.querySelector('app-login ion-input input');
-    if (!input || input.closest('.ion-page-invisible, .ion-page-hidden')) return false;
-    const box = input.getBoundingClientRect();
-    if (!box.width || !box.height) return false;
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return !!hit && (hit === input || !!hit.closest('ion-input')?.contains(input));
-  };
-  const check = () => {
-    const now = performance.now();
-    if (marks.splash === undefined && document.querySelector('app-splash ion-spinner')) marks.splash = now;
-    if (marks.usable === undefined && usable()) marks.usable = now;
-    if (marks.usable === undefined) requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-}
-
-async function coldStart(browser, rate) {
-  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'tr-TR' });
-  try {
-    await context.route('**/api/**', (route) => route.fulfill({ json: { data: null } }));
-    await context.addInitScript(watchMilestones);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.goto(base);
-    await page.waitForFunction(() => window.__startup?.usable !== undefined, null, { timeout: 20_000 });
-    const marks = await page.evaluate(() => window.__startup);
-    const scripts = await page.evaluate(
-      () => performance.getEntriesByType('resource').filter((entry) => entry.initiatorType === 'script' || /\.m?js$/.test(entry.name)).length,
-    );
-    return { paint: marks['first-paint'], contentful: marks['first-contentful-paint'], splash: marks.splash, usable: marks.usable, scripts };
-  } finally {
-    await context.close();
-  }
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const spread = (values) => `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))}`;
-const line = (label, values) => `  ${label.padEnd(22)} median ${String(Math.round(median(values))).padStart(5)} ms  (${spread(values)} ms)`;
-
 await runBench(bench, async (browser) => {
   // One start to warm the double and the disk; not counted.
-  await coldStart(browser, 1);
+  await coldStart(browser, base, 1);
   for (const rate of RATES) {
     const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser, rate));
+    for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser, base, rate));
     console.log(`Cold start, CPU ${rate}× (${RUNS} runs, scripts requested before the login field: ${median(runs.map((r) => r.scripts))}):`);
     console.log(line('first paint', runs.map((r) => r.paint)));
     console.log(line('first contentful paint', runs.map((r) => r.contentful)));

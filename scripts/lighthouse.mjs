@@ -3,7 +3,8 @@
 // found like the tests do); it never downloads a browser. Not part of npm test.
 //
 //   node scripts/lighthouse.mjs            BENCH_STATIC_DIR=www BENCH_PORT=8815 LIGHTHOUSE_PATH=/login
-//                                          LIGHTHOUSE_REPORT=lh.json keeps the whole report
+//                                          LIGHTHOUSE_RUNS=3 (the score swings with the machine's load)
+//                                          LIGHTHOUSE_REPORT=lh.json keeps the last run's whole report
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,6 +15,7 @@ const LIGHTHOUSE = 'lighthouse@12.8.2';
 const port = Number(process.env.BENCH_PORT ?? 8815);
 const staticDir = process.env.BENCH_STATIC_DIR ?? 'www';
 const path = process.env.LIGHTHOUSE_PATH ?? '/login';
+const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const base = `http://127.0.0.1:${port}`;
 
 for (const [file, hint] of [
@@ -47,24 +49,30 @@ try {
     await (await fetch(`${base}/${file}`, { headers: { 'Accept-Encoding': 'br' } })).arrayBuffer();
   }
   const report = join(out, 'report.json');
-  const result = spawnSync(
-    'npx',
-    ['-y', LIGHTHOUSE, `${base}${path}`, '--only-categories=performance', '--form-factor=mobile', '--quiet',
-      '--chrome-flags=--headless=new --no-sandbox --disable-gpu', '--output=json', `--output-path=${report}`],
-    { stdio: 'inherit', env: { ...process.env, CHROME_PATH: chrome } },
-  );
-  if (result.status !== 0) process.exit(result.status ?? 1);
-  if (process.env.LIGHTHOUSE_REPORT) copyFileSync(report, process.env.LIGHTHOUSE_REPORT);
-  const { categories, audits } = JSON.parse(readFileSync(report, 'utf8'));
   const shown = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index', 'cumulative-layout-shift'];
-  const requests = audits['network-requests'].details.items;
-  const scripts = requests.filter((item) => item.resourceType === 'Script');
   const kb = (bytes) => `${(bytes / 1000).toFixed(0)} kB`;
-  console.log(
-    `Lighthouse 12 mobile, ${path}: performance ${Math.round(categories.performance.score * 100)}; ` +
-      shown.map((id) => `${audits[id].title} ${audits[id].displayValue}`).join(', ') +
-      `; ${scripts.length} script requests, ${kb(requests.reduce((sum, item) => sum + (item.transferSize ?? 0), 0))} transferred.`,
-  );
+  const scores = [];
+  for (let run = 1; run <= runs; run++) {
+    const result = spawnSync(
+      'npx',
+      ['-y', LIGHTHOUSE, `${base}${path}`, '--only-categories=performance', '--form-factor=mobile', '--quiet',
+        '--chrome-flags=--headless=new --no-sandbox --disable-gpu', '--output=json', `--output-path=${report}`],
+      { stdio: 'inherit', env: { ...process.env, CHROME_PATH: chrome } },
+    );
+    if (result.status !== 0) process.exit(result.status ?? 1);
+    if (process.env.LIGHTHOUSE_REPORT) copyFileSync(report, process.env.LIGHTHOUSE_REPORT);
+    const { categories, audits } = JSON.parse(readFileSync(report, 'utf8'));
+    const requests = audits['network-requests'].details.items;
+    const scripts = requests.filter((item) => item.resourceType === 'Script');
+    scores.push(Math.round(categories.performance.score * 100));
+    console.log(
+      `Lighthouse 12 mobile, ${path} (run ${run} of ${runs}): performance ${scores.at(-1)}; ` +
+        shown.map((id) => `${audits[id].title} ${audits[id].displayValue}`).join(', ') +
+        `; ${scripts.length} script requests, ${kb(requests.reduce((sum, item) => sum + (item.transferSize ?? 0), 0))} transferred.`,
+    );
+  }
+  const sorted = [...scores].sort((a, b) => a - b);
+  console.log(`Lighthouse 12 mobile, ${path}: performance median ${sorted[(sorted.length - 1) >> 1]} of ${runs} runs (${sorted.join(', ')}).`);
 } finally {
   rmSync(out, { recursive: true, force: true });
   server.kill();
