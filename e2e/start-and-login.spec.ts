@@ -1,4 +1,45 @@
-import { accounts, expect, logIn, menuEntries, openLogin, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { PASSWORD, accounts, expect, logIn, menuEntries, openLogin, test } from './fixtures';
+
+interface WarmBox {
+  parts: string[];
+  added: number;
+  removed?: number;
+}
+
+/** Notes each hidden box of warmed parts (what it held, when it came and went) and when `screenTag` first appears. */
+async function watchWarmUps(page: Page, screenTag: string): Promise<void> {
+  await page.addInitScript((tag) => {
+    const seen: { boxes: WarmBox[]; screen?: number } = { boxes: [] };
+    (window as unknown as { warmSeen: typeof seen }).warmSeen = seen;
+    const boxes = new Map<Node, WarmBox>();
+    const isWarmBox = (node: Node): node is HTMLElement =>
+      node instanceof HTMLElement && node.parentNode === document.body && node.hasAttribute('inert');
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (isWarmBox(node)) {
+            const parts = [...node.children].map((part) => {
+              const icon = (part as HTMLElement & { icon?: string }).icon;
+              return icon ? `${part.tagName.toLowerCase()} ${icon.slice(0, 18)}` : part.tagName.toLowerCase();
+            });
+            const box = { parts, added: performance.now() };
+            boxes.set(node, box);
+            seen.boxes.push(box);
+          }
+          if (node instanceof HTMLElement && node.tagName === tag) seen.screen ??= performance.now();
+        }
+        for (const node of change.removedNodes) {
+          const box = boxes.get(node);
+          if (box) box.removed ??= performance.now();
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }, screenTag);
+}
+
+const warmUps = (page: Page) =>
+  page.evaluate(() => (window as unknown as { warmSeen: { boxes: WarmBox[]; screen: number } }).warmSeen);
 
 test.describe('start-up and login', () => {
   test('a fresh start shows the splash screen and reaches the login screen after 1500 ms', async ({ page }) => {
@@ -14,35 +55,29 @@ test.describe('start-up and login', () => {
   });
 
   test('while the splash waits, the login screen’s parts are drawn out of sight and gone before it opens', async ({ page }) => {
-    await page.addInitScript(() => {
-      const seen: { added?: number; parts?: string[]; removed?: number; login?: number } = {};
-      (window as unknown as { warmSeen: typeof seen }).warmSeen = seen;
-      const isWarmBox = (node: Node): node is HTMLElement =>
-        node instanceof HTMLElement && node.hasAttribute('inert') && !!node.querySelector('ion-input');
-      new MutationObserver((changes) => {
-        for (const change of changes) {
-          for (const node of change.addedNodes) {
-            if (isWarmBox(node) && seen.added === undefined) {
-              seen.added = performance.now();
-              seen.parts = [...node.children].map((part) => {
-                const icon = (part as HTMLElement & { icon?: string }).icon;
-                return icon ? `${part.tagName.toLowerCase()} ${icon.slice(0, 18)}` : part.tagName.toLowerCase();
-              });
-            }
-            if (node instanceof HTMLElement && node.tagName === 'APP-LOGIN') seen.login ??= performance.now();
-          }
-          for (const node of change.removedNodes) if (isWarmBox(node)) seen.removed ??= performance.now();
-        }
-      }).observe(document, { childList: true, subtree: true });
-    });
+    await watchWarmUps(page, 'APP-LOGIN');
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Giriş Yap' })).toBeVisible({ timeout: 10_000 });
-    const seen = await page.evaluate(
-      () => (window as unknown as { warmSeen: { added?: number; parts?: string[]; removed?: number; login?: number } }).warmSeen,
-    );
-    expect(seen.parts).toEqual(['ion-item', 'ion-input', 'ion-button', ...Array(5).fill('ion-icon data:image/svg+xml')]);
-    expect(seen.removed).toBeGreaterThan(seen.added!);
-    expect(seen.login).toBeGreaterThan(seen.removed!);
+    const { boxes, screen } = await warmUps(page);
+    const icons = Array(5).fill('ion-icon data:image/svg+xml');
+    expect(boxes.map((box) => box.parts)).toEqual([['ion-item', 'ion-input', 'ion-button', ...icons]]);
+    expect(boxes[0]!.removed).toBeGreaterThan(boxes[0]!.added);
+    expect(screen).toBeGreaterThan(boxes[0]!.removed!);
+    await expect(page.locator('body > div[inert]')).toHaveCount(0);
+  });
+
+  test('with a stored token, the tab shell’s and the Other screen’s parts are warmed before the shell opens', async ({ page }) => {
+    const reply = await page.request.post('/api/auth/login', { data: { email: accounts.full, password: PASSWORD, player_id: null } });
+    const token = ((await reply.json()) as { data: { token: { access_token: string } } }).data.token.access_token;
+    await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), token);
+    await watchWarmUps(page, 'APP-TABS');
+    await page.goto('/');
+    await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Diğer', { timeout: 10_000 });
+    const { boxes, screen } = await warmUps(page);
+    const parts = boxes.flatMap((box) => box.parts);
+    expect(parts).toEqual(expect.arrayContaining(['ion-tab-bar', 'ion-tab-button', 'ion-header', 'ion-card', 'ion-avatar']));
+    expect(parts.filter((part) => part.startsWith('ion-icon')).length).toBeGreaterThanOrEqual(5 + 11);
+    for (const box of boxes) expect(screen).toBeGreaterThan(box.removed!);
     await expect(page.locator('body > div[inert]')).toHaveCount(0);
   });
 

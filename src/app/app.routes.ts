@@ -10,10 +10,15 @@ export const routes: Routes = [
     loadChildren: () => import('./account/login/login.module').then((m) => m.LoginPageModule),
     data: { [SCREEN_PARTS]: () => import('./account/login/login.module').then((m) => m.LOGIN_PARTS) },
   },
-  { path: 'tabs', loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule) },
+  {
+    path: 'tabs',
+    loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule),
+    data: { [SCREEN_PARTS]: () => import('./core/tabs/tabs.module').then((m) => m.TAB_SHELL_PARTS) },
+  },
   {
     path: 'tab5-other',
     loadChildren: () => import('./account/tab5-other/tab5-other.module').then((m) => m.Tab5OtherPageModule),
+    data: { [SCREEN_PARTS]: () => import('./account/tab5-other/tab5-other.module').then((m) => m.OTHER_PARTS) },
   },
   { path: 'register', loadChildren: () => import('./account/register/register.module').then((m) => m.RegisterPageModule) },
   { path: 'profile', loadChildren: () => import('./account/profile/profile.module').then((m) => m.ProfilePageModule) },

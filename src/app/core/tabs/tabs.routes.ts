@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { SCREEN_PARTS } from '../routing/screen-parts';
 import { TabsPage } from './tabs.page';
 
 // Tabs whose screens are not in this build show the not-found screen inside the tab.
@@ -10,6 +11,7 @@ export const tabsRoutes: Routes = [
       {
         path: 'tab5-other',
         loadChildren: () => import('../../account/tab5-other/tab5-other.module').then((m) => m.Tab5OtherPageModule),
+        data: { [SCREEN_PARTS]: () => import('../../account/tab5-other/tab5-other.module').then((m) => m.OTHER_PARTS) },
       },
       {
         path: 'tab1-workout',

@@ -1,0 +1,33 @@
+import {
+  archive,
+  ban,
+  beaker,
+  book,
+  chatboxEllipses,
+  chatbubbles,
+  helpCircle,
+  informationCircle,
+  library,
+  notifications,
+  restaurant,
+} from 'ionicons/icons';
+import type { ScreenPart } from '../../core/routing/screen-parts';
+
+/**
+ * What the Other screen draws as soon as its account arrives, warmed while the splash screen waits.
+ * The refresher is left out: outside a content element it reports an error.
+ */
+export const OTHER_PARTS: readonly ScreenPart[] = [
+  { tag: 'ion-header' },
+  { tag: 'ion-toolbar' },
+  { tag: 'ion-title' },
+  { tag: 'ion-card' },
+  { tag: 'ion-card-content' },
+  { tag: 'ion-item' },
+  { tag: 'ion-label' },
+  { tag: 'ion-avatar' },
+  { tag: 'ion-badge' },
+  ...[chatboxEllipses, chatbubbles, informationCircle, beaker, restaurant, archive, notifications, ban, book, library, helpCircle].map(
+    (icon) => ({ tag: 'ion-icon', icon }),
+  ),
+];

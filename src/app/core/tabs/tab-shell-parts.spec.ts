@@ -1,0 +1,14 @@
+import * as icons from 'ionicons/icons';
+import { TAB_SHELL_PARTS } from './tab-shell-parts';
+import { TABS } from './tabs.page';
+
+const svg = icons as unknown as Record<string, string>;
+const camel = (name: string) => name.replace(/-(\w)/g, (_, letter: string) => letter.toUpperCase());
+
+describe('TAB_SHELL_PARTS', () => {
+  it('warms the tab bar with the glyph of every tab', () => {
+    const warmed = new Set(TAB_SHELL_PARTS.map((part) => part.icon));
+    expect(TABS.map((tab) => tab.icon).filter((name) => !warmed.has(svg[camel(name)]))).toEqual([]);
+    expect(TAB_SHELL_PARTS.map((part) => part.tag)).toEqual(expect.arrayContaining(['ion-tab-bar', 'ion-tab-button', 'ion-label']));
+  });
+});
