@@ -8,7 +8,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { arrowForwardOutline, eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { filter } from 'rxjs/operators';
 import { catalogue } from '../../core/catalogue';
 import { PushService } from '../../core/device/push.service';
@@ -21,6 +20,7 @@ import { openSheet } from '../../core/util/sheet';
 import { SendOnce } from '../../core/util/sending';
 import { FormRowComponent } from '../../core/widgets/form-row/form-row.component';
 import { LoginMotivationComponent } from '../widgets/login-motivation/login-motivation.component';
+import { LOGIN_ICONS } from './login-parts';
 
 /** The login body; the registration hand-over adds its own fields, sent as they are. */
 export interface LoginUser {
@@ -65,7 +65,7 @@ export class LoginPage {
   readonly sending = new SendOnce();
 
   constructor() {
-    addIcons({ mailOutline, lockClosedOutline, eyeOutline, eyeOffOutline, arrowForwardOutline });
+    addIcons(LOGIN_ICONS);
     this.getConfig();
     this.getParam(inject(DestroyRef));
   }

@@ -13,6 +13,21 @@ import {
 } from 'ionicons/icons';
 import type { ScreenPart } from '../../core/routing/screen-parts';
 
+/** The menu glyphs of the Other screen, by the names its entries use. */
+export const OTHER_ICONS = {
+  chatboxEllipses,
+  chatbubbles,
+  informationCircle,
+  beaker,
+  restaurant,
+  archive,
+  notifications,
+  ban,
+  book,
+  library,
+  helpCircle,
+};
+
 /**
  * What the Other screen draws as soon as its account arrives, warmed while the splash screen waits.
  * The refresher is left out: outside a content element it reports an error.
@@ -27,7 +42,5 @@ export const OTHER_PARTS: readonly ScreenPart[] = [
   { tag: 'ion-label' },
   { tag: 'ion-avatar' },
   { tag: 'ion-badge' },
-  ...[chatboxEllipses, chatbubbles, informationCircle, beaker, restaurant, archive, notifications, ban, book, library, helpCircle].map(
-    (icon) => ({ tag: 'ion-icon', icon }),
-  ),
+  ...Object.values(OTHER_ICONS).map((icon) => ({ tag: 'ion-icon', icon })),
 ];

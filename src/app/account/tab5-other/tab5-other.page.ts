@@ -14,19 +14,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import {
-  archive,
-  ban,
-  beaker,
-  book,
-  chatboxEllipses,
-  chatbubbles,
-  helpCircle,
-  informationCircle,
-  library,
-  notifications,
-  restaurant,
-} from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
 import { InAppBrowserService } from '../../core/device/in-app-browser.service';
 import { roleOf } from '../../core/routing/first-screen';
@@ -37,6 +24,7 @@ import { HeaderCondenseComponent } from '../../core/widgets/header-condense/head
 import { asList, asRecord, asText } from '../../core/util/read';
 import { UserCardComponent } from '../widgets/user-card/user-card.component';
 import { applyAccount, clearBadge, hasShortMenu, initialMenu, type MenuEntry } from './other-menu';
+import { OTHER_ICONS } from './other-parts';
 
 export const REFRESH_CLOSE_MS = 500;
 
@@ -99,19 +87,7 @@ export class Tab5OtherPage {
   readonly warnings = computed(() => asList(asRecord(this.user())['warnings']).map(toNotice));
 
   constructor() {
-    addIcons({
-      chatboxEllipses,
-      chatbubbles,
-      informationCircle,
-      beaker,
-      restaurant,
-      archive,
-      notifications,
-      ban,
-      book,
-      library,
-      helpCircle,
-    });
+    addIcons(OTHER_ICONS);
     this.get(true);
   }
 

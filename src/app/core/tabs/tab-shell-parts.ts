@@ -1,10 +1,13 @@
 import { barbell, flame, menu, nutrition, pieChart } from 'ionicons/icons';
 import type { ScreenPart } from '../routing/screen-parts';
 
+/** The tab bar's glyphs, by the names the tabs use. */
+export const TAB_ICONS = { barbell, flame, nutrition, pieChart, menu };
+
 /** What the tab shell draws as soon as it opens, warmed while the splash screen waits. */
 export const TAB_SHELL_PARTS: readonly ScreenPart[] = [
   { tag: 'ion-tab-bar' },
   { tag: 'ion-tab-button' },
   { tag: 'ion-label' },
-  ...[barbell, flame, nutrition, pieChart, menu].map((icon) => ({ tag: 'ion-icon', icon })),
+  ...Object.values(TAB_ICONS).map((icon) => ({ tag: 'ion-icon', icon })),
 ];

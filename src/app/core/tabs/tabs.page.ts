@@ -5,8 +5,8 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
-import { barbell, flame, menu, nutrition, pieChart } from 'ionicons/icons';
 import { catalogue } from '../catalogue';
+import { TAB_ICONS } from './tab-shell-parts';
 
 const { pages } = catalogue;
 
@@ -43,6 +43,6 @@ export class TabsPage {
   readonly tabs = TABS;
 
   constructor() {
-    addIcons({ barbell, flame, nutrition, pieChart, menu });
+    addIcons(TAB_ICONS);
   }
 }
