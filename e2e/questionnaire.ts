@@ -14,10 +14,13 @@ export const list = (page: Page, name: string) => questionnaire(page).locator(`i
 
 /** Opens a single-choice list and confirms one entry with "Seç". */
 export async function choose(page: Page, select: Locator, entry: string): Promise<void> {
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-  await select.click();
   const dialog = page.locator('ion-alert');
-  await expect(dialog).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  // A tap that lands while the page is still settling can be lost; tap again only when nothing has opened.
+  await expect(async () => {
+    if ((await dialog.count()) === 0) await select.click();
+    await expect(dialog).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 10_000 });
   await dialog.getByRole('radio', { name: entry, exact: true }).click();
   await dialog.getByRole('button', { name: 'Seç' }).click();
   await expect(dialog).toHaveCount(0);
