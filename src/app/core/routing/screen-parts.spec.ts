@@ -1,4 +1,4 @@
-import { warmParts } from './screen-parts';
+import { WARM_UP_LIMIT_MS, warmParts } from './screen-parts';
 
 /** A stand-in for an Ionic element: it counts its connections and is ready when the test says so. */
 class WarmProbe extends HTMLElement {
@@ -54,9 +54,22 @@ describe('warmParts', () => {
     await warming;
   });
 
-  it('takes the parts away when one fails to draw', async () => {
+  it('takes the parts away when one fails to draw, or never gets ready', async () => {
     WarmProbe.ready = Promise.reject(new Error('no render'));
     await expect(warmParts(document, [{ tag: 'warm-probe' }])).resolves.toBeUndefined();
     expect(boxes()).toEqual([]);
+
+    vi.useFakeTimers();
+    try {
+      WarmProbe.ready = new Promise(() => undefined);
+      const warming = warmParts(document, [{ tag: 'warm-probe' }]);
+      await vi.advanceTimersByTimeAsync(WARM_UP_LIMIT_MS - 1);
+      expect(boxes().length).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(boxes()).toEqual([]);
+      await warming;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

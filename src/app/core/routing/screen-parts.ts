@@ -11,6 +11,9 @@ export type ScreenPartsLoader = () => Promise<readonly ScreenPart[]>;
 
 type MaybeReady = HTMLElement & { icon?: string; componentOnReady?: () => Promise<unknown> };
 
+/** How long the parts may take to draw before they are taken away regardless. */
+export const WARM_UP_LIMIT_MS = 3000;
+
 /**
  * Draws each part once, out of sight, and takes it away again. The first element of a kind registers its
  * styles and an icon parses its SVG; done during the splash wait, that work is gone from the moment
@@ -30,11 +33,16 @@ export async function warmParts(doc: Document, parts: readonly ScreenPart[]): Pr
     box.append(element);
   }
   doc.body.append(box);
+  let limit: ReturnType<typeof setTimeout> | undefined;
   try {
-    await Promise.all([...box.children].map((element) => (element as MaybeReady).componentOnReady?.()));
+    await Promise.race([
+      Promise.all([...box.children].map((element) => (element as MaybeReady).componentOnReady?.())),
+      new Promise((done) => (limit = setTimeout(done, WARM_UP_LIMIT_MS))),
+    ]);
   } catch {
     // A part that fails to draw only stays cold.
   } finally {
+    clearTimeout(limit);
     box.remove();
   }
 }
