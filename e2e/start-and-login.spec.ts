@@ -38,6 +38,15 @@ async function watchWarmUps(page: Page, screenTag: string): Promise<void> {
   }, screenTag);
 }
 
+/** The scripts the page has requested so far. */
+const scripts = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js')),
+  );
+
 const warmUps = (page: Page) =>
   page.evaluate(() => (window as unknown as { warmSeen: { boxes: WarmBox[]; screen: number } }).warmSeen);
 
@@ -79,6 +88,26 @@ test.describe('start-up and login', () => {
     expect(parts.filter((part) => part.startsWith('ion-icon')).length).toBeGreaterThanOrEqual(5 + 11);
     for (const box of boxes) expect(screen).toBeGreaterThan(box.removed!);
     await expect(page.locator('body > div[inert]')).toHaveCount(0);
+  });
+
+  test('the first screens of a start need a handful of scripts', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Giriş Yap' })).toBeVisible({ timeout: 10_000 });
+    const withoutToken = await scripts(page);
+    expect(withoutToken.length, withoutToken.join(' ')).toBeLessThanOrEqual(10);
+    expect(new Set(withoutToken).size).toBe(withoutToken.length);
+
+    const reply = await page.request.post('/api/auth/login', { data: { email: accounts.full, password: PASSWORD, player_id: null } });
+    const token = ((await reply.json()) as { data: { token: { access_token: string } } }).data.token.access_token;
+    await page.evaluate((value) => localStorage.setItem('CapacitorStorage.token', value), token);
+    await page.goto('/');
+    await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Diğer', { timeout: 10_000 });
+    await expect(menuEntries(page).first()).toBeVisible();
+    const withToken = await scripts(page);
+    expect(withToken.length, withToken.join(' ')).toBeLessThanOrEqual(10);
+    // Each kind of start loads a script of its own: the login screen's is not part of the token side.
+    expect(withoutToken.filter((path) => !withToken.includes(path)).length).toBeGreaterThan(0);
+    expect(withToken.filter((path) => !withoutToken.includes(path)).length).toBeGreaterThan(0);
   });
 
   test('the first requests carry "Bearer null" and the login button waits for both fields', async ({ page }) => {

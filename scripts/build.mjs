@@ -1,6 +1,7 @@
 // Production web build into www/, with the backend address and push app id as build settings.
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { mergeStartChunks } from './merge-chunks.mjs';
 import { root, run } from './run.mjs';
 import { contentSecurityPolicy, withPolicy } from './web-policy.mjs';
 
@@ -39,28 +40,36 @@ run(
   { NG_BUILD_OPTIMIZE_CHUNKS: '1' },
 );
 
-// The splash screen is the first route of every start: index.html preloads its scripts beside the
-// start-up bundle, so they arrive together instead of one import level after another.
+// The first screens of a start get one script each; index.html preloads the splash screen's
+// scripts beside the start-up bundle, so they arrive together instead of one import level after
+// another.
 const www = join(root, 'www');
 const statsFile = join(www, 'stats.json');
-const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
+const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
 rmSync(statsFile);
-const splash = Object.keys(outputs).find((file) =>
-  Object.keys(outputs[file].inputs ?? {}).includes('src/app/core/splash/splash.module.ts'),
-);
-if (!splash) {
-  console.error('The splash screen chunk is missing from the build statistics.');
+const SPLASH = 'src/app/core/splash/splash.module.ts';
+const START = {
+  splash: SPLASH,
+  withoutToken: ['src/app/account/login/login.module.ts'],
+  withToken: ['src/app/core/tabs/tabs.module.ts', 'src/app/account/tab5-other/tab5-other.module.ts'],
+};
+let merged;
+try {
+  merged = await mergeStartChunks(www, stats, START);
+} catch (error) {
+  console.error(error.message);
   process.exit(1);
 }
+console.log(`Start-up screens merged: ${merged.before} scripts became ${merged.after}`);
 const indexFile = join(www, 'index.html');
 let html = readFileSync(indexFile, 'utf8');
 const preload = [];
-const pending = [splash];
+const pending = [merged.fileOf.get(SPLASH)];
 while (pending.length) {
   const file = pending.pop();
   if (preload.includes(file) || html.includes(`"${file}"`)) continue;
   preload.push(file);
-  for (const { path, kind } of outputs[file].imports ?? []) if (kind === 'import-statement') pending.push(path);
+  pending.push(...(merged.imports[file] ?? []));
 }
 const links = preload.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
 html = html.replace('</head>', `${links}</head>`);

@@ -19,7 +19,7 @@ run('ng', ['test', '--watch=false']);
 rmSync('demo-api/dist', { recursive: true, force: true });
 run('tsc', ['-p', 'demo-api']);
 run('node', ['--test', '--test-reporter=dot', 'demo-api/dist/test']);
-run('node', ['--test', '--test-reporter=dot', 'scripts/web-policy.test.mjs']);
+run('node', ['--test', '--test-reporter=dot', 'scripts/web-policy.test.mjs', 'scripts/merge-chunks.test.mjs']);
 run('node', ['scripts/build.mjs']);
 run('playwright', ['test'], { CHROMIUM_PATH: chromium });
 
