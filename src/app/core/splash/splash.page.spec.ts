@@ -29,10 +29,9 @@ describe('SplashPage', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('waits 1500 ms before anything, also without a stored token', async () => {
+  it('waits 1500 ms from its creation before anything, also without a stored token', async () => {
     token = () => Promise.reject(new MissingKeyError('token'));
-    const page = create();
-    page.ngOnInit();
+    create();
     await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1);
     expect(setRoot).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);

@@ -49,10 +49,11 @@ export class SplashPage implements OnInit, OnDestroy {
     // Optional: the routing is tested on the class alone, without a view.
     const host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
     afterNextRender(() => void removeBootSplash(document, host?.nativeElement ?? null));
+    // The wait counts from the screen's creation: its first render is part of it.
+    this.timer = setTimeout(() => void this.route(), SPLASH_DELAY_MS);
   }
 
   ngOnInit(): void {
-    this.timer = setTimeout(() => void this.route(), SPLASH_DELAY_MS);
     void this.prefetchNext();
     void this.backend().catch(() => undefined);
   }
