@@ -38,6 +38,12 @@ async function watchWarmUps(page: Page, screenTag: string): Promise<void> {
   }, screenTag);
 }
 
+/** A member's bearer token, from the double's login. */
+async function tokenOf(page: Page, email: string): Promise<string> {
+  const reply = await page.request.post('/api/auth/login', { data: { email, password: PASSWORD, player_id: null } });
+  return ((await reply.json()) as { data: { token: { access_token: string } } }).data.token.access_token;
+}
+
 /** The scripts the page has requested so far. */
 const scripts = (page: Page) =>
   page.evaluate(() =>
@@ -76,8 +82,7 @@ test.describe('start-up and login', () => {
   });
 
   test('with a stored token, the tab shell’s and the Other screen’s parts are warmed before the shell opens', async ({ page }) => {
-    const reply = await page.request.post('/api/auth/login', { data: { email: accounts.full, password: PASSWORD, player_id: null } });
-    const token = ((await reply.json()) as { data: { token: { access_token: string } } }).data.token.access_token;
+    const token = await tokenOf(page, accounts.full);
     await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), token);
     await watchWarmUps(page, 'APP-TABS');
     await page.goto('/');
@@ -97,8 +102,7 @@ test.describe('start-up and login', () => {
     expect(withoutToken.length, withoutToken.join(' ')).toBeLessThanOrEqual(10);
     expect(new Set(withoutToken).size).toBe(withoutToken.length);
 
-    const reply = await page.request.post('/api/auth/login', { data: { email: accounts.full, password: PASSWORD, player_id: null } });
-    const token = ((await reply.json()) as { data: { token: { access_token: string } } }).data.token.access_token;
+    const token = await tokenOf(page, accounts.full);
     await page.evaluate((value) => localStorage.setItem('CapacitorStorage.token', value), token);
     await page.goto('/');
     await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Diğer', { timeout: 10_000 });
