@@ -54,7 +54,7 @@ async function tokenOf(email) {
 
 /**
  * A headless Chromium with a new profile in which the app's origin already stores `token`, and nothing
- * else cached; Lighthouse attaches to it on `port` and leaves its storage as it is.
+ * else cached; Lighthouse attaches to it on `debugPort` and leaves its storage as it is.
  */
 async function browserWithToken(token, debugPort) {
   const profile = mkdtempSync(join(tmpdir(), 'korvel-lighthouse-profile-'));
@@ -111,8 +111,8 @@ try {
   const scores = [];
   const token = account ? await tokenOf(account) : undefined;
   const label = account ? `${path} with ${account}'s token stored` : path;
+  const debugPort = port + 100;
   for (let run = 1; run <= runs; run++) {
-    const debugPort = port + 100;
     const stopBrowser = token ? await browserWithToken(token, debugPort) : undefined;
     const browserFlags = stopBrowser
       ? [`--port=${debugPort}`, '--disable-storage-reset']
