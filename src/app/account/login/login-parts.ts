@@ -1,5 +1,5 @@
 import { arrowForwardOutline, eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
-import type { ScreenPart } from '../../core/routing/screen-parts';
+import { type ScreenPart, iconParts } from '../../core/routing/screen-parts';
 
 /** The login screen's glyphs, by the names its template uses. */
 export const LOGIN_ICONS = { mailOutline, lockClosedOutline, eyeOutline, eyeOffOutline, arrowForwardOutline };
@@ -9,5 +9,5 @@ export const LOGIN_PARTS: readonly ScreenPart[] = [
   { tag: 'ion-item' },
   { tag: 'ion-input' },
   { tag: 'ion-button' },
-  ...Object.values(LOGIN_ICONS).map((icon) => ({ tag: 'ion-icon', icon })),
+  ...iconParts(LOGIN_ICONS),
 ];

@@ -11,7 +11,7 @@ import {
   notifications,
   restaurant,
 } from 'ionicons/icons';
-import type { ScreenPart } from '../../core/routing/screen-parts';
+import { type ScreenPart, iconParts } from '../../core/routing/screen-parts';
 
 /** The menu glyphs of the Other screen, by the names its entries use. */
 export const OTHER_ICONS = {
@@ -42,5 +42,5 @@ export const OTHER_PARTS: readonly ScreenPart[] = [
   { tag: 'ion-label' },
   { tag: 'ion-avatar' },
   { tag: 'ion-badge' },
-  ...Object.values(OTHER_ICONS).map((icon) => ({ tag: 'ion-icon', icon })),
+  ...iconParts(OTHER_ICONS),
 ];

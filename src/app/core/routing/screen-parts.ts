@@ -9,6 +9,10 @@ export const SCREEN_PARTS = 'screenParts';
 
 export type ScreenPartsLoader = () => Promise<readonly ScreenPart[]>;
 
+/** One `ion-icon` part per glyph of a screen's icon set. */
+export const iconParts = (icons: Record<string, string>): ScreenPart[] =>
+  Object.values(icons).map((icon) => ({ tag: 'ion-icon', icon }));
+
 type MaybeReady = HTMLElement & { icon?: string; componentOnReady?: () => Promise<unknown> };
 
 /** How long the parts may take to draw before they are taken away regardless. */

@@ -1,5 +1,5 @@
 import { barbell, flame, menu, nutrition, pieChart } from 'ionicons/icons';
-import type { ScreenPart } from '../routing/screen-parts';
+import { type ScreenPart, iconParts } from '../routing/screen-parts';
 
 /** The tab bar's glyphs, by the names the tabs use. */
 export const TAB_ICONS = { barbell, flame, nutrition, pieChart, menu };
@@ -9,5 +9,5 @@ export const TAB_SHELL_PARTS: readonly ScreenPart[] = [
   { tag: 'ion-tab-bar' },
   { tag: 'ion-tab-button' },
   { tag: 'ion-label' },
-  ...Object.values(TAB_ICONS).map((icon) => ({ tag: 'ion-icon', icon })),
+  ...iconParts(TAB_ICONS),
 ];
