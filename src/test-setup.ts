@@ -1,6 +1,3 @@
-import { afterEach } from 'vitest';
-import { forgetOpenSheet } from './app/core/util/sheet';
-
 // jsdom lacks what Ionic probes for at load time.
 if (!window.matchMedia) {
   Object.defineProperty(window, 'matchMedia', {
@@ -21,5 +18,3 @@ const idle = window as unknown as { requestIdleCallback?: (cb: () => void) => nu
 if (!idle.requestIdleCallback) {
   idle.requestIdleCallback = (cb: () => void) => window.setTimeout(cb, 0);
 }
-
-afterEach(() => forgetOpenSheet());

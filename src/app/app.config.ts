@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation, withPreloading, withRouterConfig } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
 import { catalogue } from './core/catalogue';
@@ -16,7 +16,14 @@ export const appConfig: ApplicationConfig = {
     // Back buttons without a caption of their own would say "Back" to screen readers.
     provideIonic({ mode: 'ios', swipeBackEnabled: true, useSetInputAPI: true, backButtonText: catalogue.pages.screenReader.back }),
     // The splash screen asks for the screen it most likely opens next while it waits.
-    provideRouter(routes, withPreloading(NextScreenPreloading)),
+    // The app root opens the splash screen itself, whatever the address; history entries carry their place
+    // (`ɵrouterPageId`), which a new root steps back over.
+    provideRouter(
+      routes,
+      withPreloading(NextScreenPreloading),
+      withDisabledInitialNavigation(),
+      withRouterConfig({ canceledNavigationResolution: 'computed' }),
+    ),
     provideHttpClient(),
   ],
 };

@@ -1,9 +1,8 @@
 import { DestroyRef, Directive, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { CameraService } from '../core/device/camera.service';
 import { ApiService } from '../core/services/api.service';
-import { closeSheet } from '../core/util/sheet';
+import { injectSheetClose } from '../core/util/sheet';
 import { replyBody, toMessage, type ThreadMessage } from './thread-records';
 
 export type ScrollEnd = 'top' | 'bottom';
@@ -12,8 +11,8 @@ export type ScrollEnd = 'top' | 'bottom';
 @Directive()
 export abstract class ThreadSheet {
   protected readonly api = inject(ApiService);
+  private readonly closeSheet = injectSheetClose();
   private readonly camera = inject(CameraService);
-  private readonly modals = inject(ModalController);
   protected readonly destroyRef = inject(DestroyRef);
   private readonly content = viewChild(IonContent);
 
@@ -25,8 +24,6 @@ export abstract class ThreadSheet {
   /** False until the thread has been read; a failed read offers a retry. */
   readonly loaded = signal(false);
   readonly failed = signal(false);
-  /** Set by Ionic when the page is shown in a modal. */
-  modal?: HTMLIonModalElement;
 
   /** The endpoint a reply is posted to, without the id. */
   protected abstract readonly replyPath: string;
@@ -69,6 +66,6 @@ export abstract class ThreadSheet {
   }
 
   close(): void {
-    closeSheet(this.modals, this.modal);
+    void this.closeSheet();
   }
 }

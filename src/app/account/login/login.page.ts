@@ -6,7 +6,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { filter } from 'rxjs/operators';
 import { catalogue } from '../../core/catalogue';
@@ -16,7 +15,7 @@ import { ApiService } from '../../core/services/api.service';
 import { NavigationService } from '../../core/services/navigation.service';
 import { StorageService } from '../../core/services/storage.service';
 import { asRecord, asText } from '../../core/util/read';
-import { openSheet } from '../../core/util/sheet';
+import { SheetHostService } from '../../core/services/sheet-host.service';
 import { SendOnce } from '../../core/util/sending';
 import { FormRowComponent } from '../../core/widgets/form-row/form-row.component';
 import { LoginMotivationComponent } from '../widgets/login-motivation/login-motivation.component';
@@ -42,6 +41,7 @@ export const PLAYER_ID_ATTEMPTS = 3;
 })
 export class LoginPage {
   private readonly api = inject(ApiService);
+  private readonly sheets = inject(SheetHostService);
   private readonly alerts = inject(AlertService);
   private readonly storage = inject(StorageService);
   private readonly navigation = inject(NavigationService);
@@ -144,7 +144,7 @@ export class LoginPage {
   async openForgotPassword(): Promise<void> {
     try {
       const { PasswordForgotPage } = await import('../password-forgot/password-forgot.page');
-      await openSheet(this.injector.get(ModalController), PasswordForgotPage, {}, { presentingElement: this.host?.nativeElement });
+      await this.sheets.openSheet(PasswordForgotPage, {}, { presentingElement: this.host?.nativeElement });
     } catch {
       // Nothing opened: the member is still on the login screen and may tap again.
     }

@@ -8,20 +8,17 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close, warning } from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
 import { ApiService, type ResponseEnvelope } from '../../core/services/api.service';
-import { NavigationService } from '../../core/services/navigation.service';
 import { ToastService } from '../../core/services/toast.service';
 import { asText } from '../../core/util/read';
 import { SendOnce } from '../../core/util/sending';
 import { FormRowComponent } from '../../core/widgets/form-row/form-row.component';
-import { closeSheet } from '../close-sheet';
+import { injectSheetClose } from '../../core/util/sheet';
 
 export type RecoveryStage = 'email' | 'code';
 
@@ -46,10 +43,8 @@ export interface SetNewPassword {
 })
 export class PasswordForgotPage {
   private readonly api = inject(ApiService);
+  private readonly closeSheet = injectSheetClose();
   private readonly toast = inject(ToastService);
-  private readonly navigation = inject(NavigationService);
-  private readonly sheet = inject(IonModalToken, { optional: true });
-  private readonly loadings = inject(LoadingController, { optional: true });
 
   readonly text = catalogue.pages.passwordForgot;
   readonly emailLabel = catalogue.pages.login.email;
@@ -94,12 +89,7 @@ export class PasswordForgotPage {
 
   /** Drops what was typed: the next opening is a new sheet at the e-mail stage. */
   close(): void {
-    if (this.sheet) {
-      void closeSheet(this.sheet, this.loadings);
-      return;
-    }
-    // Reached by its address rather than as a sheet: go back to where the member came from.
-    this.navigation.back();
+    void this.closeSheet();
   }
 
   private announce(reply: ResponseEnvelope): void {

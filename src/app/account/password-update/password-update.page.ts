@@ -8,8 +8,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -17,11 +15,10 @@ import { close, closeCircle, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
 import { AlertService } from '../../core/services/alert.service';
 import { ApiService } from '../../core/services/api.service';
-import { NavigationService } from '../../core/services/navigation.service';
 import { ToastService } from '../../core/services/toast.service';
 import { asText } from '../../core/util/read';
 import { SendOnce } from '../../core/util/sending';
-import { closeSheet } from '../close-sheet';
+import { injectSheetClose } from '../../core/util/sheet';
 import { FormRowComponent } from '../../core/widgets/form-row/form-row.component';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 import { canUpdatePassword, type PasswordChange } from './password-rules';
@@ -52,11 +49,9 @@ type PasswordField = keyof PasswordChange;
 })
 export class PasswordUpdatePage {
   private readonly api = inject(ApiService);
+  private readonly closeSheet = injectSheetClose();
   private readonly alerts = inject(AlertService);
   private readonly toast = inject(ToastService);
-  private readonly navigation = inject(NavigationService);
-  private readonly sheet = inject(IonModalToken, { optional: true });
-  private readonly loadings = inject(LoadingController, { optional: true });
 
   readonly text = catalogue.pages.passwordUpdate;
   readonly button = catalogue.button;
@@ -103,10 +98,6 @@ export class PasswordUpdatePage {
   }
 
   close(): void {
-    if (this.sheet) {
-      void closeSheet(this.sheet, this.loadings);
-      return;
-    }
-    this.navigation.back();
+    void this.closeSheet();
   }
 }

@@ -10,7 +10,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { lockClosed, logOut, moon, pauseCircle, sunny } from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
@@ -22,7 +21,7 @@ import { StorageService } from '../../core/services/storage.service';
 import { ThemeService } from '../../core/services/theme.service';
 import { ToastService } from '../../core/services/toast.service';
 import { asRecord, asText } from '../../core/util/read';
-import { openSheet } from '../../core/util/sheet';
+import { SheetHostService } from '../../core/services/sheet-host.service';
 import { SendOnce } from '../../core/util/sending';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
@@ -58,6 +57,7 @@ export const SCROLL_TO_TOP_MS = 500;
 })
 export class ProfilePage {
   private readonly api = inject(ApiService);
+  private readonly sheets = inject(SheetHostService);
   private readonly alerts = inject(AlertService);
   private readonly toast = inject(ToastService);
   private readonly storage = inject(StorageService);
@@ -137,7 +137,7 @@ export class ProfilePage {
   async openChangePassword(): Promise<void> {
     try {
       const { PasswordUpdatePage } = await import('../password-update/password-update.page');
-      await openSheet(this.injector.get(ModalController), PasswordUpdatePage, {}, { presentingElement: this.host?.nativeElement });
+      await this.sheets.openSheet(PasswordUpdatePage, {}, { presentingElement: this.host?.nativeElement });
     } catch {
       // Nothing opened: the member is still on the profile and may tap again.
     }

@@ -5,16 +5,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close, playCircle } from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
 import { ApiService } from '../../core/services/api.service';
-import { NavigationService } from '../../core/services/navigation.service';
-import { closeSheet } from '../../core/util/sheet';
+import { injectSheetClose } from '../../core/util/sheet';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 import type { ArchiveVideo } from '../content-records';
 import { HtmlContentComponent } from '../../core/widgets/html-content/html-content.component';
@@ -44,9 +41,7 @@ export const SHOW_DETAIL_SCROLL_MS = 500;
 })
 export class ArchiveDetailPage {
   private readonly api = inject(ApiService);
-  private readonly modals = inject(ModalController);
-  private readonly navigation = inject(NavigationService);
-  private readonly sheet = inject(IonModalToken, { optional: true });
+  private readonly closeSheet = injectSheetClose();
   private readonly content = viewChild(IonContent);
 
   /** Absent when the screen is opened by its address. */
@@ -69,7 +64,6 @@ export class ArchiveDetailPage {
   }
 
   close(): void {
-    if (this.sheet) closeSheet(this.modals, this.sheet);
-    else this.navigation.back();
+    void this.closeSheet();
   }
 }

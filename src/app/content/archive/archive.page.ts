@@ -9,12 +9,11 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { SegmentCustomEvent } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
 import { catalogue } from '../../core/catalogue';
 import { ApiService } from '../../core/services/api.service';
-import { openSheet } from '../../core/util/sheet';
+import { SheetHostService } from '../../core/services/sheet-host.service';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 import { ArchiveDetailPage } from '../archive-detail/archive-detail.page';
 import { asId, toArchiveVideos, toCategories, type ArchiveVideo, type VideoCategory } from '../content-records';
@@ -43,7 +42,7 @@ import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.com
 })
 export class ArchivePage {
   private readonly api = inject(ApiService);
-  private readonly modals = inject(ModalController);
+  private readonly sheets = inject(SheetHostService);
 
   readonly text = catalogue.pages.archive;
   readonly retryLabel = catalogue.button.retry;
@@ -105,7 +104,7 @@ export class ArchivePage {
   }
 
   openArchiveDetail(video: ArchiveVideo): Promise<void> {
-    return openSheet(this.modals, ArchiveDetailPage, { video });
+    return this.sheets.openSheet(ArchiveDetailPage, { video });
   }
 
   retry(): void {

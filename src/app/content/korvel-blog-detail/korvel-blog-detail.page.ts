@@ -4,17 +4,14 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
 import { ApiService } from '../../core/services/api.service';
-import { NavigationService } from '../../core/services/navigation.service';
 import { formatDate } from '../../core/util/date';
-import { closeSheet } from '../../core/util/sheet';
+import { injectSheetClose } from '../../core/util/sheet';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 import { asId, toPost, type Post } from '../content-records';
 import { HtmlContentComponent } from '../../core/widgets/html-content/html-content.component';
@@ -41,9 +38,7 @@ import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.com
 })
 export class KorvelBlogDetailPage implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly modals = inject(ModalController);
-  private readonly navigation = inject(NavigationService);
-  private readonly sheet = inject(IonModalToken, { optional: true });
+  private readonly closeSheet = injectSheetClose();
 
   readonly id = input<unknown>(undefined);
   readonly text = catalogue.pages.korvelBlog;
@@ -79,7 +74,6 @@ export class KorvelBlogDetailPage implements OnInit {
   }
 
   close(): void {
-    if (this.sheet) closeSheet(this.modals, this.sheet);
-    else this.navigation.back();
+    void this.closeSheet();
   }
 }

@@ -11,7 +11,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
@@ -20,7 +19,7 @@ import { AlertService } from '../../core/services/alert.service';
 import { ApiService } from '../../core/services/api.service';
 import { ToastService } from '../../core/services/toast.service';
 import { asText } from '../../core/util/read';
-import { closeSheet } from '../../core/util/sheet';
+import { injectSheetClose } from '../../core/util/sheet';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 import {
   BODY_SIDES,
@@ -56,10 +55,10 @@ import {
 })
 export class FeedbackCreatePage {
   private readonly api = inject(ApiService);
+  private readonly closeSheet = injectSheetClose();
   private readonly camera = inject(CameraService);
   private readonly alerts = inject(AlertService);
   private readonly toast = inject(ToastService);
-  private readonly modals = inject(ModalController);
 
   readonly text = catalogue.pages.feedback;
   readonly body = catalogue.pages.newUser;
@@ -75,8 +74,6 @@ export class FeedbackCreatePage {
   readonly canSend = computed(() => canSendFeedback(this.photos(), this.message(), this.sending()));
   /** The photos of the request on its way; emptied after a failure so a retry sends three again. */
   images: string[] = [];
-  /** Set by Ionic when the page is shown in a modal. */
-  modal?: HTMLIonModalElement;
 
   constructor() {
     addIcons({ close });
@@ -103,7 +100,7 @@ export class FeedbackCreatePage {
   }
 
   close(result = false): void {
-    closeSheet(this.modals, this.modal, result);
+    void this.closeSheet(result);
   }
 
   private store(): void {

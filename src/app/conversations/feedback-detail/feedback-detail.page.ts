@@ -7,13 +7,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
 import { ApiService } from '../../core/services/api.service';
 import { asList, asRecord } from '../../core/util/read';
-import { closeSheet } from '../../core/util/sheet';
+import { injectSheetClose } from '../../core/util/sheet';
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 import { imageUrl, toMessages, type ThreadMessage } from '../thread-records';
 import { ChatCardComponent } from '../widgets/chat-card/chat-card.component';
@@ -56,7 +55,7 @@ import { ChatCardComponent } from '../widgets/chat-card/chat-card.component';
 })
 export class FeedbackDetailPage implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly modals = inject(ModalController);
+  private readonly closeSheet = injectSheetClose();
 
   readonly id = input<number | null>(null);
   readonly text = catalogue.pages.feedback;
@@ -65,8 +64,6 @@ export class FeedbackDetailPage implements OnInit {
   readonly images = signal<string[]>([]);
   readonly messages = signal<ThreadMessage[]>([]);
   readonly failed = signal(false);
-  /** Set by Ionic when the page is shown in a modal. */
-  modal?: HTMLIonModalElement;
 
   constructor() {
     addIcons({ close });
@@ -91,6 +88,6 @@ export class FeedbackDetailPage implements OnInit {
   }
 
   close(): void {
-    closeSheet(this.modals, this.modal);
+    void this.closeSheet();
   }
 }

@@ -8,13 +8,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
 import { ApiService } from '../../core/services/api.service';
 import { asRecord } from '../../core/util/read';
-import { openSheet } from '../../core/util/sheet';
+import { SheetHostService } from '../../core/services/sheet-host.service';
 import { CardNoDataComponent } from '../../core/widgets/card-no-data/card-no-data.component';
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
@@ -47,7 +46,7 @@ import { THREAD_ROUTE } from '../widgets/qa-button/thread-sheets';
 })
 export class FeedbackPage {
   private readonly api = inject(ApiService);
-  private readonly modals = inject(ModalController);
+  private readonly sheets = inject(SheetHostService);
 
   readonly text = catalogue.pages.feedback;
   readonly retryLabel = catalogue.button.retry;
@@ -83,6 +82,6 @@ export class FeedbackPage {
 
   /** Opens the new feedback sheet; however it closes, the list is read again. */
   openFeedbackCreate(): Promise<void> {
-    return openSheet(this.modals, FeedbackCreatePage, {}).then(() => this.get());
+    return this.sheets.openSheet(FeedbackCreatePage, {}).then(() => this.get());
   }
 }

@@ -11,7 +11,6 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
@@ -19,7 +18,7 @@ import { CameraService } from '../../core/device/camera.service';
 import { ApiService } from '../../core/services/api.service';
 import { ToastService } from '../../core/services/toast.service';
 import { asText } from '../../core/util/read';
-import { closeSheet } from '../../core/util/sheet';
+import { injectSheetClose } from '../../core/util/sheet';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 import { QUESTION_LIMIT, QUESTION_SUBJECTS, canAsk, newQuestion } from './new-question';
 
@@ -47,9 +46,9 @@ import { QUESTION_LIMIT, QUESTION_SUBJECTS, canAsk, newQuestion } from './new-qu
 })
 export class QaCreatePage {
   private readonly api = inject(ApiService);
+  private readonly closeSheet = injectSheetClose();
   private readonly camera = inject(CameraService);
   private readonly toast = inject(ToastService);
-  private readonly modals = inject(ModalController);
 
   readonly text = catalogue.pages.qa.qaCreate;
   readonly qaText = catalogue.pages.qa;
@@ -64,8 +63,6 @@ export class QaCreatePage {
   readonly image = signal<string | null>(null);
   readonly sending = signal(false);
   readonly canSend = computed(() => canAsk(this.subject(), this.message(), this.sending()));
-  /** Set by Ionic when the page is shown in a modal. */
-  modal?: HTMLIonModalElement;
 
   constructor() {
     addIcons({ close });
@@ -104,6 +101,6 @@ export class QaCreatePage {
   }
 
   close(result = false): void {
-    closeSheet(this.modals, this.modal, result);
+    void this.closeSheet(result);
   }
 }

@@ -8,13 +8,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeCircle, search } from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
 import { ApiService } from '../../core/services/api.service';
 import { asList, asRecord, asText } from '../../core/util/read';
-import { openSheet } from '../../core/util/sheet';
+import { SheetHostService } from '../../core/services/sheet-host.service';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 import { turkishLowerCase } from '../thread-records';
 import { QaButtonSearchComponent } from '../widgets/qa-button-search/qa-button-search.component';
@@ -57,7 +56,7 @@ function toSharedQuestions(value: unknown): SharedQuestion[] {
 })
 export class QaSearchPage {
   private readonly api = inject(ApiService);
-  private readonly modals = inject(ModalController);
+  private readonly sheets = inject(SheetHostService);
 
   readonly text = catalogue.pages.qa.qaSearch;
   readonly back = catalogue.pages.qa.back;
@@ -110,6 +109,6 @@ export class QaSearchPage {
     } catch {
       return;
     }
-    await openSheet(this.modals, sheet, { id });
+    await this.sheets.openSheet(sheet, { id });
   }
 }

@@ -8,12 +8,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
 import { ApiService } from '../../core/services/api.service';
-import { openSheet } from '../../core/util/sheet';
+import { SheetHostService } from '../../core/services/sheet-host.service';
 import { CardNoDataComponent } from '../../core/widgets/card-no-data/card-no-data.component';
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
@@ -48,7 +47,7 @@ import { THREAD_ROUTE } from '../widgets/qa-button/thread-sheets';
 })
 export class QaPage {
   private readonly api = inject(ApiService);
-  private readonly modals = inject(ModalController);
+  private readonly sheets = inject(SheetHostService);
 
   readonly text = catalogue.pages.qa;
   readonly retryLabel = catalogue.button.retry;
@@ -78,6 +77,6 @@ export class QaPage {
 
   /** Opens the new question sheet; however it closes, the list is read again. */
   openQaCreate(): Promise<void> {
-    return openSheet(this.modals, QaCreatePage, {}).then(() => this.get());
+    return this.sheets.openSheet(QaCreatePage, {}).then(() => this.get());
   }
 }

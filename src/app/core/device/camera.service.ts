@@ -8,6 +8,7 @@ import {
 } from '@capacitor/camera';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { catalogue } from '../catalogue';
+import { SheetHostService } from '../services/sheet-host.service';
 import { NATIVE_PLATFORM } from './platform';
 import { encodePhoto, pickImageFile } from './web-photo';
 
@@ -24,6 +25,7 @@ export const CAMERA_PLUGIN = new InjectionToken<Pick<CameraPlugin, 'getPhoto'>>(
 @Injectable({ providedIn: 'root' })
 export class CameraService {
   private readonly sheets = inject(ActionSheetController);
+  private readonly host = inject(SheetHostService);
   private readonly camera = inject(CAMERA_PLUGIN);
   private readonly native = inject(NATIVE_PLATFORM);
   private readonly document = inject(DOCUMENT);
@@ -36,20 +38,16 @@ export class CameraService {
     const start = (source: PhotoSource) => () => {
       capture = this.openCamera(source);
     };
-    try {
-      const sheet = await this.sheets.create({
+    await this.host.present(() =>
+      this.sheets.create({
         buttons: [
           { text: sourceName.camera, handler: start(sourceType.camera) },
           { text: sourceName.photoLibrary, handler: start(sourceType.photoLibrary) },
           { text: catalogue.button.close, role: 'cancel' },
         ],
         htmlAttributes: { 'aria-label': catalogue.camera.sourceChoice },
-      });
-      await sheet.present();
-      await sheet.onDidDismiss();
-    } catch {
-      return undefined;
-    }
+      }),
+    );
     return capture;
   }
 

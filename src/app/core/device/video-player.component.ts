@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { catalogue } from '../catalogue';
+import { injectSheetClose } from '../util/sheet';
 
 /** Full-screen player shown as a modal; the close button is the way back. */
 @Component({
@@ -46,19 +46,16 @@ import { catalogue } from '../catalogue';
   `,
 })
 export class VideoPlayerComponent {
-  private readonly modals = inject(ModalController);
+  private readonly closeSheet = injectSheetClose();
 
   readonly url = input.required<string>();
   readonly closeLabel = catalogue.button.close;
-  /** Set by Ionic when the component is shown inside a modal. */
-  modal?: HTMLIonModalElement;
 
   constructor() {
     addIcons({ close });
   }
 
   close(): void {
-    const dismissing = this.modal ? this.modal.dismiss() : this.modals.dismiss();
-    void dismissing.catch(() => undefined);
+    void this.closeSheet();
   }
 }

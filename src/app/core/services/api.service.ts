@@ -9,6 +9,7 @@ import { AlertService } from './alert.service';
 import { ErrorService, type RequestFailure } from './error.service';
 import { LoadingService, type LoadingTicket } from './loading.service';
 import { NavigationService, type QueryValues } from './navigation.service';
+import { SheetHostService } from './sheet-host.service';
 import { StorageService } from './storage.service';
 
 /** A success reply: screens read `data` (shape told by the endpoint) and `message`. */
@@ -79,6 +80,7 @@ export class ApiService {
   private readonly storage = inject(StorageService);
   private readonly navigation = inject(NavigationService);
   private readonly video = inject(VideoPlayerService);
+  private readonly overlays = inject(SheetHostService);
 
   private token: string | null = null;
   headers: RequestHeaders = buildHeaders(null);
@@ -128,6 +130,8 @@ export class ApiService {
     message: string,
   ): Observable<ResponseEnvelope<T>> {
     return defer(() => {
+      // A request ends with the sheet that made it, or with its root: a closed screen sends nothing more.
+      const owner = this.overlays.untilOwnerLeaves<ResponseEnvelope<T>>();
       const opened: LoadingTicket | undefined = overlay ? this.loading.presentLoading(message) : undefined;
       let ticket = opened;
       const closeOverlay = () => {
@@ -161,6 +165,7 @@ export class ApiService {
           }),
           // Also when the caller stops listening before the reply.
           finalize(closeOverlay),
+          owner,
         );
     });
   }

@@ -1,22 +1,67 @@
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { catalogue } from '../catalogue';
 import { rootPathForRole } from '../routing/first-screen';
+import { HistoryService, positionOf } from './history.service';
+import { SheetHostService } from './sheet-host.service';
 
 export type QueryValues = Record<string, string>;
 
-/** Screen changes: a new root without history, or a screen pushed on top of the current one. */
+/** What each history entry carries of its root: the root's place, and which root it was. */
+interface RootMark {
+  rootPage: number;
+  rootKey: string;
+}
+
+function readMark(state: Readonly<Record<string, unknown>>): RootMark | undefined {
+  const { rootPage, rootKey } = state;
+  return typeof rootPage === 'number' && typeof rootKey === 'string' ? { rootPage, rootKey } : undefined;
+}
+
+function newKey(): string {
+  return Math.random().toString(36).slice(2);
+}
+
+/**
+ * Screen changes: a new root without history, or a screen pushed on top of the current one. A new root
+ * first steps back over every entry since the last root and then takes that root's place, so Back from a
+ * root leaves the app and nothing before it can be reached again.
+ */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
+  private readonly history = inject(HistoryService);
+  private readonly overlays = inject(SheetHostService);
   /** What the last push handed to its screen, until that screen takes it. */
   private handOver?: { path: string; state: Record<string, unknown> };
+  /** The current root, as the entries made under it remember it (a reload finds it there too). */
+  private root: RootMark;
+  /** The splash screen is routing: no other screen may open before it has read the token. */
+  private starting = true;
 
-  setRoot(path: string, query?: QueryValues): Promise<boolean> {
+  constructor() {
+    const restored = this.history.restored;
+    this.root = readMark(restored) ?? { rootPage: positionOf(restored), rootKey: newKey() };
+    this.history.onUnexpectedStep((from, to, state) => this.refuseStep(from, to, state));
+    this.router.events.subscribe((event) => {
+      if (event instanceof NavigationEnd) this.markEntry();
+    });
+  }
+
+  async setRoot(path: string, query?: QueryValues): Promise<boolean> {
     this.handOver = undefined;
-    if (this.isShown(path, query)) return Promise.resolve(false);
-    return this.nav.navigateRoot(path, { queryParams: query, animated: false });
+    if (this.isShown(path, query)) return false;
+    this.starting = path === catalogue.router.auth.splash;
+    this.overlays.leaveRoot();
+    await this.history.back(this.history.current() - this.root.rootPage);
+    this.root = { rootPage: this.history.current(), rootKey: newKey() };
+    // Back and Forward reach the router only once a root is set.
+    this.router.setUpLocationChangeListener();
+    const done = await this.nav.navigateRoot(path, { queryParams: query, animated: false, replaceUrl: true });
+    this.markEntry();
+    return done;
   }
 
   /**
@@ -49,5 +94,21 @@ export class NavigationService {
     const current = this.router.parseUrl(this.router.url);
     const target = this.router.createUrlTree([path], { queryParams: query });
     return current.toString() === target.toString();
+  }
+
+  private markEntry(): void {
+    this.history.sync();
+    this.history.mark({ ...this.root });
+  }
+
+  /**
+   * While the splash screen routes, and towards an entry of an earlier root (Forward after a new root),
+   * a step is taken back: no screen opens before the token is read, and none of a root that is gone.
+   */
+  private refuseStep(from: number, to: number, state: unknown): boolean {
+    const mark = readMark((state ?? {}) as Record<string, unknown>);
+    if (!this.starting && mark?.rootKey === this.root.rootKey) return false;
+    this.history.undo(from, to);
+    return true;
   }
 }

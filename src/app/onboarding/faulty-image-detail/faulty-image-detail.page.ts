@@ -10,7 +10,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
@@ -19,8 +18,7 @@ import { AlertService } from '../../core/services/alert.service';
 import { ApiService } from '../../core/services/api.service';
 import { ToastService } from '../../core/services/toast.service';
 import { asText } from '../../core/util/read';
-import { NavigationService } from '../../core/services/navigation.service';
-import { closeSheet } from '../../core/util/sheet';
+import { injectSheetClose } from '../../core/util/sheet';
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 import { type FaultyImageDetail, type FaultyImageId, toFaultyImageDetail } from '../faulty-image/faulty-image-records';
@@ -49,11 +47,10 @@ import { type FaultyImageDetail, type FaultyImageId, toFaultyImageDetail } from 
 })
 export class FaultyImageDetailPage implements OnInit {
   private readonly api = inject(ApiService);
+  private readonly closeSheet = injectSheetClose();
   private readonly camera = inject(CameraService);
   private readonly alerts = inject(AlertService);
   private readonly toast = inject(ToastService);
-  private readonly modals = inject(ModalController);
-  private readonly navigation = inject(NavigationService);
 
   readonly id = input<FaultyImageId>('');
 
@@ -70,8 +67,6 @@ export class FaultyImageDetailPage implements OnInit {
   readonly retryLabel = catalogue.button.retry;
   readonly button = catalogue.button;
   readonly addImage = catalogue.assets.icons.addImage;
-  /** Set by Ionic when the page is shown in a modal. */
-  modal?: HTMLIonModalElement;
 
   constructor() {
     addIcons({ close });
@@ -128,7 +123,6 @@ export class FaultyImageDetailPage implements OnInit {
 
   /** Opened by its address there is no sheet to close: the member goes back instead. */
   close(result = false): void {
-    if (this.modal) closeSheet(this.modals, this.modal, result);
-    else this.navigation.back();
+    void this.closeSheet(result);
   }
 }

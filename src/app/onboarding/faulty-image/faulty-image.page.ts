@@ -9,11 +9,10 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { catalogue } from '../../core/catalogue';
 import { ApiService } from '../../core/services/api.service';
 import { NavigationService } from '../../core/services/navigation.service';
-import { openSheet } from '../../core/util/sheet';
+import { SheetHostService } from '../../core/services/sheet-host.service';
 import { CardNoDataComponent } from '../../core/widgets/card-no-data/card-no-data.component';
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
@@ -45,7 +44,7 @@ import { type FaultyImageEntry, type FaultyImageId, toFaultyImageEntries } from 
 export class FaultyImagePage {
   private readonly api = inject(ApiService);
   private readonly navigation = inject(NavigationService);
-  private readonly modals = inject(ModalController);
+  private readonly sheets = inject(SheetHostService);
 
   readonly text = catalogue.pages.faultyImage;
   readonly retryLabel = catalogue.button.retry;
@@ -75,7 +74,7 @@ export class FaultyImagePage {
 
   /** Reloads once the sheet has gone, however it was closed, so the list shows what the backend holds now. */
   openFaultyImageDetail(id: FaultyImageId): Promise<void> {
-    return openSheet(this.modals, FaultyImageDetailPage, { id }).then(() => this.getFaultyImages());
+    return this.sheets.openSheet(FaultyImageDetailPage, { id }).then(() => this.getFaultyImages());
   }
 
   private fail(): void {

@@ -27,7 +27,6 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { logOut, trash, warning } from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
@@ -39,7 +38,8 @@ import { NavigationService } from '../../core/services/navigation.service';
 import { ToastService } from '../../core/services/toast.service';
 import { asList, asRecord, asText } from '../../core/util/read';
 import { pressedCalendarDays, relabelShadow } from '../../core/util/shadow-labels';
-import { chooseInModal, labelModal } from '../../core/util/sheet';
+import { SheetHostService } from '../../core/services/sheet-host.service';
+import { labelModal } from '../../core/util/label-modal';
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 import { FormRowComponent } from '../../core/widgets/form-row/form-row.component';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
@@ -129,7 +129,7 @@ export class NewUserPage {
   private readonly alerts = inject(AlertService);
   private readonly toast = inject(ToastService);
   private readonly navigation = inject(NavigationService);
-  private readonly modals = inject(ModalController);
+  private readonly sheets = inject(SheetHostService);
 
   readonly text = catalogue.pages.newUser;
   readonly retryLabel = catalogue.button.retry;
@@ -275,7 +275,7 @@ export class NewUserPage {
   }
 
   showPicker(columns: readonly PickerColumn[], title: string, position = 0): Promise<void> {
-    return chooseInModal<PickerResult>(this.modals, ColumnPickerComponent, { columns }, title).then((result) => {
+    return this.sheets.choose<PickerResult>(ColumnPickerComponent, { columns }, title).then((result) => {
       const target = result && pickerTarget(title, result);
       if (!target) return;
       if (target.field === 'weight' || target.field === 'fm') {

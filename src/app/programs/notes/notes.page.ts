@@ -8,12 +8,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
-import { NavigationService } from '../../core/services/navigation.service';
-import { closeSheet } from '../../core/util/sheet';
+import { injectSheetClose } from '../../core/util/sheet';
 import { HtmlContentComponent } from '../../core/widgets/html-content/html-content.component';
 
 /** One movement's note in a sheet, rendered as HTML with active content removed. */
@@ -45,16 +43,13 @@ import { HtmlContentComponent } from '../../core/widgets/html-content/html-conte
   `,
 })
 export class NotesPage {
-  private readonly modals = inject(ModalController);
-  private readonly navigation = inject(NavigationService);
+  private readonly closeSheet = injectSheetClose();
 
   readonly title = input('');
   readonly content = input('');
   /** Opened by its address there is no note: the sheet shows the movement note's heading. */
   readonly heading = computed(() => this.title() || catalogue.pages.tab1Workout.movementNote);
   readonly closeLabel = catalogue.button.close;
-  /** Set by Ionic when the page is shown in a modal. */
-  modal?: HTMLIonModalElement;
 
   constructor() {
     addIcons({ close });
@@ -62,7 +57,6 @@ export class NotesPage {
 
   /** Opened by its address there is no sheet to close: the member goes back instead. */
   close(): void {
-    if (this.modal) closeSheet(this.modals, this.modal);
-    else this.navigation.back();
+    void this.closeSheet();
   }
 }

@@ -7,14 +7,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 import { toAlternative, type MealAlternative } from '../program-records';
-import { NavigationService } from '../../core/services/navigation.service';
-import { closeSheet } from '../../core/util/sheet';
+import { injectSheetClose } from '../../core/util/sheet';
 import { HeaderH2Component } from '../widgets/header-h2/header-h2.component';
 import { NutritionIngredientsComponent } from '../widgets/nutrition-ingredients/nutrition-ingredients.component';
 import { NutritionMacroComponent } from '../widgets/nutrition-macro/nutrition-macro.component';
@@ -44,8 +42,7 @@ import { ProgramNotesComponent } from '../widgets/program-notes/program-notes.co
   templateUrl: './nutrition-alternative.page.html',
 })
 export class NutritionAlternativePage {
-  private readonly modals = inject(ModalController);
-  private readonly navigation = inject(NavigationService);
+  private readonly closeSheet = injectSheetClose();
 
   readonly nutrition = input<MealAlternative | null>(null);
   /** Opened under its route path there is no record: the sheet shows its titles only. */
@@ -53,8 +50,6 @@ export class NutritionAlternativePage {
 
   readonly text = catalogue.pages.tab3Nutrition;
   readonly closeLabel = catalogue.button.close;
-  /** Set by Ionic when the page is shown in a modal. */
-  modal?: HTMLIonModalElement;
 
   constructor() {
     addIcons({ close });
@@ -62,7 +57,6 @@ export class NutritionAlternativePage {
 
   /** Opened by its address there is no sheet to close: the member goes back instead. */
   close(): void {
-    if (this.modal) closeSheet(this.modals, this.modal);
-    else this.navigation.back();
+    void this.closeSheet();
   }
 }

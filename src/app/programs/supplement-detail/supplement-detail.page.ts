@@ -8,13 +8,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
-import { NavigationService } from '../../core/services/navigation.service';
 import { InAppBrowserService } from '../../core/device/in-app-browser.service';
-import { closeSheet } from '../../core/util/sheet';
+import { injectSheetClose } from '../../core/util/sheet';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 import { HtmlContentComponent } from '../../core/widgets/html-content/html-content.component';
 import type { Product } from '../widgets/product-card/product';
@@ -71,8 +69,7 @@ import type { Product } from '../widgets/product-card/product';
   `,
 })
 export class SupplementDetailPage {
-  private readonly modals = inject(ModalController);
-  private readonly navigation = inject(NavigationService);
+  private readonly closeSheet = injectSheetClose();
   private readonly browser = inject(InAppBrowserService);
 
   /** None when opened under its route path: the sheet shows its header and close button only. */
@@ -82,8 +79,6 @@ export class SupplementDetailPage {
   readonly buy = catalogue.pages.general.buy;
   readonly closeLabel = catalogue.button.close;
   readonly pictureLabel = catalogue.pages.supplement.productPicture;
-  /** Set by Ionic when the page is shown in a modal. */
-  modal?: HTMLIonModalElement;
 
   constructor() {
     addIcons({ close });
@@ -91,8 +86,7 @@ export class SupplementDetailPage {
 
   /** Opened by its address there is no sheet to close: the member goes back instead. */
   close(): void {
-    if (this.modal) closeSheet(this.modals, this.modal);
-    else this.navigation.back();
+    void this.closeSheet();
   }
 
   openInAppBrowser(url: string): void {

@@ -7,7 +7,6 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { SegmentCustomEvent } from '@ionic/angular';
 import { catalogue } from '../../core/catalogue';
 import { ApiService } from '../../core/services/api.service';
@@ -18,7 +17,7 @@ import { CHECK_IN } from '../../progress/send-statistic/check-in';
 import { SendStatisticPage } from '../../progress/send-statistic/send-statistic.page';
 import { SendStatisticButtonComponent } from '../../progress/widgets/send-statistic-button/send-statistic-button.component';
 import { chosenPosition, keepPosition, numbered, toTrainingDay, type TrainingDay } from '../program-records';
-import { openSheet } from '../../core/util/sheet';
+import { SheetHostService } from '../../core/services/sheet-host.service';
 import { HeaderH2Component } from '../widgets/header-h2/header-h2.component';
 import { ProgramHeaderComponent } from '../widgets/program-header/program-header.component';
 import { ProgramNotesComponent } from '../widgets/program-notes/program-notes.component';
@@ -50,7 +49,7 @@ import { WorkoutMovementsComponent } from '../widgets/workout-movements/workout-
 })
 export class Tab1WorkoutPage {
   private readonly api = inject(ApiService);
-  private readonly modals = inject(ModalController);
+  private readonly sheets = inject(SheetHostService);
 
   readonly text = catalogue.pages.tab1Workout;
   readonly checkInType = CHECK_IN.training;
@@ -88,7 +87,7 @@ export class Tab1WorkoutPage {
 
   /** Opens the check-in sheet; whatever way it closes, the programme is read again. */
   sendStatistic(type: number, id: number | null): Promise<void> {
-    return openSheet(this.modals, SendStatisticPage, { type, id }).then(() => this.get());
+    return this.sheets.openSheet(SendStatisticPage, { type, id }).then(() => this.get());
   }
 
   dayLabel(current: string): string {

@@ -13,7 +13,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import Swiper from 'swiper';
 import { catalogue } from '../../core/catalogue';
 import { ApiService } from '../../core/services/api.service';
@@ -24,7 +23,7 @@ import { CHECK_IN } from '../../progress/send-statistic/check-in';
 import { SendStatisticPage } from '../../progress/send-statistic/send-statistic.page';
 import { SendStatisticButtonComponent } from '../../progress/widgets/send-statistic-button/send-statistic-button.component';
 import { numbered, toCardioDay, type CardioDay } from '../program-records';
-import { openSheet } from '../../core/util/sheet';
+import { SheetHostService } from '../../core/services/sheet-host.service';
 import { ProgramHeaderComponent } from '../widgets/program-header/program-header.component';
 import { ProgramNotesComponent } from '../widgets/program-notes/program-notes.component';
 import { WorkoutMovementsComponent } from '../widgets/workout-movements/workout-movements.component';
@@ -52,7 +51,7 @@ import { slideAfterReload } from './carousel-position';
 })
 export class Tab2CardioPage {
   private readonly api = inject(ApiService);
-  private readonly modals = inject(ModalController);
+  private readonly sheets = inject(SheetHostService);
   private readonly carousel = viewChild<ElementRef<HTMLElement>>('carousel');
 
   readonly text = catalogue.pages.tab2Cardio;
@@ -96,7 +95,7 @@ export class Tab2CardioPage {
 
   /** Opens the check-in sheet; whatever way it closes, the programme is read again. */
   sendStatistic(type: number, id: number | null): Promise<void> {
-    return openSheet(this.modals, SendStatisticPage, { type, id }).then(() => this.get());
+    return this.sheets.openSheet(SendStatisticPage, { type, id }).then(() => this.get());
   }
 
   label(day: string): string {

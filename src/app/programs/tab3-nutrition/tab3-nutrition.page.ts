@@ -7,7 +7,6 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { SegmentCustomEvent } from '@ionic/angular';
 import { catalogue } from '../../core/catalogue';
 import { ApiService } from '../../core/services/api.service';
@@ -25,7 +24,7 @@ import {
   type NutritionPlan,
   type PlanMeal,
 } from '../program-records';
-import { openSheet } from '../../core/util/sheet';
+import { SheetHostService } from '../../core/services/sheet-host.service';
 import { AccordionNutritionMacroComponent } from '../widgets/accordion-nutrition-macro/accordion-nutrition-macro.component';
 import { HeaderH2Component } from '../widgets/header-h2/header-h2.component';
 import { NutritionAlternativesComponent } from '../widgets/nutrition-alternatives/nutrition-alternatives.component';
@@ -72,7 +71,7 @@ export interface NutritionIndex {
 })
 export class Tab3NutritionPage {
   private readonly api = inject(ApiService);
-  private readonly modals = inject(ModalController);
+  private readonly sheets = inject(SheetHostService);
 
   readonly text = catalogue.pages.tab3Nutrition;
   readonly checkInType = CHECK_IN.meal;
@@ -124,7 +123,7 @@ export class Tab3NutritionPage {
 
   /** Opens the check-in sheet; whatever way it closes, the programme is read again. */
   sendStatistic(type: number, nutritionId: number | null, id: number | null): Promise<void> {
-    return openSheet(this.modals, SendStatisticPage, { type, nutrition_id: nutritionId, id }).then(() => this.get());
+    return this.sheets.openSheet(SendStatisticPage, { type, nutrition_id: nutritionId, id }).then(() => this.get());
   }
 
   planLabel(position: number): string {

@@ -9,13 +9,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
-import { NavigationService } from '../../core/services/navigation.service';
 import { ApiService } from '../../core/services/api.service';
-import { closeSheet } from '../../core/util/sheet';
+import { injectSheetClose } from '../../core/util/sheet';
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 import { asId, toFaultyMeal, type FaultyMeal } from '../faulty-meal/faulty-meal-records';
@@ -43,8 +41,7 @@ import { asId, toFaultyMeal, type FaultyMeal } from '../faulty-meal/faulty-meal-
 })
 export class FaultyMealDetailPage implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly modals = inject(ModalController);
-  private readonly navigation = inject(NavigationService);
+  private readonly closeSheet = injectSheetClose();
 
   /** Opened under its route path there is no id: the sheet shows its header and asks for nothing. */
   readonly id = input<unknown>(null);
@@ -56,8 +53,6 @@ export class FaultyMealDetailPage implements OnInit {
 
   readonly text = catalogue.pages.faultyMeal;
   readonly closeLabel = catalogue.button.close;
-  /** Set by Ionic when the page is shown in a modal. */
-  modal?: HTMLIonModalElement;
 
   constructor() {
     addIcons({ close });
@@ -82,7 +77,6 @@ export class FaultyMealDetailPage implements OnInit {
 
   /** Opened by its address there is no sheet to close: the member goes back instead. */
   close(): void {
-    if (this.modal) closeSheet(this.modals, this.modal);
-    else this.navigation.back();
+    void this.closeSheet();
   }
 }

@@ -10,11 +10,10 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { catalogue } from '../../core/catalogue';
 import { ApiService } from '../../core/services/api.service';
 import { asList } from '../../core/util/read';
-import { openSheet } from '../../core/util/sheet';
+import { SheetHostService } from '../../core/services/sheet-host.service';
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 import { CardNoDataComponent } from '../../core/widgets/card-no-data/card-no-data.component';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
@@ -46,7 +45,7 @@ import { toFaultyMealRow, type FaultyMealRow } from './faulty-meal-records';
 })
 export class FaultyMealPage {
   private readonly api = inject(ApiService);
-  private readonly modals = inject(ModalController);
+  private readonly sheets = inject(SheetHostService);
 
   readonly text = catalogue.pages.faultyMeal;
   /** None before the answer and after a failed read: nothing below the header. */
@@ -73,6 +72,6 @@ export class FaultyMealPage {
   /** The list keeps its badges when the sheet closes; they change with the next opening. */
   openFaultyMealDetail(row: FaultyMealRow): Promise<void> {
     if (row.id === null) return Promise.resolve();
-    return openSheet(this.modals, FaultyMealDetailPage, { id: row.id });
+    return this.sheets.openSheet(FaultyMealDetailPage, { id: row.id });
   }
 }

@@ -9,9 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { NavigationService } from '../../core/services/navigation.service';
-import { closeSheet } from '../../core/util/sheet';
+import { injectSheetClose } from '../../core/util/sheet';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
@@ -32,10 +30,9 @@ import { MESSAGE_LIMIT, checkInBody, checkInTitle } from './check-in';
 })
 export class SendStatisticPage {
   private readonly api = inject(ApiService);
+  private readonly closeSheet = injectSheetClose();
   private readonly camera = inject(CameraService);
   private readonly toast = inject(ToastService);
-  private readonly modals = inject(ModalController);
-  private readonly navigation = inject(NavigationService);
 
   readonly type = input<number>(0);
   readonly id = input<number | null>(null);
@@ -51,8 +48,6 @@ export class SendStatisticPage {
   readonly placeholder = catalogue.assets.icons.image;
   readonly closeLabel = catalogue.button.close;
   readonly messageLimit = MESSAGE_LIMIT;
-  /** Set by Ionic when the page is shown in a modal. */
-  modal?: HTMLIonModalElement;
 
   constructor() {
     addIcons({ close });
@@ -95,7 +90,6 @@ export class SendStatisticPage {
 
   /** Opened by its address there is no sheet to close: the member goes back instead. */
   close(result = false): void {
-    if (this.modal) closeSheet(this.modals, this.modal, result);
-    else this.navigation.back();
+    void this.closeSheet(result);
   }
 }

@@ -3,8 +3,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { openSheet } from '../../../core/util/sheet';
+import { SheetHostService } from '../../../core/services/sheet-host.service';
 import type { Post } from '../../content-records';
 import { KorvelBlogDetailPage } from '../../korvel-blog-detail/korvel-blog-detail.page';
 
@@ -60,7 +59,7 @@ import { KorvelBlogDetailPage } from '../../korvel-blog-detail/korvel-blog-detai
   `,
 })
 export class KorvelBlogPostsComponent {
-  private readonly modals = inject(ModalController);
+  private readonly sheets = inject(SheetHostService);
 
   /** Accepted for the callers' sake; the grid shows no heading of its own. */
   readonly header = input('');
@@ -69,6 +68,6 @@ export class KorvelBlogPostsComponent {
   /** A post without an id has nothing to read. */
   openBlogDetail(id: number | null): Promise<void> {
     if (id === null) return Promise.resolve();
-    return openSheet(this.modals, KorvelBlogDetailPage, { id });
+    return this.sheets.openSheet(KorvelBlogDetailPage, { id });
   }
 }

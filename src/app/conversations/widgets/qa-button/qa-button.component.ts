@@ -2,9 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { catalogue } from '../../../core/catalogue';
-import { openSheet } from '../../../core/util/sheet';
+import { SheetHostService } from '../../../core/services/sheet-host.service';
 import { isClosed, type ThreadSummary } from '../../thread-records';
 import { loadThreadSheet } from './thread-sheets';
 
@@ -45,7 +44,7 @@ import { loadThreadSheet } from './thread-sheets';
   `,
 })
 export class QaButtonComponent {
-  private readonly modals = inject(ModalController);
+  private readonly sheets = inject(SheetHostService);
 
   readonly data = input<readonly ThreadSummary[]>([]);
   readonly route = input('');
@@ -65,6 +64,6 @@ export class QaButtonComponent {
       // A chunk that cannot load (offline) leaves the member on the list.
       return;
     }
-    await openSheet(this.modals, sheet, { id });
+    await this.sheets.openSheet(sheet, { id });
   }
 }

@@ -5,10 +5,9 @@ import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { catalogue } from '../../../core/catalogue';
 import { relabelShadow } from '../../../core/util/shadow-labels';
-import { closeSheet } from '../../../core/util/sheet';
+import { injectSheetClose } from '../../../core/util/sheet';
 import type { PickerColumn, PickerResult } from '../../new-user/new-user-record';
 
 /** The label Ionic gives a column's slider when it found none. */
@@ -51,13 +50,11 @@ const PICKER_COLUMN_DEFAULT_LABEL = 'Select a value';
   `,
 })
 export class ColumnPickerComponent {
-  private readonly modals = inject(ModalController);
+  private readonly closeSheet = injectSheetClose();
 
   readonly columns = input<readonly PickerColumn[]>([]);
   readonly text = catalogue.pages.general;
   readonly values = signal<PickerResult>({});
-  /** Set by Ionic when shown in a modal. */
-  modal?: HTMLIonModalElement;
   private readonly columnElements = viewChildren('column', { read: ElementRef<HTMLElement> });
 
   constructor() {
@@ -85,10 +82,10 @@ export class ColumnPickerComponent {
   }
 
   select(): void {
-    closeSheet(this.modals, this.modal, { ...this.values() });
+    void this.closeSheet({ ...this.values() });
   }
 
   cancel(): void {
-    closeSheet(this.modals, this.modal);
+    void this.closeSheet();
   }
 }

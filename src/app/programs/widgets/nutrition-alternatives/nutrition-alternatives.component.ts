@@ -3,11 +3,10 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { catalogue } from '../../../core/catalogue';
 import { NutritionAlternativePage } from '../../nutrition-alternative/nutrition-alternative.page';
 import type { MealAlternative } from '../../program-records';
-import { openSheet } from '../../../core/util/sheet';
+import { SheetHostService } from '../../../core/services/sheet-host.service';
 
 /** The meals that may replace a meal: "1. Alternatif öğün", "2. Alternatif öğün" … */
 @Component({
@@ -28,7 +27,7 @@ import { openSheet } from '../../../core/util/sheet';
   styles: `:host { display: block; }`,
 })
 export class NutritionAlternativesComponent {
-  private readonly modals = inject(ModalController);
+  private readonly sheets = inject(SheetHostService);
 
   readonly alternatives = input<readonly MealAlternative[]>([]);
   /** Declared for callers that pass one; the list does not show it. */
@@ -37,6 +36,6 @@ export class NutritionAlternativesComponent {
   readonly label = catalogue.pages.tab3Nutrition.alternativeMeal;
 
   openNutritionDetail(alternative: MealAlternative): void {
-    void openSheet(this.modals, NutritionAlternativePage, { nutrition: alternative });
+    void this.sheets.openSheet(NutritionAlternativePage, { nutrition: alternative });
   }
 }

@@ -5,10 +5,9 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { catalogue } from '../../../core/catalogue';
 import { InAppBrowserService } from '../../../core/device/in-app-browser.service';
-import { openSheet } from '../../../core/util/sheet';
+import { SheetHostService } from '../../../core/services/sheet-host.service';
 import { SupplementDetailPage } from '../../supplement-detail/supplement-detail.page';
 import { toProduct, type Product } from './product';
 
@@ -54,7 +53,7 @@ import { toProduct, type Product } from './product';
   `,
 })
 export class ProductCardComponent {
-  private readonly modals = inject(ModalController);
+  private readonly sheets = inject(SheetHostService);
   private readonly browser = inject(InAppBrowserService);
 
   /** The list entries as the backend sends them. */
@@ -69,7 +68,7 @@ export class ProductCardComponent {
   readonly pictureLabel = catalogue.pages.supplement.productPicture;
 
   openHowToUse(product: Product): Promise<void> {
-    return openSheet(this.modals, SupplementDetailPage, { product });
+    return this.sheets.openSheet(SupplementDetailPage, { product });
   }
 
   openInAppBrowser(url: string): void {

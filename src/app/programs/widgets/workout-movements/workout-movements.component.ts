@@ -4,12 +4,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { catalogue } from '../../../core/catalogue';
 import { ApiService } from '../../../core/services/api.service';
 import { NotesPage } from '../../notes/notes.page';
 import type { MovementEntry } from '../../program-records';
-import { openSheet } from '../../../core/util/sheet';
+import { SheetHostService } from '../../../core/services/sheet-host.service';
 
 /** The movements of a workout or cardio day: video thumbnail, name, sets x repetitions, note. */
 @Component({
@@ -72,7 +71,7 @@ import { openSheet } from '../../../core/util/sheet';
 })
 export class WorkoutMovementsComponent {
   private readonly api = inject(ApiService);
-  private readonly modals = inject(ModalController);
+  private readonly sheets = inject(SheetHostService);
 
   readonly movements = input<readonly MovementEntry[]>([]);
 
@@ -86,6 +85,6 @@ export class WorkoutMovementsComponent {
   }
 
   openNotes(title: string, content: string): void {
-    void openSheet(this.modals, NotesPage, { title, content });
+    void this.sheets.openSheet(NotesPage, { title, content });
   }
 }
