@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yFindings } from './axe';
+import { openInApp } from './in-app';
 import { accounts, expect, logIn, openLogin, test } from './fixtures';
 import { expectQuestionnaire, list, picker, questionnaire } from './questionnaire';
 
@@ -289,10 +290,7 @@ for (const palette of ['dark', 'light'] as const) {
       await expect(page.locator('ion-modal app-password-update')).toBeVisible();
       await check(page, 'password change sheet');
       await closeSheet(page);
-      await page.evaluate(() => {
-        history.pushState({}, '', '/olmayan-sayfa');
-        dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-      });
+      await openInApp(page, '/olmayan-sayfa');
       await expect(page.locator('app-not-found')).toBeVisible();
       await check(page, 'missing page');
 

@@ -1,6 +1,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { cameraPhoto, readSentPhoto } from './camera-photo';
 import { PASSWORD, accounts, expect, logIn, openLogin, test } from './fixtures';
+import { openInApp } from './in-app';
 
 /** The default time limit of a request, plus a little. */
 const PAST_TIME_LIMIT = 61_000;
@@ -176,16 +177,23 @@ test.describe('the registration hand-over', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Çıkış yap' }).click();
     await expect(page.getByRole('heading', { name: 'Giriş Yap' })).toBeVisible();
 
+    const stored = await page.evaluate(
+      () => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }),
+    );
+    expect(stored).not.toContain(password);
+
+    // The login screen is a root: Back leaves the app, whose earlier entries held the screens before it.
     const logins = countRequests(page, (url) => url.endsWith('/api/auth/login'));
     for (let i = 0; i < 3; i++) {
       await page.goBack().catch(() => undefined);
       await page.waitForTimeout(700);
-      states.push(JSON.stringify(await page.evaluate(() => history.state)), page.url());
+      states.push(
+        JSON.stringify(await page.evaluate(() => history.state).catch(() => null)),
+        page.url(),
+      );
     }
     expect(logins.count).toBe(0);
     for (const state of states) expect(state).not.toContain(password);
-    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));
-    expect(stored).not.toContain(password);
   });
 });
 
@@ -226,10 +234,7 @@ test.describe('no dead ends', () => {
     await logIn(page, accounts.full);
     await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
     // An address the app has no screen for, reached from inside the app (a start always goes through the splash screen).
-    await page.evaluate(() => {
-      history.pushState({}, '', '/olmayan-sayfa');
-      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-    });
+    await openInApp(page, '/olmayan-sayfa');
     await expect(page.locator('app-not-found ion-title').first()).toHaveText('Sayfa bulunamadı');
     await page.locator('app-not-found').getByRole('button', { name: 'Çıkış yap' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Çıkış yap' }).click();
@@ -237,7 +242,9 @@ test.describe('no dead ends', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
   });
 
-  test("the player closes on the browser's Back", async ({ page }) => {
+  test("the player closes on the browser's Back, and the screen under it stays", async ({
+    page,
+  }) => {
     await logIn(page, accounts.full);
     await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
     await toTab(page, 'Antrenman');
@@ -245,7 +252,8 @@ test.describe('no dead ends', () => {
     await expect(page.locator('ion-modal app-video-player')).toHaveCount(1);
     await page.goBack();
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    await expect(page.locator('app-tab5-other app-user-card')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/tab1-workout$/);
+    await expect(page.locator('app-tab1-workout app-workout-movements').first()).toBeVisible();
   });
 
   test('switching tabs does not read a programme again', async ({ page }) => {

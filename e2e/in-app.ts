@@ -5,9 +5,12 @@ import { expect, type Page } from '@playwright/test';
  * its start-up would make the splash screen the root.
  */
 export async function openInApp(page: Page, path: string, { settled = true } = {}): Promise<void> {
+  // The new entry comes after the current one and under the same root, as the app's own entries do.
   await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    const current = (history.state ?? {}) as Record<string, unknown>;
+    const state = { ...current, ɵrouterPageId: Number(current['ɵrouterPageId'] ?? 0) + 1 };
+    history.pushState(state, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state }));
   }, path);
   // Some paths lead on at once (the splash screen routes, "/tabs" opens its fifth tab).
   if (settled) await expect(page).toHaveURL(new RegExp(`${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));

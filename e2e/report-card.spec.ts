@@ -1,5 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { accounts, expect, logIn, test } from './fixtures';
+import { openInApp } from './in-app';
 
 const CURRENT_WARNING =
   'Hiçbir görsel bildirim yapmadığın için istatistik bilgilerin bulunmamaktadır. Seni daha iyi takip edebilmemiz ve Korvel Karnenin oluşabilmesi için düzenli görsel bildirimlerini yap. Korvel Sisteminden tam verim almanı istiyoruz. 👍';
@@ -194,10 +195,7 @@ test.describe('sheets opened by their address', () => {
         if (r.url().includes('/api/user/')) asked.push(r.url());
       });
       // The app always starts at the splash screen, so the address is entered from inside it.
-      await page.evaluate((address) => {
-        history.pushState({}, '', address);
-        dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-      }, path);
+      await openInApp(page, path);
       await expect(page.locator(`${selector} ion-toolbar ion-title`).first()).toHaveText(title);
       await expect(page.getByText('Sayfa bulunamadı')).toHaveCount(0);
       await page.waitForTimeout(300);

@@ -52,7 +52,8 @@ describe('lists behind a closing sheet', () => {
     expect(get).toHaveBeenCalledTimes(1);
 
     void open(fixture);
-    await vi.waitFor(() => expect(modals.opened).toHaveLength(1));
+    // A thread's sheet is a chunk of its own, loaded on the first tap: slow on a busy machine.
+    await vi.waitFor(() => expect(modals.opened).toHaveLength(1), { timeout: 5000 });
     modals.opened[0].close(closing.data, closing.role);
     await settle();
     await settle();

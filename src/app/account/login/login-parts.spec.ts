@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
 import * as icons from 'ionicons/icons';
-import { of } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { PushService } from '../../core/device/push.service';
 import { AlertService } from '../../core/services/alert.service';
 import { ApiService } from '../../core/services/api.service';
@@ -21,7 +22,11 @@ describe('LOGIN_PARTS', () => {
         { provide: ApiService, useValue: { get: () => of({ data: { register: true } }), post: vi.fn() } },
         { provide: AlertService, useValue: { basicAlert: vi.fn() } },
         { provide: StorageService, useValue: { set: vi.fn() } },
-        { provide: NavigationService, useValue: { setRoot: vi.fn(), push: vi.fn() } },
+        {
+          provide: NavigationService,
+          useValue: { setRoot: vi.fn(), push: vi.fn(), leavingRoot: new Subject<void>() },
+        },
+        { provide: ModalController, useValue: { create: vi.fn() } },
       ],
     });
     const fixture = TestBed.createComponent(LoginPage);

@@ -36,7 +36,11 @@ describe('LoginPage', () => {
         { provide: ApiService, useValue: { get: () => of({ data: { register: true } }), post } },
         { provide: AlertService, useValue: { basicAlert } },
         { provide: StorageService, useValue: { set } },
-        { provide: NavigationService, useValue: { setRoot, push: vi.fn() } },
+        {
+          provide: NavigationService,
+          useValue: { setRoot, push: vi.fn(), leavingRoot: new Subject<void>() },
+        },
+        { provide: ModalController, useValue: { create: vi.fn() } },
       ],
     });
   });
@@ -116,7 +120,11 @@ describe('LoginPage', () => {
         { provide: ApiService, useValue: { get: () => of({ data: {} }), post } },
         { provide: AlertService, useValue: { basicAlert } },
         { provide: StorageService, useValue: { set } },
-        { provide: NavigationService, useValue: { setRoot, push: vi.fn(), takeState } },
+        {
+          provide: NavigationService,
+          useValue: { setRoot, push: vi.fn(), takeState, leavingRoot: new Subject<void>() },
+        },
+        { provide: ModalController, useValue: { create: vi.fn() } },
       ],
     });
     TestBed.runInInjectionContext(() => new LoginPage());

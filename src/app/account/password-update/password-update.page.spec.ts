@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonModalToken } from '@ionic/angular/common/providers/angular-delegate';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Subject, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';

@@ -91,7 +91,7 @@ describe('ProfilePage', () => {
         { provide: ApiService, useValue: { get, post, logout, kickOut } },
         { provide: AlertService, useValue: { confirmAlert } },
         { provide: ToastService, useValue: { presentToast } },
-        { provide: NavigationService, useValue: { setRoot } },
+        { provide: NavigationService, useValue: { setRoot, leavingRoot: new Subject<void>() } },
         { provide: CameraService, useValue: { takePicture } },
         { provide: ModalController, useValue: { create: createSheet } },
       ],

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonModalToken } from '@ionic/angular/common/providers/angular-delegate';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { InAppBrowserService } from '../../core/device/in-app-browser.service';
 import { ApiService } from '../../core/services/api.service';
@@ -77,7 +77,7 @@ describe('ArchiveDetailPage', () => {
     const sheet = { dismiss: vi.fn(async () => true) };
     const { page } = await render(VIDEO, sheet);
     page.close();
-    expect(sheet.dismiss).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(sheet.dismiss).toHaveBeenCalledTimes(1));
     expect(navigation.back).not.toHaveBeenCalled();
   });
 });

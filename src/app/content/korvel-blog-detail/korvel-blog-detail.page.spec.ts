@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonModalToken } from '@ionic/angular/common/providers/angular-delegate';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { InAppBrowserService } from '../../core/device/in-app-browser.service';
 import { ApiService } from '../../core/services/api.service';
@@ -76,7 +76,7 @@ describe('KorvelBlogDetailPage', () => {
     const sheet = { dismiss: vi.fn(async () => true) };
     const inSheet = await render(1, sheet);
     inSheet.page.close();
-    expect(sheet.dismiss).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(sheet.dismiss).toHaveBeenCalledTimes(1));
     expect(navigation.back).not.toHaveBeenCalled();
 
     TestBed.resetTestingModule();

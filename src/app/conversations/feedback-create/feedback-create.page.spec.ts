@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/common/providers/angular-delegate';
 import { Subject, of, throwError } from 'rxjs';
 import { CameraService } from '../../core/device/camera.service';
 import { AlertService } from '../../core/services/alert.service';
 import { ApiService, type ResponseEnvelope } from '../../core/services/api.service';
 import { ToastService } from '../../core/services/toast.service';
-import { fakeModals, settle } from '../../programs/program-fixtures.testing';
+import { settle } from '../../programs/program-fixtures.testing';
 import { FeedbackCreatePage } from './feedback-create.page';
 import { canSendFeedback, type BodyPhotos } from './new-feedback';
 
@@ -29,6 +29,7 @@ describe('FeedbackCreatePage', () => {
   const presentToast = vi.fn(async () => undefined);
   let confirm: () => void;
   const confirmAlert = vi.fn(() => new Promise<void>((resolve) => (confirm = resolve)));
+  const modal = { dismiss: vi.fn(async () => true) };
 
   beforeEach(() => {
     vi.clearAllMocks();
@@ -38,7 +39,7 @@ describe('FeedbackCreatePage', () => {
         { provide: AlertService, useValue: { confirmAlert } },
         { provide: ToastService, useValue: { presentToast } },
         { provide: CameraService, useValue: { takePicture: vi.fn() } },
-        { provide: ModalController, useValue: fakeModals() },
+        { provide: IonModalToken, useValue: modal },
       ],
     });
   });
@@ -62,8 +63,6 @@ describe('FeedbackCreatePage', () => {
 
   it('sends front, side and back in order with the comment, then toasts and closes with true', async () => {
     const page = ready();
-    const modal = { dismiss: vi.fn(async () => true) };
-    page.modal = modal as never;
     post.mockReturnValue(of({ data: null, message: 'İletildi.' } satisfies ResponseEnvelope));
     const sent = page.sendFeedback();
     confirm();
@@ -71,7 +70,7 @@ describe('FeedbackCreatePage', () => {
     expect(post).toHaveBeenCalledWith('/user/feedback/store', { images: [ALL.front, ALL.side, ALL.back], message: 'Kilo verdim' });
     expect(Object.keys(post.mock.calls[0][1])).toEqual(['images', 'message']);
     expect(presentToast).toHaveBeenCalledWith('İletildi.');
-    expect(modal.dismiss).toHaveBeenCalledWith(true);
+    await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalledWith(true));
   });
 
   it('empties images after a failed send, so each retry posts exactly three photos', async () => {

@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/common/providers/angular-delegate';
 import { Subject, of, throwError } from 'rxjs';
 import { CameraService } from '../../core/device/camera.service';
 import { ApiService, type ResponseEnvelope } from '../../core/services/api.service';
 import { ToastService } from '../../core/services/toast.service';
-import { fakeModals } from '../../programs/program-fixtures.testing';
 import { canAsk, newQuestion } from './new-question';
 import { QaCreatePage } from './qa-create.page';
 
@@ -32,6 +31,7 @@ describe('a new question', () => {
 describe('QaCreatePage', () => {
   const post = vi.fn();
   const presentToast = vi.fn(async () => undefined);
+  const modal = { dismiss: vi.fn(async () => true) };
 
   beforeEach(() => {
     vi.clearAllMocks();
@@ -40,7 +40,7 @@ describe('QaCreatePage', () => {
         { provide: ApiService, useValue: { post } },
         { provide: ToastService, useValue: { presentToast } },
         { provide: CameraService, useValue: { takePicture: vi.fn() } },
-        { provide: ModalController, useValue: fakeModals() },
+        { provide: IonModalToken, useValue: modal },
       ],
     });
   });
@@ -69,8 +69,6 @@ describe('QaCreatePage', () => {
 
   it('sends once, toasts the answer and closes with true', async () => {
     const { page } = await render();
-    const modal = { dismiss: vi.fn(async () => true) };
-    page.modal = modal as never;
     const reply = new Subject<ResponseEnvelope>();
     post.mockReturnValue(reply);
     page.onSubject('Kardiyo Programı');
@@ -81,7 +79,7 @@ describe('QaCreatePage', () => {
     expect(post).toHaveBeenCalledWith('/user/ticket/store', { subject: 'Kardiyo Programı', message: 'Kaç dakika?', image: null });
     reply.next({ data: null, message: 'Sorunuz iletildi.' });
     expect(presentToast).toHaveBeenCalledWith('Sorunuz iletildi.');
-    expect(modal.dismiss).toHaveBeenCalledWith(true);
+    await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalledWith(true));
   });
 
   it('stays open with subject, photo and text after a refused send', async () => {

@@ -6,6 +6,7 @@ import {
   type ImageOptions,
 } from '@capacitor/camera';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import type { ActionSheetButton, ActionSheetOptions } from '@ionic/angular';
 import { CAMERA_PLUGIN, CameraService } from './camera.service';
 import { jpeg } from './jpeg-fixtures.testing';
@@ -47,6 +48,8 @@ function setup(native: boolean) {
   TestBed.configureTestingModule({
     providers: [
       { provide: ActionSheetController, useValue: sheets },
+      // The overlay host that presents the choice opens sheets too.
+      { provide: ModalController, useValue: { create: vi.fn() } },
       { provide: CAMERA_PLUGIN, useValue: { getPhoto } },
       { provide: NATIVE_PLATFORM, useValue: native },
     ],

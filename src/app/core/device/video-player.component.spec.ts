@@ -1,17 +1,23 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/common/providers/angular-delegate';
+import { NavigationService } from '../services/navigation.service';
 import { VideoPlayerComponent } from './video-player.component';
 
-async function render() {
+/** Shown in its modal unless `inModal` is false. */
+async function render({ inModal = true } = {}) {
   const dismiss = vi.fn(async () => true);
+  const back = vi.fn();
   TestBed.configureTestingModule({
-    providers: [{ provide: ModalController, useValue: { dismiss } }],
+    providers: [
+      { provide: IonModalToken, useValue: inModal ? { dismiss } : null },
+      { provide: NavigationService, useValue: { back } },
+    ],
   });
   const fixture = TestBed.createComponent(VideoPlayerComponent);
   fixture.componentRef.setInput('url', 'https://cdn.example.com/v/intro.mp4');
   await fixture.whenStable();
   const host = fixture.nativeElement as HTMLElement;
-  return { fixture, host, dismiss };
+  return { fixture, host, dismiss, back };
 }
 
 describe('VideoPlayerComponent', () => {
@@ -33,17 +39,19 @@ describe('VideoPlayerComponent', () => {
     expect(button.querySelector('ion-icon')?.getAttribute('slot')).toBe('icon-only');
   });
 
-  it('closes its own modal when given one, else the top one', async () => {
-    const { fixture, host, dismiss } = await render();
-    const button = host.querySelector('ion-button') as HTMLElement;
+  it('closes its own modal', async () => {
+    const { host, dismiss, back } = await render();
 
-    button.click();
-    expect(dismiss).toHaveBeenCalledOnce();
+    (host.querySelector('ion-button') as HTMLElement).click();
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalledOnce());
+    expect(back).not.toHaveBeenCalled();
+  });
 
-    const own = { dismiss: vi.fn(async () => true) };
-    fixture.componentInstance.modal = own as never;
-    button.click();
-    expect(own.dismiss).toHaveBeenCalledOnce();
-    expect(dismiss).toHaveBeenCalledOnce();
+  it('steps back when it is shown without a modal', async () => {
+    const { host, dismiss, back } = await render({ inModal: false });
+
+    (host.querySelector('ion-button') as HTMLElement).click();
+    await vi.waitFor(() => expect(back).toHaveBeenCalledOnce());
+    expect(dismiss).not.toHaveBeenCalled();
   });
 });

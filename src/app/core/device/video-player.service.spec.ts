@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NATIVE_PLATFORM } from './platform';
 import { VideoPlayerComponent } from './video-player.component';
@@ -20,6 +21,7 @@ function fakeModal() {
 function setup(create: ReturnType<typeof vi.fn> = vi.fn(async () => fakeModal()), native = false) {
   TestBed.configureTestingModule({
     providers: [
+      provideRouter([]),
       { provide: ModalController, useValue: { create } },
       { provide: NATIVE_PLATFORM, useValue: native },
     ],
@@ -75,12 +77,18 @@ describe('VideoPlayerService.play', () => {
     expect(create).toHaveBeenCalledTimes(2);
   });
 
-  it("closes the player on the browser's Back", async () => {
+  it("closes the player opened by a tap on the browser's Back", async () => {
+    Object.defineProperty(navigator, 'userActivation', {
+      value: { isActive: true },
+      configurable: true,
+    });
     const modal = fakeModal();
     const { service } = setup(vi.fn(async () => modal));
     await service.play('/v/a.webm');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-    expect(modal.dismiss).toHaveBeenCalledOnce();
+    expect(history.state).toMatchObject({ overlay: true });
+    history.back();
+    await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalledOnce());
+    Object.defineProperty(navigator, 'userActivation', { value: undefined, configurable: true });
   });
 
   it("hands the video to the phone's own player instead of the modal", async () => {

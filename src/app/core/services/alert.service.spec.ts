@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { AlertService } from './alert.service';
 
 interface FakeButton {
@@ -8,24 +10,39 @@ interface FakeButton {
   handler?: () => void;
 }
 
+/** Dialogs that join the page when shown, as Ionic's do. */
 function fakeAlerts() {
   const shown: { buttons: FakeButton[]; close(): void }[] = [];
   const create = vi.fn(async (options: { buttons: FakeButton[] }) => {
+    const element = document.createElement('div');
     let close!: () => void;
     const dismissed = new Promise<void>((resolve) => (close = resolve));
-    shown.push({ buttons: options.buttons, close });
-    return { present: vi.fn(async () => undefined), onDidDismiss: () => dismissed };
+    shown.push({ buttons: options.buttons, close: () => (element.remove(), close()) });
+    return Object.assign(element, {
+      present: vi.fn(async () => void document.body.append(element)),
+      onDidDismiss: () => dismissed,
+    });
   });
   return { create, shown };
+}
+
+function providers(alerts: unknown) {
+  return [
+    provideRouter([]),
+    { provide: ModalController, useValue: {} },
+    { provide: AlertController, useValue: alerts },
+  ];
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('AlertService', () => {
-  it('shows one dialog for two taps in the same frame, and the next one once it has closed', async () => {
+  it('shows one dialog for two taps in the same frame, none for a tap under it, and the next one once it has closed', async () => {
     const alerts = fakeAlerts();
-    TestBed.configureTestingModule({ providers: [{ provide: AlertController, useValue: alerts }] });
+    TestBed.configureTestingModule({ providers: providers(alerts) });
     const service = TestBed.inject(AlertService);
+    const button = document.body.appendChild(document.createElement('button'));
+    button.focus();
 
     const confirmed = vi.fn();
     void service.confirmAlert('Emin misiniz?', 'Vazgeç', 'Evet', 'red').then(confirmed);
@@ -41,14 +58,18 @@ describe('AlertService', () => {
 
     await service.basicAlert('Uyarı', 'Metin', ['Tamam']);
     expect(alerts.create).toHaveBeenCalledTimes(2);
+    button.remove();
   });
 
   it('takes a dialog again after one that could not be created', async () => {
-    const create = vi.fn().mockRejectedValueOnce(new Error('no overlay')).mockResolvedValue({
-      present: async () => undefined,
-      onDidDismiss: () => new Promise(() => undefined),
-    });
-    TestBed.configureTestingModule({ providers: [{ provide: AlertController, useValue: { create } }] });
+    const create = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('no overlay'))
+      .mockResolvedValue({
+        present: async () => undefined,
+        onDidDismiss: () => new Promise(() => undefined),
+      });
+    TestBed.configureTestingModule({ providers: providers({ create }) });
     const service = TestBed.inject(AlertService);
     await service.basicAlert('Uyarı', 'Metin', ['Tamam']);
     await service.basicAlert('Uyarı', 'Metin', ['Tamam']);

@@ -1,6 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VideoPlayerService } from '../device/video-player.service';
 import { AlertService } from './alert.service';
@@ -35,6 +38,7 @@ describe('ApiService', () => {
     whenClosed: vi.fn(async (): Promise<void> => undefined),
   };
   const confirm = vi.fn<() => Promise<void>>();
+  let leavingRoot: Subject<void>;
 
   beforeEach(() => {
     toasts = [];
@@ -43,13 +47,19 @@ describe('ApiService', () => {
     loading.presentLoading.mockClear();
     loading.dismissLoading.mockClear();
     loading.whenClosed.mockClear();
+    leavingRoot = new Subject<void>();
     TestBed.configureTestingModule({
       providers: [
+        provideRouter([]),
+        { provide: ModalController, useValue: {} },
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: LoadingService, useValue: loading },
-        { provide: ToastService, useValue: { presentToast: async (text: string) => void toasts.push(text) } },
-        { provide: NavigationService, useValue: { setRoot } },
+        {
+          provide: ToastService,
+          useValue: { presentToast: async (text: string) => void toasts.push(text) },
+        },
+        { provide: NavigationService, useValue: { setRoot, leavingRoot } },
         { provide: AlertService, useValue: { confirmAlert: confirm } },
         { provide: VideoPlayerService, useValue: { play: vi.fn() } },
       ],
@@ -87,24 +97,31 @@ describe('ApiService', () => {
     expect(http.expectOne('/api/auth/logout').request.body).toBe('{}');
   });
 
-  it.each([401, 403])('a GET refused with %i clears the store, opens the login screen and still fails the call', async (status) => {
-    store.data.set('token', 'eski');
-    store.data.set('color-theme', 'light');
-    const failed = vi.fn();
-    api.get('/user/account').subscribe({ error: failed });
-    http.expectOne('/api/user/account').flush('{"message":"Oturum kapandı."}', { status, statusText: 'Refused' });
-    await settle();
-    expect(store.data.size).toBe(0);
-    expect(setRoot).toHaveBeenCalledWith('/login');
-    expect(toasts).toEqual(['Oturum kapandı.']);
-    expect(failed).toHaveBeenCalledWith(expect.objectContaining({ status }));
-    expect(loading.dismissLoading).toHaveBeenCalledTimes(1);
-  });
+  it.each([401, 403])(
+    'a GET refused with %i clears the store, opens the login screen and still fails the call',
+    async (status) => {
+      store.data.set('token', 'eski');
+      store.data.set('color-theme', 'light');
+      const failed = vi.fn();
+      api.get('/user/account').subscribe({ error: failed });
+      http
+        .expectOne('/api/user/account')
+        .flush('{"message":"Oturum kapandı."}', { status, statusText: 'Refused' });
+      await settle();
+      expect(store.data.size).toBe(0);
+      expect(setRoot).toHaveBeenCalledWith('/login');
+      expect(toasts).toEqual(['Oturum kapandı.']);
+      expect(failed).toHaveBeenCalledWith(expect.objectContaining({ status }));
+      expect(loading.dismissLoading).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([401, 403])('a POST refused with %i reports it and signs nobody out', async (status) => {
     store.data.set('token', 'eski');
     api.post('/user/freeze/destroy', {}).subscribe({ error: () => undefined });
-    http.expectOne('/api/user/freeze/destroy').flush('{"message":"Yetkiniz yok."}', { status, statusText: 'Refused' });
+    http
+      .expectOne('/api/user/freeze/destroy')
+      .flush('{"message":"Yetkiniz yok."}', { status, statusText: 'Refused' });
     await settle();
     expect(store.data.get('token')).toBe('eski');
     expect(setRoot).not.toHaveBeenCalled();
@@ -116,7 +133,9 @@ describe('ApiService', () => {
     api.kickOut();
     await settle();
     api.post('/auth/login', {}).subscribe();
-    expect(http.expectOne('/api/auth/login').request.headers.get('Authorization')).toBe('Bearer eski');
+    expect(http.expectOne('/api/auth/login').request.headers.get('Authorization')).toBe(
+      'Bearer eski',
+    );
   });
 
   it('treats a success reply that is not a JSON object as a failure and closes the overlay', () => {
@@ -132,7 +151,9 @@ describe('ApiService', () => {
 
   it('hands a reply over only once its overlay has left the screen', async () => {
     const next = vi.fn();
-    loading.whenClosed.mockImplementationOnce(() => new Promise<void>((resolve) => (overlayGone = resolve)));
+    loading.whenClosed.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (overlayGone = resolve)),
+    );
     api.post('/user/freeze/store', {}).subscribe(next);
     http.expectOne('/api/user/freeze/store').flush('{"message":"Donduruldu."}');
     await settle();
@@ -146,14 +167,18 @@ describe('ApiService', () => {
   it('fails with a plain status and body text, whatever the transport gave', () => {
     const failed = vi.fn();
     api.get('/faq', {}, false).subscribe({ error: failed });
-    http.expectOne('/api/faq').flush('{"message":"Bakımdayız."}', { status: 503, statusText: 'Unavailable' });
+    http
+      .expectOne('/api/faq')
+      .flush('{"message":"Bakımdayız."}', { status: 503, statusText: 'Unavailable' });
     expect(failed).toHaveBeenCalledWith({ status: 503, error: '{"message":"Bakımdayız."}' });
     expect(failed.mock.calls[0][0].constructor).toBe(Object);
   });
 
   it('shows no overlay when the flag is off, also on failure', () => {
     api.get('/user/account', {}, false).subscribe({ error: () => undefined });
-    http.expectOne('/api/user/account').flush('{"message":"Hata"}', { status: 500, statusText: 'Error' });
+    http
+      .expectOne('/api/user/account')
+      .flush('{"message":"Hata"}', { status: 500, statusText: 'Error' });
     expect(loading.presentLoading).not.toHaveBeenCalled();
   });
 
@@ -161,6 +186,17 @@ describe('ApiService', () => {
     const subscription = api.get('/user/account').subscribe();
     subscription.unsubscribe();
     expect(loading.dismissLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends a running request, overlay included, when a new root leaves its screen', () => {
+    const next = vi.fn();
+    const error = vi.fn();
+    api.get('/user/program/workout').subscribe({ next, error });
+    const request = http.expectOne('/api/user/program/workout');
+    leavingRoot.next();
+    expect(request.cancelled).toBe(true);
+    expect(loading.dismissLoading).toHaveBeenCalledTimes(1);
+    expect([next.mock.calls, error.mock.calls]).toEqual([[], []]);
   });
 
   it('sends nothing when the sign-out dialog is cancelled, and signs out after confirmation', async () => {
@@ -182,22 +218,40 @@ describe('ApiService', () => {
 
     it.each([
       ['a GET', () => api.get('/user/program/training'), '/api/user/program/training', 60_000],
-      ['a POST without photos', () => api.post('/auth/login', { email: 'a@b.co' }), '/api/auth/login', 60_000],
-      ['a POST with a photo', () => api.post('/user/statistic/store', { image: 'data:image/jpeg;base64,' + 'A'.repeat(200_000) }), '/api/user/statistic/store', 180_000],
-    ])('%s that is never answered fails like a reply without JSON once its limit has passed', (_, call, url, limit) => {
-      vi.useFakeTimers();
-      const failed = vi.fn();
-      call().subscribe({ error: failed });
-      const request = http.expectOne(url);
-      vi.advanceTimersByTime(limit - 1);
-      expect(failed).not.toHaveBeenCalled();
-      expect(request.cancelled).toBe(false);
-      vi.advanceTimersByTime(1);
-      expect(failed).toHaveBeenCalledWith({ status: 0, error: '' });
-      expect(request.cancelled).toBe(true);
-      expect(loading.dismissLoading).toHaveBeenCalledTimes(1);
-      expect(toasts).toEqual(['Sunucuya ulaşılamadı. Lütfen bağlantınızı kontrol edip tekrar deneyin.']);
-      expect(setRoot).not.toHaveBeenCalled();
-    });
+      [
+        'a POST without photos',
+        () => api.post('/auth/login', { email: 'a@b.co' }),
+        '/api/auth/login',
+        60_000,
+      ],
+      [
+        'a POST with a photo',
+        () =>
+          api.post('/user/statistic/store', {
+            image: 'data:image/jpeg;base64,' + 'A'.repeat(200_000),
+          }),
+        '/api/user/statistic/store',
+        180_000,
+      ],
+    ])(
+      '%s that is never answered fails like a reply without JSON once its limit has passed',
+      (_, call, url, limit) => {
+        vi.useFakeTimers();
+        const failed = vi.fn();
+        call().subscribe({ error: failed });
+        const request = http.expectOne(url);
+        vi.advanceTimersByTime(limit - 1);
+        expect(failed).not.toHaveBeenCalled();
+        expect(request.cancelled).toBe(false);
+        vi.advanceTimersByTime(1);
+        expect(failed).toHaveBeenCalledWith({ status: 0, error: '' });
+        expect(request.cancelled).toBe(true);
+        expect(loading.dismissLoading).toHaveBeenCalledTimes(1);
+        expect(toasts).toEqual([
+          'Sunucuya ulaşılamadı. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
+        ]);
+        expect(setRoot).not.toHaveBeenCalled();
+      },
+    );
   });
 });

@@ -36,15 +36,16 @@ export class HistoryService {
     const state = this.window?.history.state as Record<string, unknown> | null;
     this.restored = state && typeof state === 'object' ? { ...state } : {};
     this.position = positionOf(state);
-    // Capture: at the window, capturing listeners run before the router's own.
+    // Listeners on the window run in the order they were added: the app creates this service first.
     const listener = (event: PopStateEvent) => this.onPop(event);
-    this.window?.addEventListener('popstate', listener, true);
-    inject(DestroyRef).onDestroy(() => this.window?.removeEventListener('popstate', listener, true));
+    this.window?.addEventListener('popstate', listener);
+    inject(DestroyRef).onDestroy(() => this.window?.removeEventListener('popstate', listener));
   }
 
-  /** Asks first about each Back or Forward the app did not start. */
-  onUnexpectedStep(handler: PopHandler): void {
-    this.handlers.push(handler);
+  /** Asks about each Back or Forward the app did not start; `first` asks before the others. */
+  onUnexpectedStep(handler: PopHandler, { first = false } = {}): void {
+    if (first) this.handlers.unshift(handler);
+    else this.handlers.push(handler);
   }
 
   /** The current entry's place, as the router numbers its pages. */

@@ -34,3 +34,44 @@ describe('NavigationService hand-over', () => {
     expect(navigation.takeState('/login')).toBeUndefined();
   });
 });
+
+describe('NavigationService roots', () => {
+  const navigateRoot = vi.fn(async () => true);
+
+  /** The page was loaded two entries above its root, as a reload on a pushed screen leaves it. */
+  function loadAboveRoot(): NavigationService {
+    history.replaceState({ ɵrouterPageId: 1, rootPage: 1, rootKey: 'root' }, '');
+    history.pushState({ ɵrouterPageId: 2, rootPage: 1, rootKey: 'root' }, '');
+    history.pushState({ ɵrouterPageId: 3, rootPage: 1, rootKey: 'root', overlay: true }, '');
+    TestBed.configureTestingModule({
+      providers: [provideRouter([]), { provide: NavController, useValue: { navigateRoot } }],
+    });
+    return TestBed.inject(NavigationService);
+  }
+
+  it('steps back over every entry since the root, then takes the root entry with the new one', async () => {
+    const navigation = loadAboveRoot();
+    let placeWhenNavigating: unknown;
+    navigateRoot.mockImplementationOnce(async () => {
+      placeWhenNavigating = history.state?.ɵrouterPageId;
+      return true;
+    });
+    await navigation.setRoot('/login');
+    expect(placeWhenNavigating).toBe(1);
+    expect(navigateRoot).toHaveBeenCalledWith('/login', {
+      queryParams: undefined,
+      animated: false,
+      replaceUrl: true,
+    });
+    expect(history.state).toMatchObject({ rootPage: 1 });
+    expect(history.state.rootKey).not.toBe('root');
+  });
+
+  it('ends what the left screens had running before anything moves', async () => {
+    const navigation = loadAboveRoot();
+    const left = vi.fn(() => expect(history.state?.ɵrouterPageId).toBe(3));
+    navigation.leavingRoot.subscribe(left);
+    await navigation.setRoot('/login');
+    expect(left).toHaveBeenCalledOnce();
+  });
+});

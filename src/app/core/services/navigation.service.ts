@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Subject } from 'rxjs';
 import { catalogue } from '../catalogue';
 import { rootPathForRole } from '../routing/first-screen';
 import { HistoryService, positionOf } from './history.service';
-import { SheetHostService } from './sheet-host.service';
 
 export type QueryValues = Record<string, string>;
 
@@ -33,11 +33,12 @@ export class NavigationService {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly history = inject(HistoryService);
-  private readonly overlays = inject(SheetHostService);
   /** What the last push handed to its screen, until that screen takes it. */
   private handOver?: { path: string; state: Record<string, unknown> };
   /** The current root, as the entries made under it remember it (a reload finds it there too). */
   private root: RootMark;
+  /** Each new root, before it is made: the screens that are left close their overlays and requests. */
+  readonly leavingRoot = new Subject<void>();
   /** The splash screen is routing: no other screen may open before it has read the token. */
   private starting = true;
 
@@ -54,7 +55,7 @@ export class NavigationService {
     this.handOver = undefined;
     if (this.isShown(path, query)) return false;
     this.starting = path === catalogue.router.auth.splash;
-    this.overlays.leaveRoot();
+    this.leavingRoot.next();
     await this.history.back(this.history.current() - this.root.rootPage);
     this.root = { rootPage: this.history.current(), rootKey: newKey() };
     // Back and Forward reach the router only once a root is set.

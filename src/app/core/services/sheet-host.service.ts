@@ -5,6 +5,7 @@ import { Observable, Subject, merge, type MonoTypeOperatorFunction } from 'rxjs'
 import { takeUntil } from 'rxjs/operators';
 import { labelModal } from '../util/label-modal';
 import { HistoryService } from './history.service';
+import { NavigationService } from './navigation.service';
 
 /** What the host needs of an Ionic overlay element (unit tests hand it plain objects). */
 export interface Overlay {
@@ -31,7 +32,7 @@ export interface PresentOptions {
 
 interface Entry {
   overlay?: Overlay | Element;
-  state: 'opening' | 'open' | 'closed';
+  state: 'opening' | 'open' | 'closing' | 'closed';
   /** Holds a history entry of its own, which Back takes away with it. */
   inHistory: boolean;
   keep: boolean;
@@ -44,8 +45,24 @@ interface Entry {
 }
 
 // Overlays that Ionic parts open by themselves (a select's choice list, an inline calendar).
-const OPENED = ['ionModalWillPresent', 'ionAlertWillPresent', 'ionActionSheetWillPresent', 'ionPopoverWillPresent'];
-const CLOSED = ['ionModalDidDismiss', 'ionAlertDidDismiss', 'ionActionSheetDidDismiss', 'ionPopoverDidDismiss'];
+const OPENED = [
+  'ionModalWillPresent',
+  'ionAlertWillPresent',
+  'ionActionSheetWillPresent',
+  'ionPopoverWillPresent',
+];
+const CLOSING = [
+  'ionModalWillDismiss',
+  'ionAlertWillDismiss',
+  'ionActionSheetWillDismiss',
+  'ionPopoverWillDismiss',
+];
+const CLOSED = [
+  'ionModalDidDismiss',
+  'ionAlertDidDismiss',
+  'ionActionSheetDidDismiss',
+  'ionPopoverDidDismiss',
+];
 
 /**
  * Every sheet, dialog, choice list, picker and player opens here. One tap opens one: a new overlay opens
@@ -61,17 +78,25 @@ export class SheetHostService {
   private readonly rootLeft = new Subject<void>();
 
   constructor() {
-    this.history.onUnexpectedStep((from, to) => this.onStep(from, to));
+    // Before the navigation's own say: a Back over an overlay's entry is the overlay's.
+    this.history.onUnexpectedStep((from, to) => this.onStep(from, to), { first: true });
+    inject(NavigationService).leavingRoot.subscribe(() => this.leaveRoot());
     inject(Router).events.subscribe((event) => {
       if (event instanceof NavigationStart) this.leaveScreen();
     });
     const adopt = (event: Event) => this.adopt(event.target);
+    const leaving = (event: Event) => this.leaving(event.target);
     const forget = (event: Event) => this.forget(event.target);
-    for (const name of OPENED) this.document.addEventListener(name, adopt);
-    for (const name of CLOSED) this.document.addEventListener(name, forget);
+    const listeners: [string[], (event: Event) => void][] = [
+      [OPENED, adopt],
+      [CLOSING, leaving],
+      [CLOSED, forget],
+    ];
+    for (const [names, listener] of listeners)
+      for (const name of names) this.document.addEventListener(name, listener);
     inject(DestroyRef).onDestroy(() => {
-      for (const name of OPENED) this.document.removeEventListener(name, adopt);
-      for (const name of CLOSED) this.document.removeEventListener(name, forget);
+      for (const [names, listener] of listeners)
+        for (const name of names) this.document.removeEventListener(name, listener);
     });
   }
 
@@ -99,7 +124,7 @@ export class SheetHostService {
     try {
       const overlay = await create();
       entry.overlay = overlay;
-      if (entry.state === 'closed') return undefined;
+      if (entry.state !== 'opening') return undefined;
       options.label?.(overlay);
       if (byTap) await this.addHistoryEntry(entry);
       await overlay.present();
@@ -127,10 +152,13 @@ export class SheetHostService {
     const shape = options.presentingElement
       ? { presentingElement: options.presentingElement }
       : { breakpoints: [0, 1], initialBreakpoint: 1 };
-    const closed = await this.present<T>(() => this.modals.create({ component, componentProps, ...shape }), {
-      sheet: true,
-      label: (modal) => labelModal(modal as unknown as HTMLElement),
-    });
+    const closed = await this.present<T>(
+      () => this.modals.create({ component, componentProps, ...shape }),
+      {
+        sheet: true,
+        label: (modal) => labelModal(modal as unknown as HTMLElement),
+      },
+    );
     return closed?.data ?? undefined;
   }
 
@@ -139,7 +167,11 @@ export class SheetHostService {
    * with the value it closed with; undefined when it closed without one, was refused or could not open.
    * `name` is the dialog's name for screen readers.
    */
-  async choose<T>(component: Type<unknown>, componentProps: Record<string, unknown>, name?: string): Promise<T | undefined> {
+  async choose<T>(
+    component: Type<unknown>,
+    componentProps: Record<string, unknown>,
+    name?: string,
+  ): Promise<T | undefined> {
     const closed = await this.present<T>(
       () => this.modals.create({ component, componentProps, cssClass: 'bottom-modal' }),
       { label: (modal) => labelModal(modal as unknown as HTMLElement, name) },
@@ -152,7 +184,9 @@ export class SheetHostService {
    * changes: a screen that is gone sends nothing more.
    */
   untilOwnerLeaves<T>(): MonoTypeOperatorFunction<T> {
-    const sheet = [...this.stack].reverse().find((entry) => entry.sheet && entry.state !== 'closed');
+    const sheet = [...this.stack]
+      .reverse()
+      .find((entry) => entry.sheet && entry.state !== 'closed');
     const ends = sheet ? merge(sheet.closed, this.rootLeft) : this.rootLeft;
     return (source: Observable<T>) => source.pipe(takeUntil(ends));
   }
@@ -180,13 +214,17 @@ export class SheetHostService {
   private mayOpen(opener: Element | null): boolean {
     if (this.stack.some((entry) => entry.state === 'opening')) return false;
     const top = this.top();
-    const element = top?.overlay instanceof Element ? top.overlay : undefined;
+    if (!top) return true;
     // A tap under the top overlay would open a sibling of it.
-    return !element || !opener || opener === this.document.body || element.contains(opener);
+    const element = top.overlay instanceof Element ? top.overlay : undefined;
+    return !!element && (!opener || opener === this.document.body || element.contains(opener));
   }
 
+  /** The top overlay that is not on its way out. */
   private top(): Entry | undefined {
-    return this.stack[this.stack.length - 1];
+    return [...this.stack]
+      .reverse()
+      .find((entry) => entry.state === 'opening' || entry.state === 'open');
   }
 
   private async addHistoryEntry(entry: Entry): Promise<void> {
@@ -207,7 +245,7 @@ export class SheetHostService {
     for (let step = 0; step < steps; step++) {
       const holder = [...this.stack].reverse().find((entry) => entry.inHistory);
       if (holder) holder.inHistory = false;
-      const top = [...this.stack].reverse().find((entry) => entry.state !== 'closed');
+      const top = this.top();
       if (top) this.dismiss(top);
     }
     return true;
@@ -219,6 +257,7 @@ export class SheetHostService {
       entry.state = 'closed';
       return;
     }
+    if (entry.state !== 'closed') entry.state = 'closing';
     void overlay.dismiss?.(undefined, 'backdrop').catch(() => false);
   }
 
@@ -239,7 +278,8 @@ export class SheetHostService {
 
   /** An overlay an Ionic part opened by itself, tracked like ours. */
   private adopt(target: EventTarget | null): void {
-    if (!(target instanceof Element) || this.stack.some((entry) => entry.overlay === target)) return;
+    if (!(target instanceof Element) || this.stack.some((entry) => entry.overlay === target))
+      return;
     const entry: Entry = {
       overlay: target,
       state: 'open',
@@ -252,6 +292,12 @@ export class SheetHostService {
     };
     this.stack.push(entry);
     if (userActivated(this.document)) void this.addHistoryEntry(entry);
+  }
+
+  /** An overlay on its way out no longer counts as the top one: the next may open over what is under it. */
+  private leaving(target: EventTarget | null): void {
+    const entry = this.stack.find((candidate) => candidate.overlay === target);
+    if (entry && entry.state === 'open') entry.state = 'closing';
   }
 
   private forget(target: EventTarget | null): void {
@@ -275,7 +321,8 @@ export class SheetHostService {
 }
 
 function userActivated(document: Document): boolean {
-  const activation = (document.defaultView?.navigator as { userActivation?: { isActive: boolean } } | undefined)
-    ?.userActivation;
+  const activation = (
+    document.defaultView?.navigator as { userActivation?: { isActive: boolean } } | undefined
+  )?.userActivation;
   return !!activation?.isActive;
 }

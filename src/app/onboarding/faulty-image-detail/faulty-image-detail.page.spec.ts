@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/common/providers/angular-delegate';
 import { Subject, of, throwError } from 'rxjs';
 import { CameraService } from '../../core/device/camera.service';
 import { AlertService } from '../../core/services/alert.service';
@@ -32,7 +32,7 @@ describe('FaultyImageDetailPage', () => {
         { provide: CameraService, useValue: { takePicture } },
         { provide: AlertService, useValue: { confirmAlert } },
         { provide: ToastService, useValue: { presentToast } },
-        { provide: ModalController, useValue: { dismiss: vi.fn(async () => true) } },
+        { provide: IonModalToken, useValue: { dismiss } },
         { provide: NavigationService, useValue: { back } },
       ],
     });
@@ -40,8 +40,8 @@ describe('FaultyImageDetailPage', () => {
 
   /** Shown in a sheet unless opened by its address, where no id is given (null). */
   async function render(id: number | string | null = 501, { inSheet = true } = {}) {
+    if (!inSheet) TestBed.overrideProvider(IonModalToken, { useValue: null });
     const fixture = TestBed.createComponent(FaultyImageDetailPage);
-    if (inSheet) fixture.componentInstance.modal = { dismiss } as never;
     if (id !== null) fixture.componentRef.setInput('id', id);
     await fixture.whenStable();
     const host = fixture.nativeElement as HTMLElement;
@@ -123,8 +123,6 @@ describe('FaultyImageDetailPage', () => {
 
   it("sends {id, image} of the detail once while it runs, then shows the backend's message and closes with true", async () => {
     const { fixture, page } = await render('501');
-    const own = { dismiss: vi.fn(async () => true) };
-    page.modal = own as never;
     api.answer(DETAIL);
     page.image.set(PHOTO);
     const reply = new Subject<ResponseEnvelope>();
@@ -139,7 +137,7 @@ describe('FaultyImageDetailPage', () => {
     expect(Object.keys(post.mock.calls[0][1])).toEqual(['id', 'image']);
     reply.next({ data: null, message: 'Fotoğrafınız başarıyla güncellendi.' });
     expect(presentToast).toHaveBeenCalledWith('Fotoğrafınız başarıyla güncellendi.');
-    expect(own.dismiss).toHaveBeenCalledWith(true);
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalledWith(true));
   });
 
   it('stays open with its photo after a refused send, and can send again', async () => {
@@ -165,7 +163,7 @@ describe('FaultyImageDetailPage', () => {
     const cross = host.querySelector('ion-buttons ion-button') as HTMLElement;
     expect(cross.getAttribute('aria-label')).toBe('Kapat');
     cross.click();
-    expect(dismiss).toHaveBeenCalledWith(false);
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalledWith(false));
     expect(back).not.toHaveBeenCalled();
   });
 
@@ -177,7 +175,6 @@ describe('FaultyImageDetailPage', () => {
     expect(send()?.disabled ?? true).toBe(true);
     (host.querySelector('ion-buttons ion-button') as HTMLElement).click();
     expect(back).toHaveBeenCalledOnce();
-    expect(dismiss).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Subject } from 'rxjs';
 import { ApiService } from '../../core/services/api.service';
 import { NavigationService } from '../../core/services/navigation.service';
 import { fakeModals, pendingReplies, settle } from '../../programs/program-fixtures.testing';
@@ -23,7 +24,7 @@ describe('FaultyImagePage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ApiService, useValue: { get: api.get } },
-        { provide: NavigationService, useValue: { setRoot } },
+        { provide: NavigationService, useValue: { setRoot, leavingRoot: new Subject<void>() } },
         { provide: ModalController, useValue: modals },
       ],
     });

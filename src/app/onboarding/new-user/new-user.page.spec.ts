@@ -72,7 +72,7 @@ describe('NewUserPage', () => {
         { provide: CameraService, useValue: { takePicture } },
         { provide: AlertService, useValue: { basicAlert, confirmAlert } },
         { provide: ToastService, useValue: { presentToast } },
-        { provide: NavigationService, useValue: { setRoot } },
+        { provide: NavigationService, useValue: { setRoot, leavingRoot: new Subject<void>() } },
         { provide: ModalController, useValue: modals },
       ],
     });

@@ -122,6 +122,7 @@ function readZones(data: unknown): string[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './new-user.page.html',
   styleUrl: './new-user.page.scss',
+  host: { '(window:beforeunload)': 'confirmLeave($event)' },
 })
 export class NewUserPage {
   private readonly api = inject(ApiService);
@@ -156,6 +157,17 @@ export class NewUserPage {
   readonly errors = signal<FieldMessages | null>(null);
   /** True from a tap on "Gönder" until its request has ended. */
   readonly sending = signal(false);
+  private readonly blank = JSON.stringify(createRecord(this.minDate));
+  private readonly sent = signal(false);
+  /** Something was typed, picked or photographed that the backend has not taken yet. */
+  readonly unsent = computed(
+    () =>
+      !this.sent() &&
+      (JSON.stringify(this.newUser()) !== this.blank ||
+        [this.isHealthy(), this.isFoodAllergy(), this.isShift(), this.countryId()].some(
+          (answer) => answer !== null,
+        )),
+  );
 
   readonly showEquipment = computed(() => isEquipmentPlace(this.newUser().workout_location));
   readonly bodyPhotoError = computed(() => ['images.0', 'images.1', 'images.2'].some((key) => this.message(key) !== ''));
@@ -334,6 +346,7 @@ export class NewUserPage {
     this.api.post(catalogue.api.user.information.store, record).subscribe({
       next: (reply) => {
         this.sending.set(false);
+        this.sent.set(true);
         const message = asText(reply.message);
         if (message) void this.toast.presentToast(message);
         void this.navigation.setRoot(catalogue.router.auth.splash);
@@ -352,6 +365,13 @@ export class NewUserPage {
 
   logout(): void {
     this.api.logout();
+  }
+
+  /** Leaving the app (Back from this root, a reload) with unsent answers: the browser asks first. */
+  confirmLeave(event: BeforeUnloadEvent): void {
+    if (!this.unsent()) return;
+    event.preventDefault();
+    event.returnValue = '';
   }
 
   // Text-field edits; ion-input gives null when cleared.

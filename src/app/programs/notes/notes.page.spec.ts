@@ -1,16 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/common/providers/angular-delegate';
 import { InAppBrowserService } from '../../core/device/in-app-browser.service';
 import { NavigationService } from '../../core/services/navigation.service';
 import { NotesPage } from './notes.page';
 
-async function render(content: string, title = 'Hareket Notu') {
+/** Opened by its address unless `inSheet`. */
+async function render(content: string, title = 'Hareket Notu', { inSheet = false } = {}) {
   const dismiss = vi.fn(async () => true);
   const back = vi.fn();
   const openIab = vi.fn();
   TestBed.configureTestingModule({
     providers: [
-      { provide: ModalController, useValue: { dismiss } },
+      { provide: IonModalToken, useValue: inSheet ? { dismiss } : null },
       { provide: InAppBrowserService, useValue: { openIab } },
       { provide: NavigationService, useValue: { back } },
     ],
@@ -53,19 +54,18 @@ describe('NotesPage', () => {
   });
 
   it('closes with no result from its cross, labelled "Kapat"', async () => {
-    const { fixture, host, dismiss } = await render('x');
-    const own = { dismiss: vi.fn(async () => true) };
-    fixture.componentInstance.modal = own as never;
-    (host.querySelector('ion-buttons ion-button') as HTMLElement).click();
-    expect(own.dismiss).toHaveBeenCalledWith(undefined);
-    expect(dismiss).not.toHaveBeenCalled();
+    const { host, dismiss, back } = await render('x', 'Hareket Notu', { inSheet: true });
+    const cross = host.querySelector('ion-buttons ion-button') as HTMLElement;
+    expect(cross.getAttribute('aria-label')).toBe('Kapat');
+    cross.click();
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalledWith(undefined));
+    expect(back).not.toHaveBeenCalled();
   });
 
   it('opened by its address, shows the movement note heading and goes back from its cross', async () => {
-    const { host, dismiss, back } = await render('', '');
+    const { host, back } = await render('', '');
     expect(host.querySelector('ion-title')?.textContent).toBe('Hareket Notu');
     (host.querySelector('ion-buttons ion-button') as HTMLElement).click();
     expect(back).toHaveBeenCalledOnce();
-    expect(dismiss).not.toHaveBeenCalled();
   });
 });

@@ -1,16 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/common/providers/angular-delegate';
 import { ApiService } from '../../core/services/api.service';
 import { NavigationService } from '../../core/services/navigation.service';
 import { toAlternative } from '../program-records';
 import { NutritionAlternativePage } from './nutrition-alternative.page';
 
-async function render(record: unknown) {
+/** Opened by its address unless `inSheet`. */
+async function render(record: unknown, { inSheet = false } = {}) {
   const dismiss = vi.fn(async () => true);
   const back = vi.fn();
   TestBed.configureTestingModule({
     providers: [
-      { provide: ModalController, useValue: { dismiss } },
+      { provide: IonModalToken, useValue: inSheet ? { dismiss } : null },
       { provide: NavigationService, useValue: { back } },
       { provide: ApiService, useValue: { streamVideo: vi.fn() } },
     ],
@@ -63,13 +64,10 @@ describe('NutritionAlternativePage', () => {
     ['in a sheet, closes it', true],
     ['opened by its address, goes back', false],
   ])('%s from its cross', async (_case, inSheet) => {
-    const { fixture, host, dismiss, back } = await render(null);
-    const own = { dismiss: vi.fn(async () => true) };
-    if (inSheet) fixture.componentInstance.modal = own as never;
+    const { host, dismiss, back } = await render(null, { inSheet });
     expect(host.querySelector('ion-toolbar ion-title')?.textContent).toBe('Alternatif öğün');
     (host.querySelector('ion-buttons ion-button') as HTMLElement).click();
-    expect(own.dismiss).toHaveBeenCalledTimes(inSheet ? 1 : 0);
+    await vi.waitFor(() => expect(inSheet ? dismiss : back).toHaveBeenCalledOnce());
     expect(back).toHaveBeenCalledTimes(inSheet ? 0 : 1);
-    expect(dismiss).not.toHaveBeenCalled();
   });
 });

@@ -66,7 +66,10 @@ describe('faulty meal screens', () => {
       providers: [
         { provide: ApiService, useValue: { get } },
         { provide: ModalController, useValue: { create } },
-        { provide: NavigationService, useValue: { back: vi.fn() } },
+        {
+          provide: NavigationService,
+          useValue: { back: vi.fn(), leavingRoot: new Subject<void>() },
+        },
       ],
     });
   });

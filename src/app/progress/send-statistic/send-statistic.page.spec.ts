@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/common/providers/angular-delegate';
 import { Subject, of, throwError } from 'rxjs';
 import { CameraService } from '../../core/device/camera.service';
 import { ApiService, type ResponseEnvelope } from '../../core/services/api.service';
 import { NavigationService } from '../../core/services/navigation.service';
 import { ToastService } from '../../core/services/toast.service';
+import { settle } from '../../programs/program-fixtures.testing';
 import { SendStatisticPage } from './send-statistic.page';
 
 const FIRST = 'data:image/jpeg;base64,/9j/AAAA';
@@ -24,7 +25,7 @@ describe('SendStatisticPage', () => {
         { provide: CameraService, useValue: { openCamera } },
         { provide: ApiService, useValue: { post } },
         { provide: ToastService, useValue: { presentToast } },
-        { provide: ModalController, useValue: { dismiss: vi.fn(async () => true) } },
+        { provide: IonModalToken, useValue: { dismiss } },
         { provide: NavigationService, useValue: { back } },
       ],
     });
@@ -32,8 +33,8 @@ describe('SendStatisticPage', () => {
 
   /** Shown in a sheet unless opened by its address. */
   async function render(inputs: Record<string, unknown>, { inSheet = true } = {}) {
+    if (!inSheet) TestBed.overrideProvider(IonModalToken, { useValue: null });
     const fixture = TestBed.createComponent(SendStatisticPage);
-    if (inSheet) fixture.componentInstance.modal = { dismiss } as never;
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     await fixture.whenStable();
     return { fixture, page: fixture.componentInstance, host: fixture.nativeElement as HTMLElement };
@@ -69,14 +70,12 @@ describe('SendStatisticPage', () => {
   });
 
   it("shows the backend's message and closes with true after a successful send", async () => {
-    const { fixture, page } = await render({ type: 3, id: 203 });
-    const own = { dismiss: vi.fn(async () => true) };
-    fixture.componentInstance.modal = own as never;
+    const { page } = await render({ type: 3, id: 203 });
     page.image.set(FIRST);
     post.mockReturnValue(of({ data: null, message: 'Bildiriminiz başarıyla gönderildi.' } satisfies ResponseEnvelope));
     page.checkImage();
     expect(presentToast).toHaveBeenCalledWith('Bildiriminiz başarıyla gönderildi.');
-    expect(own.dismiss).toHaveBeenCalledWith(true);
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalledWith(true));
   });
 
   it('stays open with its photo and message after a refused send, adding no toast of its own', async () => {
@@ -85,6 +84,7 @@ describe('SendStatisticPage', () => {
     page.onMessage('Merhaba');
     post.mockReturnValue(throwError(() => ({ status: 422, error: '{"errors":{"id":["Yok."]}}' })));
     page.checkImage();
+    await settle();
     expect(presentToast).not.toHaveBeenCalled();
     expect(dismiss).not.toHaveBeenCalled();
     expect([page.image(), page.message()]).toEqual([FIRST, 'Merhaba']);
@@ -107,7 +107,7 @@ describe('SendStatisticPage', () => {
   it('closes with false from its cross', async () => {
     const { host } = await render({ type: 1, id: 1 });
     (host.querySelector('ion-buttons ion-button') as HTMLElement).click();
-    expect(dismiss).toHaveBeenCalledWith(false);
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalledWith(false));
     expect(back).not.toHaveBeenCalled();
   });
 
@@ -117,7 +117,6 @@ describe('SendStatisticPage', () => {
     expect(cross.getAttribute('aria-label')).toBe('Kapat');
     cross.click();
     expect(back).toHaveBeenCalledOnce();
-    expect(dismiss).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/common/providers/angular-delegate';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setArrays } from '../../new-user/new-user-record';
 import { ColumnPickerComponent } from './column-picker.component';
@@ -11,14 +11,14 @@ class NoIntersections {
 }
 
 describe('ColumnPickerComponent', () => {
-  const dismiss = vi.fn(async () => true);
+  const modal = { dismiss: vi.fn(async () => true) };
   const lists = setArrays();
 
   beforeAll(() => vi.stubGlobal('IntersectionObserver', NoIntersections));
   afterAll(() => vi.unstubAllGlobals());
   beforeEach(() => {
     vi.clearAllMocks();
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { dismiss } }] });
+    TestBed.configureTestingModule({ providers: [{ provide: IonModalToken, useValue: modal }] });
   });
 
   async function open(columns = [lists.weights, lists.fractions]) {
@@ -26,8 +26,6 @@ describe('ColumnPickerComponent', () => {
     fixture.componentRef.setInput('columns', columns);
     await fixture.whenStable();
     const picker = fixture.componentInstance;
-    const modal = { dismiss: vi.fn(async () => true) };
-    picker.modal = modal as unknown as HTMLIonModalElement;
     return { picker, modal, element: fixture.nativeElement as HTMLElement };
   }
 
@@ -35,7 +33,7 @@ describe('ColumnPickerComponent', () => {
     const { element, modal } = await open();
     expect([...element.querySelectorAll('ion-picker-column')].map((column) => column.getAttribute('aria-label'))).toEqual(['Kilo', 'Küsürat']);
     (element.querySelector('ion-button.select') as HTMLElement).click();
-    expect(modal.dismiss).toHaveBeenCalledWith({ Kilo: 40, Küsürat: 0 });
+    await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalledWith({ Kilo: 40, Küsürat: 0 }));
   });
 
   it('gives the moved value, ignores what is not a number, and "Vazgeç" closes with nothing', async () => {
@@ -43,8 +41,9 @@ describe('ColumnPickerComponent', () => {
     picker.choose('Saat', 9);
     picker.choose('Dakika', '50');
     picker.select();
-    expect(modal.dismiss).toHaveBeenLastCalledWith({ Saat: 9, Dakika: 0 });
+    await vi.waitFor(() => expect(modal.dismiss).toHaveBeenLastCalledWith({ Saat: 9, Dakika: 0 }));
     (element.querySelector('ion-button.cancel') as HTMLElement).click();
+    await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalledTimes(2));
     expect(modal.dismiss).toHaveBeenLastCalledWith(undefined);
   });
 
@@ -53,6 +52,7 @@ describe('ColumnPickerComponent', () => {
     first.picker.choose('Kilo', 90);
     const second = await open();
     second.picker.select();
-    expect(second.modal.dismiss).toHaveBeenCalledWith({ Kilo: 40, Küsürat: 0 });
+    await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalledOnce());
+    expect(modal.dismiss).toHaveBeenCalledWith({ Kilo: 40, Küsürat: 0 });
   });
 });
