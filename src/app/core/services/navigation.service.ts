@@ -16,7 +16,8 @@ interface RootMark {
 
 function readMark(state: Readonly<Record<string, unknown>>): RootMark | undefined {
   const { rootPage, rootKey } = state;
-  return typeof rootPage === 'number' && typeof rootKey === 'string' ? { rootPage, rootKey } : undefined;
+  const valid = typeof rootPage === 'number' && Number.isInteger(rootPage) && rootPage >= 0 && typeof rootKey === 'string';
+  return valid ? { rootPage, rootKey } : undefined;
 }
 
 function newKey(): string {
