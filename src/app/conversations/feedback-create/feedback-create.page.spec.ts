@@ -9,6 +9,9 @@ import { fakeModals, settle } from '../../programs/program-fixtures.testing';
 import { FeedbackCreatePage } from './feedback-create.page';
 import { canSendFeedback, type BodyPhotos } from './new-feedback';
 
+/** Sends report their own failures, so a lost answer can be looked for first. */
+const QUIET = { quiet: true };
+
 const ALL: BodyPhotos = { front: 'data:image/jpeg;base64,/9j/Ön', side: 'data:image/jpeg;base64,/9j/Yan', back: 'data:image/jpeg;base64,/9j/Arka' };
 
 describe('the feedback send button', () => {
@@ -68,7 +71,7 @@ describe('FeedbackCreatePage', () => {
     const sent = page.sendFeedback();
     confirm();
     await sent;
-    expect(post).toHaveBeenCalledWith('/user/feedback/store', { images: [ALL.front, ALL.side, ALL.back], message: 'Kilo verdim' });
+    expect(post).toHaveBeenCalledWith('/user/feedback/store', { images: [ALL.front, ALL.side, ALL.back], message: 'Kilo verdim' }, '', true, QUIET);
     expect(Object.keys(post.mock.calls[0][1])).toEqual(['images', 'message']);
     expect(presentToast).toHaveBeenCalledWith('İletildi.');
     expect(modal.dismiss).toHaveBeenCalledWith(true);

@@ -8,6 +8,9 @@ import { fakeModals } from '../../programs/program-fixtures.testing';
 import { canAsk, newQuestion } from './new-question';
 import { QaCreatePage } from './qa-create.page';
 
+/** Sends report their own failures, so a lost answer can be looked for first. */
+const QUIET = { quiet: true };
+
 const PHOTO = 'data:image/jpeg;base64,/9j/AAAA';
 
 describe('a new question', () => {
@@ -78,7 +81,7 @@ describe('QaCreatePage', () => {
     page.sendTicket();
     page.sendTicket();
     expect(post).toHaveBeenCalledTimes(1);
-    expect(post).toHaveBeenCalledWith('/user/ticket/store', { subject: 'Kardiyo Programı', message: 'Kaç dakika?', image: null });
+    expect(post).toHaveBeenCalledWith('/user/ticket/store', { subject: 'Kardiyo Programı', message: 'Kaç dakika?', image: null }, '', true, QUIET);
     reply.next({ data: null, message: 'Sorunuz iletildi.' });
     expect(presentToast).toHaveBeenCalledWith('Sorunuz iletildi.');
     expect(modal.dismiss).toHaveBeenCalledWith(true);

@@ -6,6 +6,9 @@ import { ApiService, type ResponseEnvelope } from '../../core/services/api.servi
 import { fakeModals } from '../../programs/program-fixtures.testing';
 import { QaDetailPage } from './qa-detail.page';
 
+/** Sends report their own failures, so a lost answer can be looked for first. */
+const QUIET = { quiet: true };
+
 const PHOTO = 'data:image/jpeg;base64,/9j/AAAA';
 const OPEN_TICKET = {
   subject: 'Beslenme Programı',
@@ -89,7 +92,7 @@ describe('QaDetailPage', () => {
     page.send();
     page.send();
     expect(post).toHaveBeenCalledTimes(1);
-    expect(post).toHaveBeenCalledWith('/user/ticket/message/store/12', { message: 'Teşekkürler', image: null });
+    expect(post).toHaveBeenCalledWith('/user/ticket/message/store/12', { message: 'Teşekkürler', image: null }, '', true, QUIET);
     stored.next({ data: { is_admin: 0, message: 'Teşekkürler', image: null, created_at: '2024-03-03 09:06:00' } });
     await fixture.whenStable();
     expect([...host.querySelectorAll('app-chat-card .text')].map((p) => p.textContent)).toEqual(['Soru', 'Teşekkürler']);
@@ -102,7 +105,7 @@ describe('QaDetailPage', () => {
     page.message.set('Fotoğrafım');
     page.image.set(PHOTO);
     page.send();
-    expect(post).toHaveBeenCalledWith('/user/ticket/message/store/12', { message: 'Fotoğrafım', image: PHOTO });
+    expect(post).toHaveBeenCalledWith('/user/ticket/message/store/12', { message: 'Fotoğrafım', image: PHOTO }, '', true, QUIET);
     expect([page.message(), page.image(), page.sending()]).toEqual(['Fotoğrafım', PHOTO, false]);
     expect(page.ticket().messages).toHaveLength(1);
   });

@@ -48,6 +48,7 @@ export class QaDetailPage extends ThreadSheet implements OnInit {
   readonly ticket = signal<Ticket>(EMPTY_TICKET);
   readonly closed = computed(() => isClosed(this.ticket().status));
   protected readonly replyPath = catalogue.api.user.ticket.message.store;
+  protected readonly readPath = catalogue.api.user.ticket.show;
 
   constructor() {
     super();
@@ -66,14 +67,22 @@ export class QaDetailPage extends ThreadSheet implements OnInit {
     const id = this.id();
     if (id === null) return;
     this.failed.set(false);
-    this.api.get(catalogue.api.user.ticket.show + id).subscribe({
+    this.api.get(this.readPath + id).subscribe({
       next: (reply) => {
-        this.ticket.set(toTicket(reply.data));
+        this.keep(reply.data);
         this.loaded.set(true);
         this.scrollTo('bottom');
       },
       error: () => this.failed.set(true),
     });
+  }
+
+  protected keep(data: unknown): void {
+    this.ticket.set(toTicket(data));
+  }
+
+  protected messages(): readonly ThreadMessage[] {
+    return this.ticket().messages;
   }
 
   protected appendMessage(message: ThreadMessage): void {
