@@ -65,9 +65,12 @@ describe('a new thread that arrived unseen', () => {
     ],
     ['another text', { ...question, messages: [{ is_admin: 0, message: 'Kaç gün?' }] }, false],
     ['an unreadable read', null, false],
-  ])('a question read counts as sent only with its subject and the member’s text: %s', (_case, read, confirmed) => {
-    expect(confirmsQuestion(read, 'Kardiyo Programı', 'Kaç dakika?')).toBe(confirmed);
-  });
+  ])(
+    'a question read counts as sent only with its subject and the member’s text: %s',
+    (_case, read, confirmed) => {
+      expect(confirmsQuestion(read, 'Kardiyo Programı', 'Kaç dakika?')).toBe(confirmed);
+    },
+  );
 
   it.each([
     ['its comment as the member’s message', [{ is_admin: 0, message: 'Kilo verdim' }], false, true],
@@ -85,9 +88,12 @@ describe('a new thread that arrived unseen', () => {
       true,
     ],
     ['no messages when there was no list before the send', [], true, false],
-  ])('a feedback read counts as sent by its comment, or by its new id alone: %s', (_case, messages, strict, confirmed) => {
-    expect(confirmsFeedback({ images: [], messages }, 'Kilo verdim', strict)).toBe(confirmed);
-  });
+  ])(
+    'a feedback read counts as sent by its comment, or by its new id alone: %s',
+    (_case, messages, strict, confirmed) => {
+      expect(confirmsFeedback({ images: [], messages }, 'Kilo verdim', strict)).toBe(confirmed);
+    },
+  );
 });
 
 describe('ArrivalGuard', () => {

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject, of, throwError } from 'rxjs';
 import { CameraService } from '../../core/device/camera.service';
 import { ApiService, type ResponseEnvelope } from '../../core/services/api.service';
+import { ErrorService } from '../../core/services/error.service';
 import { ToastService } from '../../core/services/toast.service';
 import { fakeModals } from '../../programs/program-fixtures.testing';
 import { canAsk, newQuestion } from './new-question';
@@ -34,13 +35,16 @@ describe('a new question', () => {
 
 describe('QaCreatePage', () => {
   const post = vi.fn();
+  const get = vi.fn();
+  const error = vi.fn();
   const presentToast = vi.fn(async () => undefined);
 
   beforeEach(() => {
     vi.clearAllMocks();
     TestBed.configureTestingModule({
       providers: [
-        { provide: ApiService, useValue: { post } },
+        { provide: ApiService, useValue: { get, post } },
+        { provide: ErrorService, useValue: { error } },
         { provide: ToastService, useValue: { presentToast } },
         { provide: CameraService, useValue: { takePicture: vi.fn() } },
         { provide: ModalController, useValue: fakeModals() },
@@ -99,5 +103,49 @@ describe('QaCreatePage', () => {
     post.mockReturnValue(of({ data: null }));
     page.sendTicket();
     expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  describe('after a question whose answer never came', () => {
+    const LOST = { status: 0, error: '' };
+    const READS: Record<string, ResponseEnvelope> = {
+      '/user/ticket': { data: [{ id: 104 }, { id: 101 }] },
+      '/user/ticket/show/104': { data: { subject: 'Kardiyo Programı', status: 1, messages: [{ is_admin: 0, message: 'Kaç dakika?' }] } },
+    };
+
+    async function lost(known: number[] | null, reads = READS) {
+      const fixture = TestBed.createComponent(QaCreatePage);
+      fixture.componentRef.setInput('known', known);
+      await fixture.whenStable();
+      const page = fixture.componentInstance;
+      const modal = { dismiss: vi.fn(async () => true) };
+      page.modal = modal as never;
+      post.mockReturnValue(throwError(() => LOST));
+      get.mockImplementation((path: string) => (reads[path] ? of(reads[path]) : throwError(() => LOST)));
+      page.onSubject('Kardiyo Programı');
+      page.onMessage('Kaç dakika?');
+      page.sendTicket();
+      return { page, modal };
+    }
+
+    it('closes as after a success when the list holds a new id whose read is the question sent', async () => {
+      const { modal } = await lost([101]);
+      expect(get.mock.calls.map(([path, , , options]) => [path, options])).toEqual([
+        ['/user/ticket', QUIET],
+        ['/user/ticket/show/104', QUIET],
+      ]);
+      expect(modal.dismiss).toHaveBeenCalledWith(true);
+      expect([presentToast.mock.calls, error.mock.calls]).toEqual([[], []]);
+    });
+
+    it.each([
+      ['no id is new', [104, 101], READS],
+      ['the new id holds another question', [101], { ...READS, '/user/ticket/show/104': { data: { subject: 'Supplement', messages: [] } } }],
+      ['the list cannot be read', [101], {}],
+    ])('stays open and reports the lost send once when %s', async (_case, known, reads) => {
+      const { page, modal } = await lost(known, reads);
+      expect(modal.dismiss).not.toHaveBeenCalled();
+      expect(error).toHaveBeenCalledExactlyOnceWith(LOST);
+      expect([page.subject(), page.message(), page.sending()]).toEqual(['Kardiyo Programı', 'Kaç dakika?', false]);
+    });
   });
 });
