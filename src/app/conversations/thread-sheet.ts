@@ -14,6 +14,9 @@ import { ChatCardComponent } from './widgets/chat-card/chat-card.component';
 
 export type { ScrollEnd } from './thread-scroll';
 
+/** A read that could not tell whether a reply arrived. */
+const LOST_READ: RequestFailure = { status: 0, error: '' };
+
 /** How long a scroll to either end takes. */
 const SCROLL_MS = 500;
 
@@ -49,6 +52,8 @@ export abstract class ThreadSheet {
   protected abstract readonly readPath: string;
   /** Shows a read of the thread (`data` of its answer). */
   protected abstract keep(data: unknown): void;
+  /** Whether a read holds the thread's message list at all. */
+  protected abstract holdsThread(data: unknown): boolean;
   protected abstract messages(): readonly ThreadMessage[];
   protected abstract appendMessage(message: ThreadMessage): void;
   abstract isClosed(): boolean;
@@ -112,6 +117,8 @@ export abstract class ThreadSheet {
   private arrived(id: number, text: string): Observable<boolean> {
     return this.api.get(this.readPath + id, {}, true, { quiet: true }).pipe(
       map((reply) => {
+        // A read without messages tells nothing: the thread on screen stays as it is.
+        if (!this.holdsThread(reply.data)) throw LOST_READ;
         this.keep(reply.data);
         return replyArrived(this.messages(), text);
       }),

@@ -143,6 +143,7 @@ describe('QaDetailPage', () => {
     it.each([
       ['the reply is not in the thread', OPEN_TICKET],
       ['the thread cannot be read', 'fail'],
+      ['the read holds no messages', { subject: 'Beslenme Programı' }],
     ])('reports the lost send once and keeps the draft when %s', async (_case, read) => {
       const { page } = await lost(read);
       expect([page.message(), page.image(), page.sending()]).toEqual(['Teşekkürler', PHOTO, false]);

@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { caretDown, caretUp, close } from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
+import { asRecord } from '../../core/util/read';
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 import { ThreadSheet } from '../thread-sheet';
@@ -79,6 +80,10 @@ export class QaDetailPage extends ThreadSheet implements OnInit {
 
   protected keep(data: unknown): void {
     this.ticket.set(toTicket(data));
+  }
+
+  protected holdsThread(data: unknown): boolean {
+    return Array.isArray(asRecord(data)['messages']);
   }
 
   protected messages(): readonly ThreadMessage[] {

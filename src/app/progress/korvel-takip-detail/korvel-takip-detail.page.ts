@@ -115,6 +115,10 @@ export class KorvelTakipDetailPage extends ThreadSheet implements OnInit {
     this.followUp.set({ status: asStatus(ticket['status']), messages: toMessages(ticket['messages']) });
   }
 
+  protected holdsThread(data: unknown): boolean {
+    return Array.isArray(asRecord(asRecord(data)['ticket'])['messages']);
+  }
+
   protected messages(): readonly ThreadMessage[] {
     return this.followUp().messages;
   }
