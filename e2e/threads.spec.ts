@@ -1,4 +1,5 @@
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Browser, Locator, Page, Route } from '@playwright/test';
+import { cameraPhoto } from './camera-photo';
 import { accounts, expect, logIn, test } from './fixtures';
 
 /** Signs in as the full member and opens a thread list from the Other menu. */
@@ -365,6 +366,45 @@ test.describe('a send whose answer never came', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(lost).toHaveLength(1);
   });
+});
+
+/** Takes a small camera photo through the source choice. */
+async function takePhoto(page: Page, browser: Browser, trigger: Locator): Promise<void> {
+  await trigger.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Fotoğraf çek' }).click();
+  await (await chooser).setFiles(await cameraPhoto(browser, { width: 800, height: 600 }));
+}
+
+test('a feedback the backend stored closes its sheet as after a success, and stands once in the list', async ({
+  page,
+  browser,
+}) => {
+  await page.clock.install();
+  const lost = await loseAnswers(page, /\/api\/user\/feedback\/store$/, true);
+  await openList(page, 'Geri Bildirimlerim');
+  await expect(threads(page)).toHaveCount(1);
+  await page.locator('app-feedback').getByRole('button', { name: 'Geri bildirim yap' }).click();
+  const sheet = page.locator('ion-modal app-feedback-create');
+  for (const side of ['Ön', 'Yan', 'Arka']) {
+    const button = sheet.getByRole('button', { name: side, exact: true });
+    await takePhoto(page, browser, button);
+    await expect(button.locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  }
+  await sheet.locator('ion-textarea textarea').fill('Bu ay 2 kilo verdim, programdan memnunum.');
+  await sheet.locator('ion-button.send').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Gönder' }).click();
+  await expect.poll(() => lost.length).toBe(1);
+  // Photos travel longer: three times the time limit.
+  await page.clock.fastForward(3 * PAST_TIME_LIMIT);
+  await expect(sheet).toHaveCount(0);
+  await expect(threads(page)).toHaveCount(2);
+  await expect(
+    page.locator('app-feedback').getByRole('button', { name: 'Geri bildirim yap' }),
+  ).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  expect(lost).toHaveLength(1);
 });
 
 test.describe('searching shared questions', () => {
