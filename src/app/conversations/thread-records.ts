@@ -66,6 +66,11 @@ export function toThreadSummaries(value: unknown): ThreadSummary[] {
   return asList(value).map(toThreadSummary);
 }
 
+/** The ids a list shows, handed to a new thread's sheet; null when the list never loaded. */
+export function knownIds(loaded: boolean, list: readonly ThreadSummary[]): number[] | null {
+  return loaded ? list.flatMap((summary) => (summary.id === null ? [] : [summary.id])) : null;
+}
+
 /** The picture's address when a record has one: `{url}` with a non-empty text. */
 export function imageUrl(value: unknown): string | null {
   const url = asText(asRecord(value)['url']);
@@ -82,6 +87,12 @@ export function toMessage(value: unknown): ThreadMessage {
     image: imageUrl(record['image']),
     date: formatDate(record['created_at'], 'dd/MM/yyyy HH:mm'),
   };
+}
+
+/** The stored reply an answer hands back; null when it is no record or has no text to show. */
+export function toStoredMessage(value: unknown): ThreadMessage | null {
+  const message = toMessage(value);
+  return message.message.trim() === '' ? null : message;
 }
 
 export function toMessages(value: unknown): ThreadMessage[] {

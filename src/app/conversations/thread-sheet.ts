@@ -1,34 +1,67 @@
-import { DestroyRef, Directive, inject, input, signal, viewChild } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, afterNextRender, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import type { Observable } from 'rxjs';
+import { map } from 'rxjs/operators';
 import { CameraService } from '../core/device/camera.service';
 import { ApiService } from '../core/services/api.service';
+import { ErrorService, type RequestFailure } from '../core/services/error.service';
 import { injectSheetClose } from '../core/util/sheet';
-import { replyBody, toMessage, type ThreadMessage } from './thread-records';
+import { ArrivalGuard, EMPTY_ANSWER, replyArrived } from './lost-answer';
+import { replyBody, toStoredMessage, type ThreadMessage } from './thread-records';
+import { ThreadScroll, type ScrollEnd } from './thread-scroll';
+import { ChatCardComponent } from './widgets/chat-card/chat-card.component';
 
-export type ScrollEnd = 'top' | 'bottom';
+export type { ScrollEnd } from './thread-scroll';
+
+/** A read that could not tell whether a reply arrived. */
+const LOST_READ: RequestFailure = { status: 0, error: '' };
+
+/** How long a scroll to either end takes. */
+const SCROLL_MS = 500;
 
 /** What the question and follow-up thread sheets share: the draft, the photo, the send and the scroll. */
 @Directive()
 export abstract class ThreadSheet {
   protected readonly api = inject(ApiService);
   private readonly closeSheet = injectSheetClose();
+  private readonly errors = inject(ErrorService);
   private readonly camera = inject(CameraService);
   protected readonly destroyRef = inject(DestroyRef);
   private readonly content = viewChild(IonContent);
+  private readonly contentElement = viewChild(IonContent, { read: ElementRef });
+  private readonly list = viewChild(ChatCardComponent, { read: ElementRef });
+  private readonly scroll = new ThreadScroll();
+  private destroyed = false;
+  /** A reply whose answer was lost is looked for in the thread before it can be sent again. */
+  private readonly guard = new ArrivalGuard((failure) => this.errors.error(failure as RequestFailure));
 
   readonly id = input<number | null>(null);
   readonly message = signal('');
   readonly image = signal<string | null>(null);
-  /** True while a reply is on its way: one tap, one request. */
+  /** True while a reply is on its way (or being looked for): one tap, one request. */
   readonly sending = signal(false);
   /** False until the thread has been read; a failed read offers a retry. */
   readonly loaded = signal(false);
   readonly failed = signal(false);
 
-  /** The endpoint a reply is posted to, without the id. */
+  /** The endpoints a reply is posted to and the thread is read from, without the id. */
   protected abstract readonly replyPath: string;
+  protected abstract readonly readPath: string;
+  /** Shows a read of the thread (`data` of its answer). */
+  protected abstract keep(data: unknown): void;
+  /** Whether a read holds the thread's message list at all. */
+  protected abstract holdsThread(data: unknown): boolean;
+  protected abstract messages(): readonly ThreadMessage[];
   protected abstract appendMessage(message: ThreadMessage): void;
   abstract isClosed(): boolean;
+
+  constructor() {
+    afterNextRender(() => void this.attachScroll());
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      this.scroll.detach();
+    });
+  }
 
   /** A photo for the draft; a cancelled or failed choice changes nothing. */
   takePicture(): Promise<void> {
@@ -43,29 +76,58 @@ export abstract class ThreadSheet {
 
   send(): void {
     const id = this.id();
-    if (id === null || this.sending() || this.isClosed() || this.message().trim() === '') return;
+    const text = this.message();
+    if (id === null || this.sending() || this.isClosed() || text.trim() === '') return;
     this.sending.set(true);
-    this.api.post(this.replyPath + id, replyBody(this.message(), this.image())).subscribe({
-      next: (reply) => {
-        this.sending.set(false);
-        this.appendMessage(toMessage(reply.data));
-        this.message.set('');
-        this.image.set(null);
-        this.scrollTo('bottom');
-      },
-      // Reported as toasts; the draft stays for another try.
-      error: () => this.sending.set(false),
-    });
+    const post = () =>
+      this.api.post(this.replyPath + id, replyBody(text, this.image()), '', true, { quiet: true }).pipe(
+        map((reply) => {
+          const stored = toStoredMessage(reply.data);
+          if (!stored) throw EMPTY_ANSWER;
+          return stored;
+        }),
+      );
+    this.guard
+      .send(post, () => this.arrived(id, text))
+      .subscribe({
+        next: (outcome) => {
+          this.sending.set(false);
+          if (!outcome.found) this.appendMessage(outcome.reply);
+          this.message.set('');
+          this.image.set(null);
+          this.scrollTo('bottom');
+        },
+        // Reported as toasts; the draft stays for another try.
+        error: () => this.sending.set(false),
+      });
   }
 
   scrollTo(end: ScrollEnd): void {
-    const content = this.content();
-    if (!content) return;
-    // After the next render, so the newest message is there to scroll to.
-    setTimeout(() => void (end === 'top' ? content.scrollToTop(500) : content.scrollToBottom(500)).catch(() => undefined));
+    this.scroll.to(end, SCROLL_MS);
   }
 
   close(): void {
     void this.closeSheet();
+  }
+
+  /** Reads the thread again and shows it; true when the member's reply now stands last. */
+  private arrived(id: number, text: string): Observable<boolean> {
+    return this.api.get(this.readPath + id, {}, true, { quiet: true }).pipe(
+      map((reply) => {
+        // A read without messages tells nothing: the thread on screen stays as it is.
+        if (!this.holdsThread(reply.data)) throw LOST_READ;
+        this.keep(reply.data);
+        return replyArrived(this.messages(), text);
+      }),
+    );
+  }
+
+  private async attachScroll(): Promise<void> {
+    const content = this.content();
+    const host = this.contentElement()?.nativeElement as HTMLElement | undefined;
+    if (!content || !host) return;
+    const box = await content.getScrollElement().catch(() => undefined);
+    const list = this.list()?.nativeElement as HTMLElement | undefined;
+    if (box && !this.destroyed) this.scroll.attach(host, box, list ? [list, host] : [host]);
   }
 }

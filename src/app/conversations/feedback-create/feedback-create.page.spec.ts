@@ -4,10 +4,14 @@ import { Subject, of, throwError } from 'rxjs';
 import { CameraService } from '../../core/device/camera.service';
 import { AlertService } from '../../core/services/alert.service';
 import { ApiService, type ResponseEnvelope } from '../../core/services/api.service';
+import { ErrorService } from '../../core/services/error.service';
 import { ToastService } from '../../core/services/toast.service';
 import { settle } from '../../programs/program-fixtures.testing';
 import { FeedbackCreatePage } from './feedback-create.page';
 import { canSendFeedback, type BodyPhotos } from './new-feedback';
+
+/** Sends report their own failures, so a lost answer can be looked for first. */
+const QUIET = { quiet: true };
 
 const ALL: BodyPhotos = { front: 'data:image/jpeg;base64,/9j/Ön', side: 'data:image/jpeg;base64,/9j/Yan', back: 'data:image/jpeg;base64,/9j/Arka' };
 
@@ -26,6 +30,8 @@ describe('the feedback send button', () => {
 
 describe('FeedbackCreatePage', () => {
   const post = vi.fn();
+  const get = vi.fn();
+  const error = vi.fn();
   const presentToast = vi.fn(async () => undefined);
   let confirm: () => void;
   const confirmAlert = vi.fn(() => new Promise<void>((resolve) => (confirm = resolve)));
@@ -35,7 +41,8 @@ describe('FeedbackCreatePage', () => {
     vi.clearAllMocks();
     TestBed.configureTestingModule({
       providers: [
-        { provide: ApiService, useValue: { post } },
+        { provide: ApiService, useValue: { get, post } },
+        { provide: ErrorService, useValue: { error } },
         { provide: AlertService, useValue: { confirmAlert } },
         { provide: ToastService, useValue: { presentToast } },
         { provide: CameraService, useValue: { takePicture: vi.fn() } },
@@ -67,7 +74,7 @@ describe('FeedbackCreatePage', () => {
     const sent = page.sendFeedback();
     confirm();
     await sent;
-    expect(post).toHaveBeenCalledWith('/user/feedback/store', { images: [ALL.front, ALL.side, ALL.back], message: 'Kilo verdim' });
+    expect(post).toHaveBeenCalledWith('/user/feedback/store', { images: [ALL.front, ALL.side, ALL.back], message: 'Kilo verdim' }, '', true, QUIET);
     expect(Object.keys(post.mock.calls[0][1])).toEqual(['images', 'message']);
     expect(presentToast).toHaveBeenCalledWith('İletildi.');
     await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalledWith(true));
@@ -104,5 +111,25 @@ describe('FeedbackCreatePage', () => {
     await Promise.all([first, second]);
     expect(post).toHaveBeenCalledTimes(1);
     expect(post.mock.calls[0][1].images).toHaveLength(3);
+  });
+
+  it('after a lost answer closes as after a success when a new feedback in the list holds the comment', async () => {
+    const fixture = TestBed.createComponent(FeedbackCreatePage);
+    fixture.componentRef.setInput('known', [201]);
+    const page = fixture.componentInstance;
+    page.photos.set(ALL);
+    page.onMessage('Kilo verdim');
+    post.mockReturnValue(throwError(() => ({ status: 0, error: '' })));
+    const reads: Record<string, ResponseEnvelope> = {
+      '/user/feedback': { data: { available: false, feedbacks: [{ id: 202 }, { id: 201 }] } },
+      '/user/feedback/show/202': { data: { images: [], messages: [{ is_admin: 0, message: 'Kilo verdim' }] } },
+    };
+    get.mockImplementation((path: string) => of(reads[path]));
+    const sent = page.sendFeedback();
+    confirm();
+    await sent;
+    expect(get.mock.calls.map(([path]) => path)).toEqual(['/user/feedback', '/user/feedback/show/202']);
+    await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalledWith(true));
+    expect([presentToast.mock.calls, error.mock.calls, post.mock.calls.length]).toEqual([[], [], 1]);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -17,10 +17,14 @@ import { catalogue } from '../../core/catalogue';
 import { CameraService } from '../../core/device/camera.service';
 import { AlertService } from '../../core/services/alert.service';
 import { ApiService } from '../../core/services/api.service';
+import { ErrorService, type RequestFailure } from '../../core/services/error.service';
 import { ToastService } from '../../core/services/toast.service';
-import { asText } from '../../core/util/read';
+import { asRecord, asText } from '../../core/util/read';
 import { injectSheetClose } from '../../core/util/sheet';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
+import { ArrivalGuard, confirmsFeedback } from '../lost-answer';
+import { newThreadArrived } from '../new-thread-check';
+import { toThreadSummaries } from '../thread-records';
 import {
   BODY_SIDES,
   FEEDBACK_MAX,
@@ -59,7 +63,12 @@ export class FeedbackCreatePage {
   private readonly camera = inject(CameraService);
   private readonly alerts = inject(AlertService);
   private readonly toast = inject(ToastService);
+  private readonly errors = inject(ErrorService);
+  /** A feedback whose answer was lost is looked for in the list before it can be sent again. */
+  private readonly guard = new ArrivalGuard((failure) => this.errors.error(failure as RequestFailure));
 
+  /** The ids of the feedback list when the sheet opened; null when the list never loaded. */
+  readonly known = input<readonly number[] | null>(null);
   readonly text = catalogue.pages.feedback;
   readonly body = catalogue.pages.newUser;
   readonly closeLabel = catalogue.pages.qa.close;
@@ -106,19 +115,34 @@ export class FeedbackCreatePage {
   private store(): void {
     if (!this.canSend()) return;
     this.sending.set(true);
-    this.images.push(...feedbackImages(this.photos()));
-    this.api.post(catalogue.api.user.feedback.store, { images: this.images, message: this.message() }).subscribe({
-      next: (reply) => {
-        this.sending.set(false);
-        const message = asText(reply.message);
-        if (message) void this.toast.presentToast(message);
-        this.close(true);
-      },
-      error: () => {
+    const comment = this.message();
+    const { feedback } = catalogue.api.user;
+    const post = () => {
+      this.images.push(...feedbackImages(this.photos()));
+      return this.api.post(feedback.store, { images: this.images, message: comment }, '', true, { quiet: true });
+    };
+    const arrived = () =>
+      newThreadArrived(this.api, {
+        listPath: feedback.get,
+        summaries: (data) => toThreadSummaries(asRecord(data)['feedbacks']),
+        showPath: feedback.show,
+        before: this.known(),
+        confirms: (data, strict) => confirmsFeedback(data, comment, strict),
+      });
+    this.guard
+      .send(post, arrived)
+      .subscribe({
+        next: (outcome) => {
+          this.sending.set(false);
+          const message = outcome.found ? '' : asText(outcome.reply.message);
+          if (message) void this.toast.presentToast(message);
+          this.close(true);
+        },
         // Reported as toasts; the photos on screen and the comment stay.
-        this.images = [];
-        this.sending.set(false);
-      },
-    });
+        error: () => {
+          this.images = [];
+          this.sending.set(false);
+        },
+      });
   }
 }

@@ -18,7 +18,7 @@ import { CardNoDataComponent } from '../../core/widgets/card-no-data/card-no-dat
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 import { FeedbackCreatePage } from '../feedback-create/feedback-create.page';
-import { toThreadSummaries, type ThreadSummary } from '../thread-records';
+import { knownIds, toThreadSummaries, type ThreadSummary } from '../thread-records';
 import { QaButtonComponent } from '../widgets/qa-button/qa-button.component';
 import { THREAD_ROUTE } from '../widgets/qa-button/thread-sheets';
 
@@ -82,6 +82,6 @@ export class FeedbackPage {
 
   /** Opens the new feedback sheet; however it closes, the list is read again. */
   openFeedbackCreate(): Promise<void> {
-    return this.sheets.openSheet(FeedbackCreatePage, {}).then(() => this.get());
+    return this.sheets.openSheet(FeedbackCreatePage, { known: knownIds(this.loaded(), this.feedbacks()) }).then(() => this.get());
   }
 }

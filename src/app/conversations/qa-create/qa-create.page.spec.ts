@@ -3,9 +3,13 @@ import { IonModalToken } from '@ionic/angular/common/providers/angular-delegate'
 import { Subject, of, throwError } from 'rxjs';
 import { CameraService } from '../../core/device/camera.service';
 import { ApiService, type ResponseEnvelope } from '../../core/services/api.service';
+import { ErrorService } from '../../core/services/error.service';
 import { ToastService } from '../../core/services/toast.service';
 import { canAsk, newQuestion } from './new-question';
 import { QaCreatePage } from './qa-create.page';
+
+/** Sends report their own failures, so a lost answer can be looked for first. */
+const QUIET = { quiet: true };
 
 const PHOTO = 'data:image/jpeg;base64,/9j/AAAA';
 
@@ -30,6 +34,8 @@ describe('a new question', () => {
 
 describe('QaCreatePage', () => {
   const post = vi.fn();
+  const get = vi.fn();
+  const error = vi.fn();
   const presentToast = vi.fn(async () => undefined);
   const modal = { dismiss: vi.fn(async () => true) };
 
@@ -37,7 +43,8 @@ describe('QaCreatePage', () => {
     vi.clearAllMocks();
     TestBed.configureTestingModule({
       providers: [
-        { provide: ApiService, useValue: { post } },
+        { provide: ApiService, useValue: { get, post } },
+        { provide: ErrorService, useValue: { error } },
         { provide: ToastService, useValue: { presentToast } },
         { provide: CameraService, useValue: { takePicture: vi.fn() } },
         { provide: IonModalToken, useValue: modal },
@@ -76,7 +83,7 @@ describe('QaCreatePage', () => {
     page.sendTicket();
     page.sendTicket();
     expect(post).toHaveBeenCalledTimes(1);
-    expect(post).toHaveBeenCalledWith('/user/ticket/store', { subject: 'Kardiyo Programı', message: 'Kaç dakika?', image: null });
+    expect(post).toHaveBeenCalledWith('/user/ticket/store', { subject: 'Kardiyo Programı', message: 'Kaç dakika?', image: null }, '', true, QUIET);
     reply.next({ data: null, message: 'Sorunuz iletildi.' });
     expect(presentToast).toHaveBeenCalledWith('Sorunuz iletildi.');
     await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalledWith(true));
@@ -94,5 +101,47 @@ describe('QaCreatePage', () => {
     post.mockReturnValue(of({ data: null }));
     page.sendTicket();
     expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  describe('after a question whose answer never came', () => {
+    const LOST = { status: 0, error: '' };
+    const READS: Record<string, ResponseEnvelope> = {
+      '/user/ticket': { data: [{ id: 104 }, { id: 101 }] },
+      '/user/ticket/show/104': { data: { subject: 'Kardiyo Programı', status: 1, messages: [{ is_admin: 0, message: 'Kaç dakika?' }] } },
+    };
+
+    async function lost(known: number[] | null, reads = READS) {
+      const fixture = TestBed.createComponent(QaCreatePage);
+      fixture.componentRef.setInput('known', known);
+      await fixture.whenStable();
+      const page = fixture.componentInstance;
+      post.mockReturnValue(throwError(() => LOST));
+      get.mockImplementation((path: string) => (reads[path] ? of(reads[path]) : throwError(() => LOST)));
+      page.onSubject('Kardiyo Programı');
+      page.onMessage('Kaç dakika?');
+      page.sendTicket();
+      return { page, modal };
+    }
+
+    it('closes as after a success when the list holds a new id whose read is the question sent', async () => {
+      const { modal } = await lost([101]);
+      expect(get.mock.calls.map(([path, , , options]) => [path, options])).toEqual([
+        ['/user/ticket', QUIET],
+        ['/user/ticket/show/104', QUIET],
+      ]);
+      await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalledWith(true));
+      expect([presentToast.mock.calls, error.mock.calls]).toEqual([[], []]);
+    });
+
+    it.each([
+      ['no id is new', [104, 101], READS],
+      ['the new id holds another question', [101], { ...READS, '/user/ticket/show/104': { data: { subject: 'Supplement', messages: [] } } }],
+      ['the list cannot be read', [101], {}],
+    ])('stays open and reports the lost send once when %s', async (_case, known, reads) => {
+      const { page, modal } = await lost(known, reads);
+      expect(modal.dismiss).not.toHaveBeenCalled();
+      expect(error).toHaveBeenCalledExactlyOnceWith(LOST);
+      expect([page.subject(), page.message(), page.sending()]).toEqual(['Kardiyo Programı', 'Kaç dakika?', false]);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -16,10 +16,14 @@ import { close } from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
 import { CameraService } from '../../core/device/camera.service';
 import { ApiService } from '../../core/services/api.service';
+import { ErrorService, type RequestFailure } from '../../core/services/error.service';
 import { ToastService } from '../../core/services/toast.service';
 import { asText } from '../../core/util/read';
 import { injectSheetClose } from '../../core/util/sheet';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
+import { ArrivalGuard, confirmsQuestion } from '../lost-answer';
+import { newThreadArrived } from '../new-thread-check';
+import { toThreadSummaries } from '../thread-records';
 import { QUESTION_LIMIT, QUESTION_SUBJECTS, canAsk, newQuestion } from './new-question';
 
 /** A new question to the coaches: a subject, an optional photo and up to 255 characters. */
@@ -49,7 +53,12 @@ export class QaCreatePage {
   private readonly closeSheet = injectSheetClose();
   private readonly camera = inject(CameraService);
   private readonly toast = inject(ToastService);
+  private readonly errors = inject(ErrorService);
+  /** A question whose answer was lost is looked for in the list before it can be sent again. */
+  private readonly guard = new ArrivalGuard((failure) => this.errors.error(failure as RequestFailure));
 
+  /** The ids of the question list when the sheet opened; null when the list never loaded. */
+  readonly known = input<readonly number[] | null>(null);
   readonly text = catalogue.pages.qa.qaCreate;
   readonly qaText = catalogue.pages.qa;
   readonly cancelText = catalogue.pages.general.cancel;
@@ -88,16 +97,28 @@ export class QaCreatePage {
   sendTicket(): void {
     if (!this.canSend()) return;
     this.sending.set(true);
-    this.api.post(catalogue.api.user.ticket.store, newQuestion(this.subject(), this.message(), this.image())).subscribe({
-      next: (reply) => {
-        this.sending.set(false);
-        const message = asText(reply.message);
-        if (message) void this.toast.presentToast(message);
-        this.close(true);
-      },
-      // Reported as toasts; subject, photo and text stay.
-      error: () => this.sending.set(false),
-    });
+    const question = newQuestion(this.subject(), this.message(), this.image());
+    const { ticket } = catalogue.api.user;
+    const arrived = () =>
+      newThreadArrived(this.api, {
+        listPath: ticket.get,
+        summaries: toThreadSummaries,
+        showPath: ticket.show,
+        before: this.known(),
+        confirms: (data) => confirmsQuestion(data, question.subject, question.message),
+      });
+    this.guard
+      .send(() => this.api.post(ticket.store, question, '', true, { quiet: true }), arrived)
+      .subscribe({
+        next: (outcome) => {
+          this.sending.set(false);
+          const message = outcome.found ? '' : asText(outcome.reply.message);
+          if (message) void this.toast.presentToast(message);
+          this.close(true);
+        },
+        // Reported as toasts; subject, photo and text stay.
+        error: () => this.sending.set(false),
+      });
   }
 
   close(result = false): void {

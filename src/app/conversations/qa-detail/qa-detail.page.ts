@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { caretDown, caretUp, close } from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
+import { asRecord } from '../../core/util/read';
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 import { ThreadSheet } from '../thread-sheet';
@@ -48,6 +49,7 @@ export class QaDetailPage extends ThreadSheet implements OnInit {
   readonly ticket = signal<Ticket>(EMPTY_TICKET);
   readonly closed = computed(() => isClosed(this.ticket().status));
   protected readonly replyPath = catalogue.api.user.ticket.message.store;
+  protected readonly readPath = catalogue.api.user.ticket.show;
 
   constructor() {
     super();
@@ -66,14 +68,26 @@ export class QaDetailPage extends ThreadSheet implements OnInit {
     const id = this.id();
     if (id === null) return;
     this.failed.set(false);
-    this.api.get(catalogue.api.user.ticket.show + id).subscribe({
+    this.api.get(this.readPath + id).subscribe({
       next: (reply) => {
-        this.ticket.set(toTicket(reply.data));
+        this.keep(reply.data);
         this.loaded.set(true);
         this.scrollTo('bottom');
       },
       error: () => this.failed.set(true),
     });
+  }
+
+  protected keep(data: unknown): void {
+    this.ticket.set(toTicket(data));
+  }
+
+  protected holdsThread(data: unknown): boolean {
+    return Array.isArray(asRecord(data)['messages']);
+  }
+
+  protected messages(): readonly ThreadMessage[] {
+    return this.ticket().messages;
   }
 
   protected appendMessage(message: ThreadMessage): void {

@@ -32,9 +32,9 @@ describe('QaSearchPage', () => {
     return { fixture, page: fixture.componentInstance };
   }
 
-  it('sends an empty search on opening', () => {
+  it('sends an empty search on opening, under an overlay that leaves the keyboard focus in the field', () => {
     render();
-    expect(get).toHaveBeenCalledWith('/user/ticket/shared', { search: '' });
+    expect(get).toHaveBeenCalledWith('/user/ticket/shared', { search: '' }, true, { keepFocus: true });
   });
 
   it('sends nothing until 1000 ms after the last keystroke, then one request in Turkish lower case', () => {

@@ -17,7 +17,7 @@ import { CardNoDataComponent } from '../../core/widgets/card-no-data/card-no-dat
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 import { QaCreatePage } from '../qa-create/qa-create.page';
-import { toThreadSummaries, type ThreadSummary } from '../thread-records';
+import { knownIds, toThreadSummaries, type ThreadSummary } from '../thread-records';
 import { CardRouteToSearchComponent } from '../widgets/card-route-to-search/card-route-to-search.component';
 import { QaButtonComponent } from '../widgets/qa-button/qa-button.component';
 import { THREAD_ROUTE } from '../widgets/qa-button/thread-sheets';
@@ -77,6 +77,6 @@ export class QaPage {
 
   /** Opens the new question sheet; however it closes, the list is read again. */
   openQaCreate(): Promise<void> {
-    return this.sheets.openSheet(QaCreatePage, {}).then(() => this.get());
+    return this.sheets.openSheet(QaCreatePage, { known: knownIds(this.loaded(), this.tickets()) }).then(() => this.get());
   }
 }

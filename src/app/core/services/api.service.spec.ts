@@ -182,6 +182,27 @@ describe('ApiService', () => {
     expect(loading.presentLoading).not.toHaveBeenCalled();
   });
 
+  it('hands a quiet call’s failure back without a toast, and still signs out on a refused GET', async () => {
+    const failed = vi.fn();
+    api.post('/user/ticket/message/store/1', {}, '', true, { quiet: true }).subscribe({ error: failed });
+    http.expectOne('/api/user/ticket/message/store/1').flush('{"message":"Hata"}', { status: 500, statusText: 'Error' });
+    api.get('/user/ticket/show/1', {}, true, { quiet: true }).subscribe({ error: failed });
+    http.expectOne('/api/user/ticket/show/1').flush('{"message":"Oturum kapandı."}', { status: 401, statusText: 'Refused' });
+    await settle();
+    expect(failed.mock.calls.map(([failure]) => failure.status)).toEqual([500, 401]);
+    expect(toasts).toEqual([]);
+    expect(setRoot).toHaveBeenCalledWith('/login');
+  });
+
+  it('asks the overlay to leave the keyboard focus alone when the call says so', () => {
+    api.get('/user/ticket/shared', { search: '' }, true, { keepFocus: true }).subscribe();
+    api.get('/user/ticket').subscribe();
+    expect(loading.presentLoading.mock.calls).toEqual([
+      ['', true],
+      ['', undefined],
+    ]);
+  });
+
   it('closes the overlay when the caller stops listening before the reply', () => {
     const subscription = api.get('/user/account').subscribe();
     subscription.unsubscribe();

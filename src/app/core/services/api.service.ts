@@ -19,6 +19,14 @@ export interface ResponseEnvelope<T = unknown> {
   [field: string]: unknown;
 }
 
+/** How a screen wants one call handled beyond its overlay. */
+export interface CallOptions {
+  /** Failures come back to the caller without toasts (a GET refused with 401/403 still signs out). */
+  quiet?: boolean;
+  /** The overlay leaves the keyboard focus where it is, so typing goes on under it. */
+  keepFocus?: boolean;
+}
+
 export type RequestHeaders = Readonly<Record<'Accept' | 'Authorization' | 'Content-Type', string>>;
 
 function buildHeaders(token: string | null): RequestHeaders {
@@ -90,12 +98,18 @@ export class ApiService {
     this.headers = buildHeaders(this.token);
   }
 
-  get<T = unknown>(path: string, query: QueryValues = {}, overlay = true): Observable<ResponseEnvelope<T>> {
-    return this.send<T>('GET', path, { params: new HttpParams({ fromObject: query }) }, overlay, '');
+  get<T = unknown>(path: string, query: QueryValues = {}, overlay = true, options: CallOptions = {}): Observable<ResponseEnvelope<T>> {
+    return this.send<T>('GET', path, { params: new HttpParams({ fromObject: query }) }, overlay, '', options);
   }
 
-  post<T = unknown>(path: string, body: unknown = {}, message = '', overlay = true): Observable<ResponseEnvelope<T>> {
-    return this.send<T>('POST', path, { body: JSON.stringify(body ?? {}) }, overlay, message);
+  post<T = unknown>(
+    path: string,
+    body: unknown = {},
+    message = '',
+    overlay = true,
+    options: CallOptions = {},
+  ): Observable<ResponseEnvelope<T>> {
+    return this.send<T>('POST', path, { body: JSON.stringify(body ?? {}) }, overlay, message, options);
   }
 
   streamVideo(url: string): void {
@@ -128,11 +142,12 @@ export class ApiService {
     options: { params?: HttpParams; body?: string },
     overlay: boolean,
     message: string,
+    call: CallOptions,
   ): Observable<ResponseEnvelope<T>> {
     return defer(() => {
       // A request ends with the sheet that made it, or with its root: a closed screen sends nothing more.
       const owner = this.overlays.untilOwnerLeaves<ResponseEnvelope<T>>();
-      const opened: LoadingTicket | undefined = overlay ? this.loading.presentLoading(message) : undefined;
+      const opened: LoadingTicket | undefined = overlay ? this.loading.presentLoading(message, call.keepFocus) : undefined;
       let ticket = opened;
       const closeOverlay = () => {
         if (ticket) void this.loading.dismissLoading(ticket);
@@ -160,7 +175,7 @@ export class ApiService {
             closeOverlay();
             const failure = isFailure(error) ? error : toFailure(error);
             if (method === 'GET' && (failure.status === 401 || failure.status === 403)) this.kickOut();
-            this.errors.error(failure);
+            if (!call.quiet) this.errors.error(failure);
             return throwError(() => failure);
           }),
           // Also when the caller stops listening before the reply.

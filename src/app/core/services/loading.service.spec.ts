@@ -6,8 +6,10 @@ import { LoadingService } from './loading.service';
 /** An overlay platform whose overlays come on screen only when the test says so. */
 class SlowOverlays {
   readonly created: { visible: boolean; dismissed: boolean; release: () => void }[] = [];
+  readonly options: unknown[] = [];
 
-  create() {
+  create(options: unknown) {
+    this.options.push(options);
     let release!: () => void;
     const shown = new Promise<void>((resolve) => (release = resolve));
     const entry = { visible: false, dismissed: false, release };
@@ -79,5 +81,35 @@ describe('LoadingService', () => {
     await settle();
     expect(running.ended).toBe(false);
     expect(overlays.created[0].visible).toBe(false);
+  });
+
+  it('with keepFocus leaves the keyboard focus in the field while its overlay comes up', async () => {
+    const created: Record<string, unknown>[] = [];
+    const overlay = Object.assign(new EventTarget(), {
+      present: async () => {
+        // Ionic blurs the focused element, then announces the overlay.
+        (document.activeElement as HTMLElement).blur();
+        overlay.dispatchEvent(new CustomEvent('ionLoadingWillPresent'));
+      },
+      dismiss: async () => true,
+    });
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [{ provide: LoadingController, useValue: { create: async (options: Record<string, unknown>) => (created.push(options), overlay) } }],
+    });
+    const field = document.body.appendChild(document.createElement('input'));
+    field.focus();
+    const ticket = TestBed.inject(LoadingService).presentLoading('', true);
+    await ticket.shown;
+    expect(document.activeElement).toBe(field);
+    expect(created[0]).toMatchObject({ keyboardClose: false, cssClass: 'ion-disable-focus-trap', focusTrap: false });
+    field.remove();
+  });
+
+  it('without keepFocus lets the overlay take the focus as usual', async () => {
+    loading.presentLoading();
+    await settle();
+    expect(overlays.created).toHaveLength(1);
+    expect(overlays.options[0]).toEqual({ message: undefined, spinner: 'crescent' });
   });
 });

@@ -1,6 +1,20 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
+/**
+ * An overlay that leaves the keyboard alone: no focus of its own, Ionic's class that turns its focus
+ * trap off, and `focusTrap` false (read by Ionic for every overlay) so the page under it is not
+ * hidden from screen readers while its field is in use.
+ */
+const KEEP_FOCUS = { keyboardClose: false, cssClass: 'ion-disable-focus-trap', focusTrap: false } as const;
+
+/** Ionic blurs the focused element as the overlay comes up; this focuses it again in the same task. */
+function giveFocusBack(overlay: HTMLIonLoadingElement): void {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || focused === document.body) return;
+  overlay.addEventListener('ionLoadingWillPresent', () => focused.focus({ preventScroll: true }), { once: true });
+}
+
 /** One overlay request; `ended` lets an overlay that appears late close itself. */
 export interface LoadingTicket {
   ended: boolean;
@@ -18,10 +32,14 @@ export class LoadingService {
   private readonly loadings = inject(LoadingController);
   isLoading = false;
 
-  presentLoading(message = ''): LoadingTicket {
+  /**
+   * With `keepFocus` the overlay still blocks taps but not the keyboard: the focused field keeps
+   * the focus (Ionic takes it away as the overlay comes up) and the focus trap stays off.
+   */
+  presentLoading(message = '', keepFocus = false): LoadingTicket {
     this.isLoading = true;
     const ticket: LoadingTicket = { ended: false };
-    ticket.shown = this.show(ticket, message);
+    ticket.shown = this.show(ticket, message, keepFocus);
     return ticket;
   }
 
@@ -48,10 +66,15 @@ export class LoadingService {
     await ticket.overlay?.dismiss().catch(() => false);
   }
 
-  private async show(ticket: LoadingTicket, message: string): Promise<void> {
+  private async show(ticket: LoadingTicket, message: string, keepFocus: boolean): Promise<void> {
     try {
-      const overlay = await this.loadings.create({ message: message || undefined, spinner: 'crescent' });
+      const overlay = await this.loadings.create({
+        message: message || undefined,
+        spinner: 'crescent',
+        ...(keepFocus ? KEEP_FOCUS : {}),
+      });
       ticket.overlay = overlay;
+      if (keepFocus) giveFocusBack(overlay);
       await overlay.present();
       if (!this.isLoading || ticket.ended) await overlay.dismiss();
     } catch {

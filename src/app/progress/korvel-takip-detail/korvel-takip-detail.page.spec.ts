@@ -11,6 +11,9 @@ import { fakeModals } from '../../programs/program-fixtures.testing';
 import { KorvelTakipDetailPage } from './korvel-takip-detail.page';
 import { weeklyChartOption } from './weekly-chart';
 
+/** Sends report their own failures, so a lost answer can be looked for first. */
+const QUIET = { quiet: true };
+
 /** Stands in for the chart view: records what it was asked to draw. */
 // eslint-disable-next-line @angular-eslint/directive-selector -- stands in for ngx-echarts' own selector
 @Directive({ selector: '[echarts]' })
@@ -137,7 +140,7 @@ describe('KorvelTakipDetailPage', () => {
     post.mockReturnValue(of({ data: { is_admin: 0, message: 'Tamam', image: null, created_at: '2024-03-03 09:10:00' } }));
     open.page.message.set('Tamam');
     open.page.send();
-    expect(post).toHaveBeenCalledWith('/user/support-ticket/message/store/301', { message: 'Tamam', image: null });
+    expect(post).toHaveBeenCalledWith('/user/support-ticket/message/store/301', { message: 'Tamam', image: null }, '', true, QUIET);
     expect(open.page.followUp().messages.map((m) => m.message)).toEqual(['Merhaba', 'Tamam']);
     expect(open.page.message()).toBe('');
     fixture.destroy();

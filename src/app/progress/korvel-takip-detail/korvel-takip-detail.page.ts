@@ -70,6 +70,7 @@ export class KorvelTakipDetailPage extends ThreadSheet implements OnInit {
   /** The drawn chart, once ECharts has created it. */
   chart?: ECharts;
   protected readonly replyPath = catalogue.api.user.supportTicket.message.store;
+  protected readonly readPath = catalogue.api.user.supportTicket.show;
   private chartTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
@@ -91,13 +92,12 @@ export class KorvelTakipDetailPage extends ThreadSheet implements OnInit {
     const id = this.id();
     if (id === null) return;
     this.failed.set(false);
-    this.api.get(catalogue.api.user.supportTicket.show + id).subscribe({
+    this.api.get(this.readPath + id).subscribe({
       next: (reply) => {
-        const ticket = asRecord(asRecord(reply.data)['ticket']);
-        this.followUp.set({ status: asStatus(ticket['status']), messages: toMessages(ticket['messages']) });
+        this.keep(reply.data);
         this.loaded.set(true);
         this.scrollTo('bottom');
-        const statistic = toWeeklyStatistic(ticket['weekly_statistic']);
+        const statistic = toWeeklyStatistic(asRecord(asRecord(reply.data)['ticket'])['weekly_statistic']);
         clearTimeout(this.chartTimer);
         this.chartTimer = setTimeout(() => this.chartOption.set(weeklyChartOption(statistic, this.theme.theme())), CHART_DELAY_MS);
       },
@@ -107,6 +107,20 @@ export class KorvelTakipDetailPage extends ThreadSheet implements OnInit {
 
   onChartInit(chart: ECharts): void {
     this.chart = chart;
+  }
+
+  /** A read after a lost answer shows the messages and status; the chart stays as drawn. */
+  protected keep(data: unknown): void {
+    const ticket = asRecord(asRecord(data)['ticket']);
+    this.followUp.set({ status: asStatus(ticket['status']), messages: toMessages(ticket['messages']) });
+  }
+
+  protected holdsThread(data: unknown): boolean {
+    return Array.isArray(asRecord(asRecord(data)['ticket'])['messages']);
+  }
+
+  protected messages(): readonly ThreadMessage[] {
+    return this.followUp().messages;
   }
 
   protected appendMessage(message: ThreadMessage): void {

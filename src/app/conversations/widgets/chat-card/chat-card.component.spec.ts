@@ -21,6 +21,12 @@ describe('the message list', () => {
     const host = fixture.nativeElement as HTMLElement;
     const rows = [...host.querySelectorAll('.row')];
     expect(rows.map((row) => row.classList.contains('own'))).toEqual([true, false]);
+    // Who wrote each is spoken, not told by side and colour alone.
+    expect(host.getAttribute('role')).toBe('list');
+    expect(rows.map((row) => [row.getAttribute('role'), row.querySelector('.author')?.textContent])).toEqual([
+      ['listitem', 'Sizin mesajınız:'],
+      ['listitem', 'Koçun mesajı:'],
+    ]);
     expect(rows.map((row) => row.querySelector('.text')?.textContent)).toEqual(['Soru\nikinci satır', 'Cevap']);
     expect(rows.map((row) => row.querySelector('.date')?.textContent)).toEqual(['03/03/2024 09:05', '03/03/2024 10:30']);
     expect(rows[0].querySelector('img')).toBeNull();

@@ -2,16 +2,18 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { catalogue } from '../../../core/catalogue';
 import type { ThreadMessage } from '../../thread-records';
 
-/** A thread's messages: the member's at the right in yellow, the staff's at the left. */
+/** A thread's messages: the member's at the right in yellow, the staff's at the left; who wrote each is also spoken. */
 @Component({
   selector: 'app-chat-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { role: 'list' },
   template: `
     @for (entry of messages(); track $index) {
-      <div class="row" [class.own]="entry.own">
+      <div class="row" role="listitem" [class.own]="entry.own">
         <div class="bubble" [class.own]="entry.own">
+          <span class="author">{{ entry.own ? text.ownMessage : text.staffMessage }}</span>
           @if (entry.image) {
-            <img class="picture" [src]="entry.image" [alt]="pictureLabel" loading="lazy" />
+            <img class="picture" [src]="entry.image" [alt]="text.messagePicture" loading="lazy" />
           }
           <p class="text">{{ entry.message }}</p>
           <small class="date">{{ entry.date }}</small>
@@ -33,8 +35,16 @@ import type { ThreadMessage } from '../../thread-records';
       color: var(--ion-color-light-contrast);
       display: flex;
       flex-direction: column;
-      content-visibility: auto;
-      contain-intrinsic-size: auto 72px;
+      position: relative;
+    }
+    /* heard, not seen: the side and colour tell sighted members */
+    .author {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
     }
     .bubble.own { background: var(--ion-color-warning); color: var(--ion-color-warning-contrast); }
     .picture { display: block; max-width: 100%; max-height: 320px; border-radius: 8px; margin-bottom: 6px; object-fit: contain; }
@@ -44,5 +54,5 @@ import type { ThreadMessage } from '../../thread-records';
 })
 export class ChatCardComponent {
   readonly messages = input<readonly ThreadMessage[]>([]);
-  readonly pictureLabel = catalogue.pages.qa.messagePicture;
+  readonly text = catalogue.pages.qa;
 }

@@ -28,7 +28,7 @@ import { canReply } from '../../thread-records';
         name="message"
         [disabled]="closed()"
         [placeholder]="placeholder()"
-        [attr.aria-label]="placeholder()"
+        [label]="placeholder()"
         [value]="message()"
         (ionInput)="message.set($event.detail.value ?? '')"
       ></ion-input>
@@ -48,6 +48,8 @@ import { canReply } from '../../thread-records';
     .attached img { display: block; width: 100%; max-height: 128px; object-fit: cover; }
     .bar { display: flex; align-items: center; gap: 2px; padding: 4px 6px; }
     .field { flex: 1; --padding-start: 10px; border-radius: 8px; background: var(--app-card-background); }
+    /* The field is named by its label, which follows the thread's state; the placeholder shows it. */
+    .field ::ng-deep .label-text-wrapper { display: none; }
   `,
 })
 export class ReplyBarComponent {

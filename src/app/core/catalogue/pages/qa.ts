@@ -14,6 +14,8 @@ export const qa = {
   takePicture: 'Fotoğraf ekle',
   attachedPicture: 'Eklenen fotoğraf',
   messagePicture: 'Mesaj fotoğrafı',
+  ownMessage: 'Sizin mesajınız:',
+  staffMessage: 'Koçun mesajı:',
   clearMessage: 'Mesajı temizle',
   sendMessage: 'Mesajı gönder',
   unread: 'okunmamış mesaj',
