@@ -41,7 +41,9 @@ export function offerNewVersions(
     if (event.type !== 'VERSION_READY' || offered) return;
     offered = true;
     // Swiped away, the next version is offered again.
-    void offer(updates, toasts, reload).finally(() => (offered = false));
+    void offer(updates, toasts, reload)
+      .catch(() => undefined)
+      .finally(() => (offered = false));
   });
   doc.addEventListener('visibilitychange', () => {
     if (doc.visibilityState === 'visible') updates.checkForUpdate().catch(() => undefined);
