@@ -30,7 +30,7 @@ async function workerActive(page: Page): Promise<void> {
     .toBe('activated');
 }
 
-/** Reloads and waits until the worker controls the page and the member's first screen is back. */
+/** Reloads: the new page is controlled by the worker. */
 async function reloadControlled(page: Page): Promise<void> {
   await page.reload();
   expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toMatch(
