@@ -4,10 +4,23 @@ import { openInApp } from './in-app';
 import { accounts, expect, logIn, openLogin, test } from './fixtures';
 import { expectQuestionnaire, list, picker, questionnaire } from './questionnaire';
 
-/** Lets enter animations finish, so that colours are read at full opacity. */
+/**
+ * Waits for enter animations and transitions to end, however long the machine takes, so that colours
+ * are read at full opacity. Spinners and other endless ones are left running; shadow roots count.
+ */
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForTimeout(600);
+  const running = () =>
+    page.evaluate(() => {
+      const roots: (Document | ShadowRoot)[] = [document];
+      for (let i = 0; i < roots.length; i++) {
+        for (const element of Array.from(roots[i].querySelectorAll('*'))) if (element.shadowRoot) roots.push(element.shadowRoot);
+      }
+      return roots
+        .flatMap((root) => root.getAnimations())
+        .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity).length;
+    });
+  await expect.poll(running, { intervals: [50, 100, 200] }).toBe(0);
 }
 
 /** Ionic's own English texts for screen readers; every one of them must be replaced by Turkish. */

@@ -121,9 +121,8 @@ test.describe('FAQ and notifications', () => {
     await expect(second.locator('.contents')).toBeVisible();
     await expect(first).toHaveClass(/accordion-expanded/);
     await expect(second).toHaveClass(/accordion-expanded/);
-    // The answer's line breaks show: two lines, not one.
-    const height = await first.locator('.contents').evaluate((e) => e.getBoundingClientRect().height);
-    expect(height).toBeGreaterThan(2 * 18);
+    // The answer's line break shows (its first sentence alone wraps on a phone, so no height tells it).
+    expect(await first.locator('.contents').evaluate((e: HTMLElement) => e.innerText)).toMatch(/hazırlar\.\n+Programın/);
     await first.getByText('Programım ne zaman hazır olur?').click();
     await expect(first).not.toHaveClass(/accordion-expanded/);
     await expect(second).toHaveClass(/accordion-expanded/);

@@ -150,16 +150,18 @@ test.describe('questions to the coaches', () => {
     await expect(search.locator('app-header-condense')).toHaveText('Soru Ara');
     await expect(search.locator('app-qa-button-search')).toHaveCount(5);
 
-    const searches: string[] = [];
+    const searches: { text: string; at: number }[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('/api/user/ticket/shared')) searches.push(new URL(r.url()).searchParams.get('search') ?? '');
+      if (r.url().includes('/api/user/ticket/shared')) searches.push({ text: new URL(r.url()).searchParams.get('search') ?? '', at: Date.now() });
     });
+    await page.evaluate(() => document.addEventListener('input', () => ((window as unknown as { lastKey: number }).lastKey = Date.now()), true));
     const field = page.getByRole('searchbox', { name: 'Soru Ara' });
     await field.pressSequentially('İSTANBUL DIŞ', { delay: 40 });
-    await page.waitForTimeout(500);
-    expect(searches).toEqual([]);
     await expect(search.locator('app-qa-button-search')).toHaveText(['İSTANBUL dışına çıkınca salon bulamazsam ne yapmalıyım?']);
-    expect(searches).toEqual(['istanbul dış']);
+    expect(searches.map((sent) => sent.text)).toEqual(['istanbul dış']);
+    // A second after the last key, however fast the machine typed (the request is seen just after it leaves).
+    const lastKey = await page.evaluate(() => (window as unknown as { lastKey: number }).lastKey);
+    expect(searches[0].at - lastKey).toBeGreaterThanOrEqual(950);
 
     await search.locator('app-qa-button-search ion-item').click();
     const thread = page.locator('ion-modal app-qa-detail');
@@ -284,8 +286,9 @@ test.describe('coach follow-ups', () => {
       chart.evaluate((svg: SVGSVGElement) => {
         const legend = [...svg.querySelectorAll('text')]
           .filter((t) => /^(Antrenman|Beslenme|Kardiyo|Ortalama)$/.test(t.textContent ?? ''))
-          .map((t) => ({ name: t.textContent!, x: t.getBoundingClientRect().x, symbol: t.previousElementSibling?.getAttribute('fill') ?? '' }))
-          .sort((a, b) => a.x - b.x);
+          .map((t) => ({ name: t.textContent!, box: t.getBoundingClientRect(), symbol: t.previousElementSibling?.getAttribute('fill') ?? '' }))
+          // In reading order: with wider fonts the legend takes a second row.
+          .sort((a, b) => (Math.abs(a.box.y - b.box.y) > a.box.height / 2 ? a.box.y - b.box.y : a.box.x - b.box.x));
         const colours = legend.map((entry) => entry.symbol);
         const bars = [...svg.querySelectorAll('path:not([transform])')]
           .filter((p) => colours.includes(p.getAttribute('fill') ?? ''))

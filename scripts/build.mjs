@@ -79,3 +79,8 @@ console.log(`index.html preloads the splash screen's ${preload.length} scripts`)
 // The policy names the API's origin, so it is written here, from the same setting as the bundle.
 writeFileSync(indexFile, withPolicy(readFileSync(indexFile, 'utf8'), policy));
 console.log(`Content-Security-Policy: ${policy}`);
+
+// Last: the service worker's manifest lists every file it caches with its hash, and the steps above
+// rewrote scripts and index.html after `ng build` wrote its own. A stale hash would make the worker
+// refuse the version (or cache a file that no longer matches), so the list is made from what is served.
+run('ngsw-config', ['www', 'ngsw-config.json', '/']);

@@ -43,13 +43,32 @@ async function buildPolicy(index: string): Promise<string> {
   return policy;
 }
 
+// The offline worker's scripts, which run under the policy they are served with.
+const WORKER_SCRIPTS = new Set(['ngsw-worker.js', 'safety-worker.js']);
+
+/**
+ * The policy for the offline worker's script. The worker fetches, on the page's behalf, every picture
+ * and video the page asks for (after the page's own policy allowed them), and its fetches answer to
+ * its own connect-src: that takes in the page's img-src and media-src, less what never reaches a worker.
+ */
+export function workerPolicy(pagePolicy: string): string {
+  const directives = pagePolicy.split(';').map((part) => part.trim().split(/\s+/));
+  const sources = (name: string) => directives.find(([directive]) => directive === name)?.slice(1) ?? [];
+  const fetched = ['connect-src', 'img-src', 'media-src'].flatMap(sources);
+  const connect = [...new Set(fetched)].filter((source) => source !== 'data:' && source !== 'blob:');
+  const rest = directives.filter(([name]) => name && name !== 'connect-src').map((parts) => parts.join(' '));
+  return [...rest, `connect-src ${connect.length ? connect.join(' ') : "'self'"}`].join('; ');
+}
+
 /**
  * The same policy as the page's <meta>, plus what only a header can say: nobody may frame the app
  * (clickjacking), no address leaves in a Referer, and no file is sniffed into another type.
  */
-export async function securityHeaders(root: string): Promise<Record<string, string>> {
+export async function securityHeaders(root: string, file = ''): Promise<Record<string, string>> {
+  const policy = await buildPolicy(resolve(root, 'index.html'));
+  const own = WORKER_SCRIPTS.has(relative(root, file)) ? workerPolicy(policy) : policy;
   return {
-    'Content-Security-Policy': `${await buildPolicy(resolve(root, 'index.html'))}; frame-ancestors 'none'`,
+    'Content-Security-Policy': `${own}; frame-ancestors 'none'`,
     'Referrer-Policy': 'no-referrer',
     'X-Content-Type-Options': 'nosniff',
   };
@@ -67,12 +86,14 @@ async function isFile(path: string): Promise<boolean> {
 // a new build gives new names, so these may be kept for good.
 const HASHED = /^(?:media\/)?[\w.-]+-[A-Za-z0-9_-]{8}\.(?:m?js|css|woff2?|ttf|svg|png|jpe?g|webp|gif)$/;
 const YEAR_SECONDS = 365 * 24 * 3600;
+const UNVERSIONED = new Set([...WORKER_SCRIPTS, 'ngsw.json', 'manifest.webmanifest']);
 
 /** How long a browser may keep a file of the build: index.html never, hashed files forever, the rest an hour. */
 export function cacheControlFor(root: string, file: string): string {
   const path = relative(root, file).split(sep).join('/');
-  // index.html names the current hashed files, so it is checked again at every load.
-  if (basename(file) === 'index.html') return 'no-cache';
+  // index.html names the current hashed files, so it is checked again at every load; so are the
+  // offline worker's script, its list of files and the manifest, whose names never change.
+  if (basename(file) === 'index.html' || UNVERSIONED.has(path)) return 'no-cache';
   if (HASHED.test(path)) return `public, max-age=${YEAR_SECONDS}, immutable`;
   return 'public, max-age=3600';
 }
@@ -159,7 +180,7 @@ export async function serveStatic(
   }
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const headers: Record<string, string> = {
-    ...(await securityHeaders(base)),
+    ...(await securityHeaders(base, file)),
     'Content-Type': type,
     'Cache-Control': cacheControlFor(base, file),
   };

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import assert from 'node:assert/strict';
-import { cacheControlFor, chooseEncoding } from '../src/static';
+import { cacheControlFor, chooseEncoding, workerPolicy } from '../src/static';
 import { boot, raw, type Demo } from './helpers';
 
 // <tmp>/secret.txt and <tmp>/app-private/key.txt sit beside the served <tmp>/app.
@@ -158,6 +158,10 @@ describe('static SPA caching', () => {
     ['assets/images/login-background.jpg', 'public, max-age=3600'],
     ['assets/images/splash-12345678.svg', 'public, max-age=3600'],
     ['favicon.ico', 'public, max-age=3600'],
+    ['ngsw-worker.js', 'no-cache'],
+    ['ngsw.json', 'no-cache'],
+    ['manifest.webmanifest', 'no-cache'],
+    ['assets/ngsw.json', 'public, max-age=3600'],
   ];
   for (const [file, expected] of cases) {
     it(`${file}: ${expected}`, () => assert.equal(cacheControlFor(root, join(root, file)), expected));
@@ -209,6 +213,24 @@ describe('security headers of the served build', () => {
       assert.equal(reply.headers['x-content-type-options'], 'nosniff');
     });
   }
+
+  it("serves the offline worker under the page's policy, its fetches allowed where the page loads from", async () => {
+    writeFileSync(join(dir, 'ngsw-worker.js'), '');
+    const reply = await raw(site.port, '/ngsw-worker.js');
+    assert.equal(reply.headers['content-security-policy'], `${workerPolicy(policy)}; frame-ancestors 'none'`);
+  });
+
+  it("gives the worker's fetches the page's picture and video sources, never data: or blob:", () => {
+    const page =
+      "default-src 'self'; img-src 'self' data: blob: https: https://api.example.com; " +
+      "media-src 'self' https:; connect-src 'self' https://api.example.com; object-src 'none'";
+    assert.equal(
+      workerPolicy(page),
+      "default-src 'self'; img-src 'self' data: blob: https: https://api.example.com; media-src 'self' https:; " +
+        "object-src 'none'; connect-src 'self' https://api.example.com https:",
+    );
+    assert.equal(workerPolicy("default-src 'self'"), "default-src 'self'; connect-src 'self'");
+  });
 
   it('follows a rebuilt index.html, and falls back to a strict policy without one', async () => {
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>no policy</title>');

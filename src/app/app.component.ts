@@ -1,9 +1,10 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, EnvironmentInjector, OnInit, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { catalogue } from './core/catalogue';
 import { PushService } from './core/device/push.service';
+import { startWebApp } from './core/pwa/web-app-start';
 import { NavigationService } from './core/services/navigation.service';
 import { ThemeService } from './core/services/theme.service';
 
@@ -17,6 +18,7 @@ export class AppComponent implements OnInit {
   private readonly push = inject(PushService);
   private readonly theme = inject(ThemeService);
   private readonly navigation = inject(NavigationService);
+  private readonly injector = inject(EnvironmentInjector);
 
   ngOnInit(): void {
     void this.start();
@@ -27,5 +29,6 @@ export class AppComponent implements OnInit {
     this.push.configure();
     await this.theme.applyStored();
     await this.navigation.setRoot(catalogue.router.auth.splash);
+    startWebApp(this.injector);
   }
 }

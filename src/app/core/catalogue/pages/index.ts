@@ -30,6 +30,7 @@ import { tour } from './tour';
 import { faultyImage } from './faulty-image';
 import { screenReader } from './screen-reader';
 import { newUser } from './new-user';
+import { webApp } from './web-app';
 
 export const pages = {
   archive,
@@ -63,4 +64,5 @@ export const pages = {
   faultyImage,
   screenReader,
   newUser,
+  webApp,
 } as const;

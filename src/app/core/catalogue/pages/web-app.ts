@@ -1,0 +1,5 @@
+/** The installed web app's own notices. */
+export const webApp = {
+  newVersion: 'Yeni sürüm hazır',
+  reload: 'Yenile',
+} as const;
