@@ -1,6 +1,6 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { boot, type Demo } from './helpers';
+import { boot, JPEG, type Demo } from './helpers';
 
 let demo: Demo;
 before(async () => (demo = await boot({ allowReset: true })));
@@ -9,7 +9,6 @@ beforeEach(async () => {
   await demo.api('POST', '/__reset');
 });
 
-const JPEG = 'data:image/jpeg;base64,' + Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]).toString('base64');
 const PNG = 'data:image/jpeg;base64,' + Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 0, 0, 0]).toString('base64');
 
 function isoIn(days: number): string {
