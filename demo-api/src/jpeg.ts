@@ -45,7 +45,14 @@ function standsAlone(marker: number): boolean {
  */
 export function isJpeg(bytes: Buffer): boolean {
   const n = bytes.length;
-  if (n < 4 || bytes[0] !== 0xff || bytes[1] !== SOI || bytes[n - 2] !== 0xff || bytes[n - 1] !== EOI) return false;
+  if (
+    n < 4 ||
+    bytes[0] !== 0xff ||
+    bytes[1] !== SOI ||
+    bytes[n - 2] !== 0xff ||
+    bytes[n - 1] !== EOI
+  )
+    return false;
   let at = 2;
   let frame = false;
   while (at + 1 < n) {

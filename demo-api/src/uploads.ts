@@ -21,6 +21,8 @@ export class Uploads {
   /** Oldest first: a Map keeps the order of insertion. */
   private entries = new Map<string, Entry>();
   private bytes = 0;
+  /** Files of evicted pictures still being removed. */
+  private removals = new Set<Promise<void>>();
 
   private constructor(
     readonly dir: string,
@@ -34,7 +36,10 @@ export class Uploads {
   /** Stores a picture and gives its file name; room is made first, so the bound holds whatever runs beside it. */
   async put(bytes: Buffer): Promise<string> {
     const name = `${randomBytes(12).toString('hex')}.jpg`;
-    while (this.entries.size > 0 && (this.bytes + bytes.length > this.limits.bytes || this.entries.size >= this.limits.files)) {
+    while (
+      this.entries.size > 0 &&
+      (this.bytes + bytes.length > this.limits.bytes || this.entries.size >= this.limits.files)
+    ) {
       this.evict(this.entries.keys().next().value!);
     }
     const written = writeFile(join(this.dir, name), bytes, { flag: 'wx', mode: 0o600 });
@@ -65,9 +70,17 @@ export class Uploads {
     for (const name of [...this.entries.keys()]) this.evict(name);
   }
 
+  /** Resolves once the writes and removals under way have ended: then the folder holds what the bound allows. */
+  async settled(): Promise<void> {
+    await Promise.all([
+      ...[...this.entries.values()].map((entry) => entry.written),
+      ...this.removals,
+    ]);
+  }
+
   /** Removes the folder once the writes still under way have ended. */
   async close(): Promise<void> {
-    await Promise.all([...this.entries.values()].map((entry) => entry.written));
+    await this.settled();
     rmSync(this.dir, { recursive: true, force: true });
   }
 
@@ -76,6 +89,8 @@ export class Uploads {
     if (!entry) return;
     this.entries.delete(name);
     this.bytes -= entry.size;
-    void entry.written.then(() => unlink(join(this.dir, name))).catch(() => undefined);
+    const removal = entry.written.then(() => unlink(join(this.dir, name))).catch(() => undefined);
+    this.removals.add(removal);
+    void removal.then(() => this.removals.delete(removal));
   }
 }

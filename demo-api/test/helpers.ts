@@ -19,6 +19,16 @@ export function jpegDataUrl(bytes: Buffer): string {
   return 'data:image/jpeg;base64,' + bytes.toString('base64');
 }
 
+/** Data that only begins like a JPEG: what a check of the first bytes alone would let through. */
+export const FAKE_JPEGS: [string, string][] = [
+  ['the eight bytes of a JPEG header', jpegDataUrl(Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]))],
+  [
+    'markup between a start and an end marker',
+    jpegDataUrl(Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.from('<svg onload=alert(1)>'), Buffer.from([0xff, 0xd9])])),
+  ],
+  ['a real JPEG cut short', jpegDataUrl(JPEG_BYTES.subarray(0, JPEG_BYTES.length - 40))],
+];
+
 /** The small JPEG grown to about `size` bytes with comment segments, which decoders skip: still a real picture. */
 export function jpegOfSize(size: number): Buffer {
   const segments: Buffer[] = [];

@@ -7,7 +7,6 @@ before(async () => (demo = await boot({ allowReset: true })));
 after(() => demo.close());
 beforeEach(() => demo.api('POST', '/__reset'));
 
-
 async function account(token: string) {
   return (await demo.api('GET', '/user/account', { token })).json.data;
 }

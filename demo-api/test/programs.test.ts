@@ -9,8 +9,6 @@ let demo: Demo;
 before(async () => (demo = await boot({ allowReset: true })));
 after(() => demo.close());
 
-// Smallest data URL the double accepts: the JPEG start-of-image marker and a little more.
-
 async function program(token: string, kind: 'training' | 'cardio' | 'nutrition') {
   const reply = await demo.api('GET', `/user/program/${kind}`, { token });
   assert.equal(reply.status, 200, reply.text);
