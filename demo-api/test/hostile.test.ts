@@ -25,8 +25,8 @@ beforeEach(async () => {
 });
 
 const MB = 1024 * 1024;
-// The double runs in this process: a pattern or a loop that holds it up holds up this timer too.
-// Without the bounds these bodies stall it for seconds; a stall this long means a regression.
+// The double runs in this process: a pattern that holds it up holds up this timer too. The 60 kB
+// e-mail stalled it for 2.5–5 s; handled, its body costs a millisecond, so the bound leaves room for load.
 const STALL_BOUND_MS = 1000;
 
 /** Sends a body and, right after it, a read of another member's account; measures the loop's longest stall meanwhile. */
@@ -91,19 +91,43 @@ describe('a long e-mail', () => {
 });
 
 describe('long texts', () => {
-  it('a 24 MB reply is refused by its length, and a read beside it is not held up', async () => {
-    const token = await demo.login('uye7@korvel.test');
+  it('a 24 MB reply is refused by its length alone, and a read beside it is answered', async () => {
+    const [token, reader] = await Promise.all([
+      demo.login('uye7@korvel.test'),
+      demo.login('uye9@korvel.test'),
+    ]);
     // Two bytes a letter: Turkish text, which V8 keeps in its slower two-byte strings.
-    const message = 'ş'.repeat(12 * MB);
-    const { hostile, read, stallMs } = await withReadBeside(() =>
-      demo.api('POST', '/user/ticket/message/store/101', { token, body: { message, image: null } }),
-    );
-    assert.ok(stallMs < STALL_BOUND_MS, `the loop stalled ${stallMs} ms`);
-    assert.equal(read.status, 200);
-    assert.equal(hostile.status, 422);
-    assert.deepEqual(hostile.json.errors, {
-      message: ['Mesajınız en fazla 2000 karakter olabilir.'],
+    const body = JSON.stringify({ message: 'ş'.repeat(12 * MB), image: null });
+    // Walking a string of that size, as a count of its characters would, takes seconds of the loop:
+    // no check may walk it at all. (Time bounds would depend on the machine's load; this does not.)
+    const walked: number[] = [];
+    // Replaced by hand: node:test's mock does not put a symbol-keyed method back.
+    const original = Object.getOwnPropertyDescriptor(String.prototype, Symbol.iterator)!;
+    Object.defineProperty(String.prototype, Symbol.iterator, {
+      ...original,
+      value: function (this: string) {
+        if (this.length > 100_000) walked.push(this.length);
+        return original.value.call(this);
+      },
     });
+    try {
+      const [hostile, read] = await Promise.all([
+        raw(demo.port, '/api/user/ticket/message/store/101', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+          body,
+        }),
+        demo.api('GET', '/user/account', { token: reader }),
+      ]);
+      assert.equal(read.status, 200);
+      assert.equal(hostile.status, 422);
+      assert.deepEqual(hostile.json.errors, {
+        message: ['Mesajınız en fazla 2000 karakter olabilir.'],
+      });
+    } finally {
+      Object.defineProperty(String.prototype, Symbol.iterator, original);
+    }
+    assert.deepEqual(walked, [], 'no check walked the text character by character');
   });
 
   it('count characters, not UTF-16 units: 255 emoji make a question, 256 do not', async () => {
