@@ -70,12 +70,13 @@ test.describe('supplements and supply suggestions', () => {
     await expect(sheet).toHaveCount(0);
   });
 
-  test('a buy button opens the shop page in a window of its own', async ({ page }) => {
+  test("a buy button opens the product's shop page in a window of its own", async ({ page, apiOrigin }) => {
     await openFromMenu(page, 'Yardımcı Beslenme Önerileri', 'app-osa');
-    await page.context().route('https://www.korvel.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Mağaza</p>' }));
     const popup = page.waitForEvent('popup');
     await page.locator('app-osa .product').first().getByRole('button', { name: 'Satın Al' }).click();
-    expect((await popup).url()).toBe('https://www.korvel.test/magaza/yulaf');
+    const shop = await popup;
+    expect(shop.url()).toBe(`${apiOrigin}/shop/urun/yulaf`);
+    await expect(shop.getByRole('heading', { level: 1 })).toHaveText('Yulaf Ezmesi 1 kg');
     await expect(page.locator('app-osa ion-toolbar ion-title').first()).toHaveText('Yardımcı Beslenme Önerileri');
   });
 });

@@ -18,7 +18,7 @@ export interface Card {
 }
 
 export interface Warning extends Card {
-  url: string;
+  url: string; // shop path ("/shop/...") or absolute URL
 }
 
 export interface Membership {
@@ -75,7 +75,7 @@ export function toAccountRecord(a: Account, origin: string) {
     counts: { ...a.counts },
     membership: { ...a.membership, plan: { ...a.membership.plan } },
     welcome: { ...a.welcome, icon: absolute(origin, a.welcome.icon) },
-    warnings: a.warnings.map((w) => ({ ...w, icon: absolute(origin, w.icon) })),
+    warnings: a.warnings.map((w) => ({ ...w, icon: absolute(origin, w.icon), url: absolute(origin, w.url) })),
   };
 }
 

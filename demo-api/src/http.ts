@@ -25,6 +25,7 @@ export const MSG = {
   notJson: 'İstek gövdesi application/json türünde olmalıdır.',
   foreignOrigin: 'Bu adresten gelen isteklere izin verilmiyor.',
   forbidden: 'Bu dosyaya erişim izni yok.',
+  badPath: 'İstek adresi geçersiz biçimde kodlanmış.',
   internal: 'Beklenmeyen bir hata oluştu. Lütfen tekrar deneyiniz.',
 };
 

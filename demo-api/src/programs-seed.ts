@@ -81,6 +81,7 @@ export interface CheckIn {
   id: number;
   nutrition_id?: number;
   message: string;
+  /** The picture's file name in the upload folder. */
   image: string;
   created_at: string;
 }

@@ -1,5 +1,5 @@
 // Report cards, faulty meals, system notes and product suggestions of the demo accounts.
-// Media paths start with "/media/" and become absolute per request.
+// Media and shop paths start with "/media/" and "/shop/" and become absolute per request.
 
 export interface ReportSlice {
   name: string;
@@ -51,7 +51,7 @@ export interface Suggestions {
 /** Both codes live in the service's settings, GET /data/config. */
 export const COUPONS = { supplement_coupon: 'KORVELSUPP15', supply_coupon: 'KORVELMUTFAK10' } as const;
 
-const SHOP = 'https://www.korvel.test/magaza';
+const SHOP = '/shop/urun';
 
 function series(name: string, color: string, data: number[]): WeeklySeries {
   return { type: 'bar', name, stack: 'toplam', itemStyle: { color }, data };
@@ -147,6 +147,16 @@ const SUPPLY: Product[] = [
     description: '',
   },
 ];
+
+/** Every product the coaches may suggest. */
+export function seedProducts(): Product[] {
+  return [...SUPPLEMENTS, ...SUPPLY];
+}
+
+/** The product of a shop page: the last part of its path names it. */
+export function productBySlug(slug: string): Product | undefined {
+  return seedProducts().find((product) => product.url === `${SHOP}/${slug}`);
+}
 
 function emptySuggestions(): Suggestions {
   return { report: { current: null, weekly: null }, faultyMeals: [], systemNotes: [], supplements: [], supply: [] };

@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Account } from './account';
 import type { Limiters } from './limits';
 import type { Store } from './store';
+import type { Uploads } from './uploads';
 
 export interface Reply {
   data?: unknown;
@@ -16,6 +17,8 @@ export interface Ctx {
   origin: string;
   store: Store;
   limits: Limiters;
+  /** Where members' pictures are kept. */
+  uploads: Uploads;
   /** Set on routes with `auth: true`. */
   account: Account;
   token: string;

@@ -1,7 +1,8 @@
 import type { AccountSeed, Card, Counts, Membership, Warning } from './account';
 import { fullProgram, shortProgram } from './programs-seed';
 
-const SHOP_URL = 'https://www.korvel.test/paketler';
+// The double's own shop page of the packages; made absolute per request like the icons.
+const SHOP_URL = '/shop/paketler';
 
 function isoDate(offsetDays: number, today = new Date()): string {
   const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offsetDays);
@@ -179,7 +180,7 @@ export function seedAccounts(): AccountSeed[] {
           icon: '/media/welcome.svg',
           title: 'Arkadaşını getir',
           message: 'Birlikte başlayan arkadaşlara özel indirimleri kaçırma.',
-          url: 'https://www.korvel.test/kampanya',
+          url: '/shop/kampanya',
         },
       ],
     },

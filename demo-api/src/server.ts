@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Account } from './account';
-import { BODY_LIMIT_BYTES, DEMO_PASSWORD, HOST, PUBLIC_BODY_LIMIT_BYTES } from './config';
+import { BODY_LIMIT_BYTES, DEMO_PASSWORD, HOST, PUBLIC_BODY_LIMIT_BYTES, SERVER_LIMITS } from './config';
 import { ApiError, MSG, readJsonBody, requestOrigin, sendError, sendJson } from './http';
 import { mediaFor } from './media';
 import { hasMediaFile, sendMediaFile } from './media-files';
@@ -26,6 +26,7 @@ import { handleShop } from './shop';
 import { seedAccounts } from './seed';
 import { serveStatic } from './static';
 import { Store } from './store';
+import { UPLOAD_LIMITS, Uploads, type UploadLimits } from './uploads';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -36,6 +37,10 @@ export interface ServerOptions {
   allowReset?: boolean;
   /** Origins allowed besides the development server's and the double's own (DEMO_API_ORIGINS). */
   origins?: readonly string[];
+  /** Bound of the members' pictures kept on disk. */
+  uploadLimits?: UploadLimits;
+  /** Connections served at once. */
+  maxConnections?: number;
 }
 
 export interface RunningServer {
@@ -48,8 +53,10 @@ const BEARER = /^Bearer\s+(\S+)$/i;
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const store = new Store();
   const limits = new Limiters();
+  const uploads = Uploads.open(options.uploadLimits ?? UPLOAD_LIMITS);
   const reseed = () => {
     limits.clear();
+    uploads.clear();
     return store.load(seedAccounts(), DEMO_PASSWORD);
   };
   await reseed();
@@ -103,6 +110,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       origin: requestOrigin(req, boundPort),
       store,
       limits,
+      uploads,
       account: account!,
       token,
       reseed,
@@ -122,7 +130,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     if (path.startsWith('/media/')) {
       shareWithOrigin(req, res, origins);
       const file = path.slice('/media/'.length);
-      if (file.startsWith('threads/')) return serveThreadPicture(req, res, store, file.slice('threads/'.length));
+      if (file.startsWith('threads/')) return serveThreadPicture(req, res, uploads, file.slice('threads/'.length));
       if (readOnly && hasMediaFile(file)) return sendMediaFile(req, res, file);
       const picture = readOnly ? mediaFor(path.slice('/media/'.length)) : undefined;
       if (picture === undefined) throw new ApiError(404, MSG.notFound);
@@ -140,14 +148,29 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     throw new ApiError(404, MSG.notFound);
   }
 
-  const server = createServer((req, res) => {
+  const server = createServer(
+    {
+      headersTimeout: SERVER_LIMITS.headersTimeoutMs,
+      requestTimeout: SERVER_LIMITS.requestTimeoutMs,
+      keepAliveTimeout: SERVER_LIMITS.keepAliveTimeoutMs,
+      connectionsCheckingInterval: SERVER_LIMITS.checkIntervalMs,
+    },
+    serve,
+  );
+  server.maxConnections = options.maxConnections ?? SERVER_LIMITS.maxConnections;
+  // Node's headers time-out starts with the first byte: a socket that sends none is closed after as long.
+  server.on('connection', (socket) => socket.setTimeout(SERVER_LIMITS.headersTimeoutMs));
+
+  function serve(req: IncomingMessage, res: ServerResponse): void {
+    // From here on Node's own time-outs (request, keep-alive) watch the socket.
+    req.socket.setTimeout(0);
     handle(req, res).catch((err: unknown) => {
       if (res.headersSent) return void res.destroy();
       if (err instanceof ApiError) return sendError(res, err);
       console.error(err);
       sendJson(res, 500, { message: MSG.internal });
     });
-  });
+  }
 
   await new Promise<void>((ok, fail) => {
     server.once('error', fail);
@@ -161,10 +184,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   return {
     port: boundPort,
-    close: () =>
-      new Promise<void>((ok, fail) => {
+    close: async () => {
+      await new Promise<void>((ok, fail) => {
         server.close((err) => (err ? fail(err) : ok()));
         server.closeAllConnections();
-      }),
+      });
+      await uploads.close();
+    },
   };
 }

@@ -1,8 +1,9 @@
-// The service's web shop, as far as the app needs it: package pages and a purchase that
-// turns a new member (role 2) into a paying one (role 3), as the real payment would.
+// The service's web shop, as far as the app needs it: the package list, package and product pages,
+// and a purchase that turns a new member (role 2) into a paying one (role 3), as the real payment would.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Account } from './account';
+import { productBySlug } from './report-seed';
 import { purchasedMembership, seedPlans, type PlanSeed } from './seed';
 import type { Store } from './store';
 
@@ -17,6 +18,11 @@ export const SHOP_MSG = {
   invalidLink: 'Satın alım bağlantısı geçersiz. Lütfen paketi uygulamadan yeniden seç.',
   notFound: 'Aradığınız paket bulunamadı.',
   fromApp: 'Satın almak için uygulamadaki paket kartına dokun.',
+  packages: 'Paketler',
+  campaign: 'Arkadaşını getir',
+  campaignText: 'Birlikte başlayan arkadaşlara özel indirimleri kaçırma: ikiniz de aynı paketi seçin, koçunuz sizi birlikte takip etsin.',
+  productNotFound: 'Aradığınız ürün bulunamadı.',
+  productOrder: 'Ürün siparişleri bu demo mağazada alınmaz.',
 };
 
 // The purchase link names the member without exposing the account id or a bearer token.
@@ -55,7 +61,8 @@ del{color:#eb445a}button{width:100%;padding:14px;border:0;border-radius:10px;bac
     'Content-Type': 'text/html; charset=utf-8',
     'Content-Length': Buffer.byteLength(html),
     'Cache-Control': 'no-store',
-    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'",
+    'Content-Security-Policy':
+      "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'",
     'X-Content-Type-Options': 'nosniff',
   });
   res.end(html);
@@ -66,13 +73,49 @@ function describePlan(plan: PlanSeed): string {
   return `<h1>${escapeHtml(plan.name)}</h1><p>${escapeHtml(plan.summary)}</p>${old}<p class="price">${escapeHtml(plan.price)}</p>`;
 }
 
+function packageList(title: string, intro = ''): string {
+  const items = seedPlans().map(
+    (plan) => `<li><a href="/shop/paket/${plan.slug}">${escapeHtml(plan.name)}</a> · ${escapeHtml(plan.price)}</li>`,
+  );
+  const lead = intro && `<p>${escapeHtml(intro)}</p>`;
+  return `<h1>${escapeHtml(title)}</h1>${lead}<ul>${items.join('')}</ul><p>${escapeHtml(SHOP_MSG.fromApp)}</p>`;
+}
+
+/** Pages that list the packages, by path, with their title. */
+const LISTS: Record<string, () => [string, string]> = {
+  '/shop/paketler': () => [SHOP_MSG.packages, packageList(SHOP_MSG.packages)],
+  '/shop/kampanya': () => [SHOP_MSG.campaign, packageList(SHOP_MSG.campaign, SHOP_MSG.campaignText)],
+};
+
+/** The warning cards' and the product suggestions' pages: read-only, nothing to buy here. */
+function readOnlyPage(req: IncomingMessage, res: ServerResponse, path: string): boolean {
+  const read = req.method === 'GET' || req.method === 'HEAD';
+  if (Object.hasOwn(LISTS, path)) {
+    if (!read) return false;
+    const [title, body] = LISTS[path]!();
+    page(res, 200, title, body);
+    return true;
+  }
+  const slug = /^\/shop\/urun\/([a-z0-9-]+)$/.exec(path)?.[1];
+  if (slug === undefined || !read) return false;
+  const product = productBySlug(slug);
+  if (!product) page(res, 404, SHOP_MSG.productNotFound, `<h1>${escapeHtml(SHOP_MSG.productNotFound)}</h1>`);
+  else {
+    // The description is the seed's own HTML, as the app shows it.
+    const picture = `<img src="${escapeHtml(product.image)}" alt="" width="128" height="128">`;
+    page(res, 200, product.name, `<h1>${escapeHtml(product.name)}</h1>${picture}${product.description}<p>${escapeHtml(SHOP_MSG.productOrder)}</p>`);
+  }
+  return true;
+}
+
 /** Answers GET and POST under /shop/; false when the path is not one of the shop's. */
 export function handleShop(req: IncomingMessage, res: ServerResponse, store: Store): boolean {
   const url = new URL(req.url ?? '/', 'http://shop');
-  const match = /^\/shop\/(paket|satin-al)\/([a-z0-9-]+)$/.exec(url.pathname);
-  if (!match) return false;
   // Nothing is read from a form body: the link itself carries all there is.
   req.resume();
+  if (readOnlyPage(req, res, url.pathname)) return true;
+  const match = /^\/shop\/(paket|satin-al)\/([a-z0-9-]+)$/.exec(url.pathname);
+  if (!match) return false;
   const plan = seedPlans().find((candidate) => candidate.slug === match[2]);
   if (!plan) {
     page(res, 404, SHOP_MSG.notFound, `<h1>${escapeHtml(SHOP_MSG.notFound)}</h1>`);

@@ -158,11 +158,13 @@ export async function serveStatic(
   req: IncomingMessage,
   res: ServerResponse,
 ): Promise<void> {
+  // An encoded slash or backslash would let one segment name a path of several; no build file has one.
+  if (/%(?:2f|5c|00)/i.test(rawPath)) throw new ApiError(403, MSG.forbidden);
   let path: string;
   try {
     path = decodeURIComponent(rawPath);
   } catch {
-    throw new ApiError(400, MSG.notFound);
+    throw new ApiError(400, MSG.badPath);
   }
   // Refuse rather than normalise: no legitimate asset link contains these.
   if (path.includes('\0') || path.includes('\\') || path.split('/').includes('..')) {

@@ -40,8 +40,6 @@ export interface ThreadSet {
   tickets: Ticket[];
   feedback: { available: boolean; feedbacks: Feedback[] };
   supportTickets: SupportTicket[];
-  /** Member uploads by name, as JPEG bytes. */
-  uploads: Map<string, Buffer>;
 }
 
 export const CLOSED = 3;
@@ -71,7 +69,7 @@ const coach = (message: string, daysAgo: number, minutesAgo = 0, image: ThreadIm
 const art = (name: string): ThreadImage => ({ path: `ornek/${name}.svg` });
 
 function emptySet(): ThreadSet {
-  return { tickets: [], feedback: { available: false, feedbacks: [] }, supportTickets: [], uploads: new Map() };
+  return { tickets: [], feedback: { available: false, feedbacks: [] }, supportTickets: [] };
 }
 
 function emre(): ThreadSet {
@@ -147,7 +145,6 @@ function emre(): ThreadSet {
         ],
       },
     ],
-    uploads: new Map(),
   };
 }
 

@@ -4,7 +4,7 @@ import { LIMIT_MSG, LIMITS, RateLimiter } from '../src/limits';
 import { MSG } from '../src/http';
 import { MAX_FAILED_RESETS, RESET_COOL_OFF_MS, Store } from '../src/store';
 import { seedAccounts } from '../src/seed';
-import { boot, DEMO_PASSWORD, raw, type Demo, type Reply } from './helpers';
+import { boot, DEMO_PASSWORD, jpegDataUrl, jpegOfSize, raw, type Demo, type Reply } from './helpers';
 
 // Every loopback address reaches the double: each one stands for another client.
 const ATTACKER = '127.0.0.2';
@@ -294,7 +294,7 @@ describe("a normal member's path", () => {
     assert.ok(logins.every((r) => r.status === 200));
     const token = logins.at(-1)!.json.data.token.access_token;
 
-    const photo = 'data:image/jpeg;base64,/9j/' + 'A'.repeat(2 * 1024 * 1024);
+    const photo = jpegDataUrl(jpegOfSize(2 * 1024 * 1024));
     const avatar = await post(
       '/user/account/update',
       { avatar: photo },

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { ACCOUNT_MSG } from '../src/routes/account-routes';
 import { MAX_FAILED_RESETS, RESET_CODE_TTL_MS, Store } from '../src/store';
 import { seedAccounts } from '../src/seed';
-import { boot, DEMO_PASSWORD, raw, type Demo } from './helpers';
+import { boot, DEMO_PASSWORD, JPEG, jpegDataUrl, jpegOfSize, raw, type Demo } from './helpers';
 
 let demo: Demo;
 before(async () => (demo = await boot({ allowReset: true })));
@@ -227,7 +227,7 @@ describe('POST /auth/password/update', () => {
 });
 
 describe('POST /user/account/update', () => {
-  const jpeg = 'data:image/jpeg;base64,' + Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]).toString('base64');
+  const jpeg = JPEG;
 
   it('stores a JPEG picture as the new avatar', async () => {
     const token = await demo.login('uye2@korvel.test');
@@ -236,20 +236,21 @@ describe('POST /user/account/update', () => {
     assert.equal((await demo.api('GET', '/user/account', { token })).json.data.avatar.url, jpeg);
   });
 
-  const refused: [string, unknown][] = [
+  const refused: [string, unknown, string?][] = [
     ['no picture', undefined],
     ['a PNG', 'data:image/png;base64,iVBORw0KGgo='],
     ['a JPEG prefix over other bytes', 'data:image/jpeg;base64,' + Buffer.from('<svg onload=x>').toString('base64')],
     ['a link instead of data', 'https://example.com/a.jpg'],
     ['broken base64', 'data:image/jpeg;base64,/9j/<script>'],
+    ['a real JPEG over 5 MB', jpegDataUrl(jpegOfSize(5 * 1024 * 1024 + 1)), ACCOUNT_MSG.avatar.tooLarge],
   ];
-  for (const [label, avatar] of refused) {
+  for (const [label, avatar, message = ACCOUNT_MSG.avatar.invalid] of refused) {
     it(`refuses ${label} and keeps the old picture`, async () => {
       const token = await demo.login('uye7@korvel.test');
       const before = (await demo.api('GET', '/user/account', { token })).json.data.avatar;
       const reply = await demo.api('POST', '/user/account/update', { token, body: { avatar } });
       assert.equal(reply.status, 422);
-      assert.deepEqual(Object.keys(reply.json.errors), ['avatar']);
+      assert.deepEqual(reply.json.errors, { avatar: [message] });
       assert.deepEqual((await demo.api('GET', '/user/account', { token })).json.data.avatar, before);
     });
   }

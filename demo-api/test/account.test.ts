@@ -74,7 +74,11 @@ describe('GET /user/account per seeded account', () => {
         assert.equal(icon.headers['content-type'], 'image/svg+xml');
       }
       assert.equal(r.warnings.length > 0, want.warnings ?? false);
-      for (const w of r.warnings) assert.match(w.url, /^https:\/\/[^/]+\//);
+      // The warnings' buttons lead to the double's own shop, on the origin the app used.
+      for (const w of r.warnings) {
+        assert.match(w.url, /^http:\/\/127\.0\.0\.1:\d+\/shop\//);
+        assert.equal((await raw(demo.port, new URL(w.url).pathname)).status, 200, w.url);
+      }
 
       assert.equal(typeof r.membership.plan.name, 'string');
       if (r.membership.end_at !== null) {

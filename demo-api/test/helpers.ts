@@ -5,6 +5,40 @@ import { startServer, type ServerOptions } from '../src/server';
 
 export { DEMO_PASSWORD };
 
+/** A real 8×8 JPEG as a browser's canvas writes it (no colour profile), 324 bytes. */
+export const JPEG_BYTES = Buffer.from(
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/' +
+    '2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAAIAAgDASIAAhEBAxEB/8QA' +
+    'FQABAQAAAAAAAAAAAAAAAAAAAAT/xAAeEAABBAEFAAAAAAAAAAAAAAAABRESEwEVI0JRYf/EABUBAQEAAAAAAAAAAAAAAAAAAAUG/8QAGREAAwEBAQAAAAAA' +
+    'AAAAAAAAAQIDABEh/9oADAMBAAIRAxEAPwC5HSdLu37bI8Isz+57ABJUo1GLMfcoqhRwb//Z',
+  'base64',
+);
+export const JPEG = jpegDataUrl(JPEG_BYTES);
+
+export function jpegDataUrl(bytes: Buffer): string {
+  return 'data:image/jpeg;base64,' + bytes.toString('base64');
+}
+
+/** Data that only begins like a JPEG: what a check of the first bytes alone would let through. */
+export const FAKE_JPEGS: [string, string][] = [
+  ['the eight bytes of a JPEG header', jpegDataUrl(Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]))],
+  [
+    'markup between a start and an end marker',
+    jpegDataUrl(Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.from('<svg onload=alert(1)>'), Buffer.from([0xff, 0xd9])])),
+  ],
+  ['a real JPEG cut short', jpegDataUrl(JPEG_BYTES.subarray(0, JPEG_BYTES.length - 40))],
+];
+
+/** The small JPEG grown to about `size` bytes with comment segments, which decoders skip: still a real picture. */
+export function jpegOfSize(size: number): Buffer {
+  const segments: Buffer[] = [];
+  for (let left = size - JPEG_BYTES.length; left > 4; left -= 65_537) {
+    const length = Math.min(65_535, left - 2);
+    segments.push(Buffer.from([0xff, 0xfe, length >> 8, length & 0xff]), Buffer.alloc(length - 2, 0x20));
+  }
+  return Buffer.concat([JPEG_BYTES.subarray(0, 2), ...segments, JPEG_BYTES.subarray(2)]);
+}
+
 export interface Reply {
   status: number;
   headers: Record<string, string | string[] | undefined>;

@@ -1,6 +1,6 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { boot, type Demo } from './helpers';
+import { boot, FAKE_JPEGS, JPEG, type Demo } from './helpers';
 
 let demo: Demo;
 before(async () => (demo = await boot({ allowReset: true })));
@@ -9,7 +9,6 @@ beforeEach(async () => {
   await demo.api('POST', '/__reset');
 });
 
-const JPEG = 'data:image/jpeg;base64,' + Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]).toString('base64');
 const PNG = 'data:image/jpeg;base64,' + Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 0, 0, 0]).toString('base64');
 
 function isoIn(days: number): string {
@@ -105,6 +104,10 @@ describe('POST /user/information/store', () => {
     ['an equipment place with null photos', { workout_location: 'Sınırlı Ekipmanlı Spor Salonu', equipment_images: null }, 'equipment_images'],
     ['an equipment place with photos', { workout_location: 'Evde ekipmanlı', equipment_images: [JPEG, JPEG] }, null],
     ['a photo that is not a JPEG', { images: [JPEG, PNG, JPEG] }, 'images.1'],
+    ...FAKE_JPEGS.map(([label, fake]): [string, Record<string, unknown>, string] => [`a photo of ${label}`, { images: [JPEG, JPEG, fake] }, 'images.2']),
+    ['an equipment photo that only starts like a JPEG', { workout_location: 'Evde ekipmanlı', equipment_images: [JPEG, FAKE_JPEGS[0]![1]] }, 'equipment_images'],
+    ['a routine of invisible characters only', { routine: '\u200B\u200C \u2060\uFEFF\n' }, 'routine'],
+    ['a job of zero-width spaces', { job: '\u200B\u200B' }, 'job'],
     ['a start in three days', { start_at: isoIn(3) }, 'start_at'],
     ['a start in two years', { start_at: isoIn(730) }, 'start_at'],
     ['a time off the ten-minute steps', { times: [{ ...time, workout_time: '18:05' }] }, 'times.0.workout_time'],

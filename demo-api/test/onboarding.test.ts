@@ -1,13 +1,11 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { boot, raw, type Demo } from './helpers';
+import { boot, JPEG, raw, type Demo } from './helpers';
 
 let demo: Demo;
 before(async () => (demo = await boot({ allowReset: true })));
 after(() => demo.close());
 beforeEach(() => demo.api('POST', '/__reset'));
-
-const JPEG = 'data:image/jpeg;base64,' + Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]).toString('base64');
 
 async function account(token: string) {
   return (await demo.api('GET', '/user/account', { token })).json.data;

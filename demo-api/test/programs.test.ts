@@ -3,14 +3,11 @@ import { get } from 'node:http';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { boot, raw, type Demo } from './helpers';
+import { boot, JPEG, raw, type Demo } from './helpers';
 
 let demo: Demo;
 before(async () => (demo = await boot({ allowReset: true })));
 after(() => demo.close());
-
-// Smallest data URL the double accepts: the JPEG start-of-image marker and a little more.
-const JPEG = 'data:image/jpeg;base64,' + Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]).toString('base64');
 
 async function program(token: string, kind: 'training' | 'cardio' | 'nutrition') {
   const reply = await demo.api('GET', `/user/program/${kind}`, { token });

@@ -100,7 +100,8 @@ describe('system notes and product suggestions', () => {
     for (const [key, list] of [['supplement', supplements], ['supply', supply]] as const) {
       for (const entry of list) {
         assert.deepEqual(Object.keys(entry), [key]);
-        assert.match(entry[key].url, /^https:\/\//);
+        // The buy button's page is the double's own shop, on the origin the app used.
+        assert.match(entry[key].url, /^http:\/\/127\.0\.0\.1:\d+\/shop\/urun\/[a-z0-9-]+$/);
         const picture = await raw(demo.port, new URL(entry[key].image.url).pathname);
         assert.equal(picture.status, 200, entry[key].image.url);
         assert.match(String(picture.headers['content-type']), /^image\/svg\+xml/);

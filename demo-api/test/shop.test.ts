@@ -1,5 +1,6 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { seedAccounts, seedPlans } from '../src/seed';
 import { SHOP_MSG } from '../src/shop';
 import { boot, raw, type Demo } from './helpers';
 
@@ -115,5 +116,56 @@ describe('the shop pages', () => {
     assert.ok(reply.text.includes('Online Koçluk 6 Ay'));
     assert.ok(reply.text.includes(SHOP_MSG.fromApp));
     assert.ok(!reply.text.includes('<form'));
+  });
+});
+
+describe('every shop link of the seed', () => {
+  /** The addresses the app would open for a member: warning buttons, packages, products to buy. */
+  async function linksOf(email: string): Promise<[string, string][]> {
+    const token = await demo.login(email);
+    const read = async (path: string) => (await demo.api('GET', path, { token })).json.data;
+    const account = await read('/user/account');
+    // A warning's button leads to the packages a member may renew with.
+    const links: [string, string][] = account.warnings.map((w: { url: string }) => [seedPlans()[2]!.name, w.url]);
+    if (account.role === 2) {
+      for (const plan of (await read('/user/plan')) as Package[]) {
+        links.push([plan.product.name, plan.url], [plan.product.name, plan.product.url]);
+      }
+    }
+    for (const entry of [...(await read('/user/program/supplement')), ...(await read('/user/program/supply'))]) {
+      const product = entry.supplement ?? entry.supply;
+      links.push([product.name, product.url]);
+    }
+    return links;
+  }
+
+  it('answers 200 from the double with a page that names what was tapped', async () => {
+    const links = (await Promise.all(seedAccounts().map((seed) => linksOf(seed.email)))).flat();
+    assert.ok(links.length >= 10, `${links.length} links`);
+    const origin = `http://127.0.0.1:${demo.port}`;
+    for (const [name, url] of links) {
+      assert.ok(url.startsWith(`${origin}/shop/`), url);
+      const reply = await raw(demo.port, local(url));
+      assert.equal(reply.status, 200, url);
+      assert.match(String(reply.headers['content-type']), /^text\/html/);
+      assert.ok(reply.text.includes(name), `${url} names ${name}`);
+    }
+  });
+
+  it('a product page shows its picture from the double and offers nothing to buy', async () => {
+    const reply = await raw(demo.port, '/shop/urun/kreatin');
+    assert.equal(reply.status, 200);
+    assert.ok(reply.text.includes('Kreatin Monohidrat 300 g'));
+    assert.ok(reply.text.includes(SHOP_MSG.productOrder));
+    assert.ok(!reply.text.includes('<form'));
+    const picture = /<img src="([^"]+)"/.exec(reply.text)![1]!;
+    assert.equal((await raw(demo.port, picture)).status, 200);
+    assert.match(String(reply.headers['content-security-policy']), /img-src 'self'/);
+  });
+
+  it('an unknown product answers 404', async () => {
+    const reply = await raw(demo.port, '/shop/urun/yok-boyle-bir-urun');
+    assert.equal(reply.status, 404);
+    assert.ok(reply.text.includes(SHOP_MSG.productNotFound));
   });
 });

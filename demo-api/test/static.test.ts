@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import assert from 'node:assert/strict';
+import { MSG } from '../src/http';
 import { cacheControlFor, chooseEncoding, workerPolicy } from '../src/static';
 import { boot, raw, type Demo } from './helpers';
 
@@ -96,12 +97,25 @@ describe('static SPA', () => {
     '/assets/../index.html',
     '/..%5csecret.txt',
     '/index.html%00.png',
+    // Encoded slashes and backslashes are refused even where they would name a real file.
+    '/assets%2Flogo.svg',
+    '/assets%2ficons%2Favatar.png',
+    '/assets%5Clogo.svg',
   ];
   for (const path of traversal) {
     it(`refuses ${path}`, async () => {
       const reply = await raw(demo.port, path);
       assert.equal(reply.status, 403);
-      assert.doesNotMatch(reply.text, /TOP-SECRET|Korvel SPA/);
+      assert.equal(reply.json.message, MSG.forbidden);
+      assert.doesNotMatch(reply.text, /TOP-SECRET|Korvel SPA|svg/);
+    });
+  }
+
+  for (const path of ['/%E0%A4%A', '/assets/%zz.svg', '/%C3']) {
+    it(`answers 400 with its own text for the malformed encoding ${path}`, async () => {
+      const reply = await raw(demo.port, path);
+      assert.equal(reply.status, 400);
+      assert.equal(reply.json.message, MSG.badPath);
     });
   }
 });

@@ -1,14 +1,13 @@
+import { EMAIL_MSG, emailError, isBlank, longerThan } from '../fields';
 import { ApiError, validationError, type FieldErrors } from '../http';
-import { clientAddress, LIMIT_MSG, refuseWhenSpent, tooManyRequests } from '../limits';
+import { PHOTO_MAX_BYTES, readJpegDataUrl } from '../jpeg';
+import { clientAddress, LIMIT_MSG, spend, tooManyRequests } from '../limits';
 import type { Route } from '../router';
 import { frozenWelcome, newMemberSeed } from '../seed';
 
 const MAX_LENGTH = 255;
 const PASSWORD_MIN = 6;
 const LETTERS = /^\p{L}+$/u;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
-const JPEG_DATA_URL = 'data:image/jpeg;base64,';
-const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
 
 const FREEZABLE_ROLES = new Set([7, 9]);
 const ROLE_FROZEN = 8;
@@ -25,12 +24,7 @@ export const ACCOUNT_MSG = {
     max: 'Soyisim en fazla 255 karakter olabilir.',
     letters: 'Soyisim yalnızca harflerden oluşmalıdır.',
   },
-  email: {
-    required: 'E-posta alanı zorunludur.',
-    max: 'E-posta en fazla 255 karakter olabilir.',
-    invalid: 'Geçerli bir e-posta adresi giriniz.',
-    taken: 'Bu e-posta adresi ile kayıtlı bir hesap zaten var.',
-  },
+  email: { ...EMAIL_MSG, taken: 'Bu e-posta adresi ile kayıtlı bir hesap zaten var.' },
   password: {
     required: 'Şifre alanı zorunludur.',
     min: 'Şifre en az 6 karakter olmalıdır.',
@@ -64,16 +58,9 @@ function add(errors: FieldErrors, field: string, message: string | undefined): v
 }
 
 function nameError(value: string, msg: typeof ACCOUNT_MSG.name): string | undefined {
-  if (value.trim() === '') return msg.required;
-  if (value.length > MAX_LENGTH) return msg.max;
+  if (isBlank(value)) return msg.required;
+  if (longerThan(value, MAX_LENGTH)) return msg.max;
   return LETTERS.test(value) ? undefined : msg.letters;
-}
-
-function emailError(value: string): string | undefined {
-  const msg = ACCOUNT_MSG.email;
-  if (value.trim() === '') return msg.required;
-  if (value.length > MAX_LENGTH) return msg.max;
-  return EMAIL.test(value.trim()) ? undefined : msg.invalid;
 }
 
 /** A new password: the rules of the app's advice, and the repetition must match. */
@@ -92,12 +79,9 @@ function fail(errors: FieldErrors): void {
 
 /** The picture must really be a JPEG: the app shows whatever this returns to the member. */
 function avatarError(value: unknown): string | undefined {
-  if (typeof value !== 'string' || !value.startsWith(JPEG_DATA_URL)) return ACCOUNT_MSG.avatar.invalid;
-  const payload = value.slice(JPEG_DATA_URL.length);
-  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(payload)) return ACCOUNT_MSG.avatar.invalid;
-  const bytes = Buffer.from(payload, 'base64');
-  if (bytes.length > AVATAR_MAX_BYTES) return ACCOUNT_MSG.avatar.tooLarge;
-  return bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff ? undefined : ACCOUNT_MSG.avatar.invalid;
+  const picture = readJpegDataUrl(value, PHOTO_MAX_BYTES);
+  if ('bytes' in picture) return undefined;
+  return picture.error === 'tooLarge' ? ACCOUNT_MSG.avatar.tooLarge : ACCOUNT_MSG.avatar.invalid;
 }
 
 export const accountRoutes: Route[] = [
@@ -106,9 +90,7 @@ export const accountRoutes: Route[] = [
     path: '/auth/register',
     auth: false,
     async handler({ req, body, store, limits }) {
-      const address = clientAddress(req);
-      refuseWhenSpent(LIMIT_MSG.register, [[limits.registerPerAddress, address]]);
-      limits.registerPerAddress.count(address);
+      spend(LIMIT_MSG.register, [[limits.registerPerAddress, clientAddress(req)]]);
       const input = asObject(body);
       const name = text(input['name']);
       const surname = text(input['surname']);
@@ -136,12 +118,10 @@ export const accountRoutes: Route[] = [
       fail(errors);
       const address = clientAddress(req);
       const mailbox = email.toLowerCase();
-      refuseWhenSpent(LIMIT_MSG.forgot, [
+      spend(LIMIT_MSG.forgot, [
         [limits.forgotPerAddress, address],
         [limits.forgotPerEmail, mailbox],
       ]);
-      limits.forgotPerAddress.count(address);
-      limits.forgotPerEmail.count(mailbox);
       const account = store.findByEmail(email);
       if (account) {
         // There is no mail server here: the developer reads the code from the double's output.
@@ -157,6 +137,8 @@ export const accountRoutes: Route[] = [
     path: '/auth/password/reset',
     auth: false,
     async handler({ req, body, store }) {
+      // Everything up to the hash is one synchronous step: the code is looked up, counted when wrong
+      // and used up before anything awaits, so one code never changes the password twice.
       const address = clientAddress(req);
       const cooling = store.resetCoolingOff(address);
       if (cooling > 0) throw tooManyRequests(LIMIT_MSG.resetCode, cooling);
@@ -167,9 +149,10 @@ export const accountRoutes: Route[] = [
       const account = code === '' ? undefined : store.accountForResetCode(code, Date.now(), address);
       add(errors, 'code', code === '' ? ACCOUNT_MSG.code.required : account ? undefined : ACCOUNT_MSG.code.invalid);
       add(errors, 'password', newPasswordError(password, input['password_confirmation']));
+      // A typo in the new passwords keeps the code for the next try.
       fail(errors);
-      await store.setPassword(account!, password);
       store.consumeResetCode(code);
+      await store.setPassword(account!, password);
       // Whoever knew the old password is signed out everywhere.
       store.revokeTokensOf(account!);
       return { data: null, message: ACCOUNT_MSG.passwordReset };
@@ -179,17 +162,32 @@ export const accountRoutes: Route[] = [
     method: 'POST',
     path: '/auth/password/update',
     auth: true,
-    async handler({ body, store, account }) {
+    async handler({ req, body, store, limits, account, token }) {
       const input = asObject(body);
       const current = text(input['current_password']);
       const password = text(input['password']);
-      const errors: FieldErrors = {};
-      if (current === '') add(errors, 'current_password', ACCOUNT_MSG.currentPassword.required);
-      else if (!(await store.checkPassword(account, current))) add(errors, 'current_password', ACCOUNT_MSG.currentPassword.wrong);
-      add(errors, 'password', newPasswordError(password, input['password_confirmation']));
-      fail(errors);
-      await store.setPassword(account, password);
-      return { data: null, message: ACCOUNT_MSG.passwordUpdated };
+      const passwordMessage = newPasswordError(password, input['password_confirmation']);
+      if (current === '') {
+        const errors: FieldErrors = {};
+        add(errors, 'current_password', ACCOUNT_MSG.currentPassword.required);
+        add(errors, 'password', passwordMessage);
+        fail(errors);
+      }
+      // As for logins: one change per account at a time, the try counted before the hash and given back when right.
+      return limits.turns.run(`password:${account.id}`, async () => {
+        const refund = spend(LIMIT_MSG.password, [
+          [limits.passwordPerToken, token],
+          [limits.passwordPerAddress, clientAddress(req)],
+        ]);
+        const right = await store.checkPassword(account, current);
+        if (right) refund();
+        const errors: FieldErrors = {};
+        if (!right) add(errors, 'current_password', ACCOUNT_MSG.currentPassword.wrong);
+        add(errors, 'password', passwordMessage);
+        fail(errors);
+        await store.setPassword(account, password);
+        return { data: null, message: ACCOUNT_MSG.passwordUpdated };
+      });
     },
   },
   {

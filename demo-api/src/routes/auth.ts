@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
+import { emailError } from '../fields';
 import { validationError, ApiError, MSG, type FieldErrors } from '../http';
-import { clientAddress, LIMIT_MSG, refuseWhenSpent } from '../limits';
+import { clientAddress, LIMIT_MSG, spend } from '../limits';
 import { hashPassword } from '../store';
 import type { Route } from '../router';
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 const WRONG_CREDENTIALS = 'E-posta adresi veya şifre hatalı.';
 // Unknown addresses still pay for one scrypt, so timing does not reveal which e-mails exist.
 const decoySalt = randomBytes(16);
@@ -18,9 +18,8 @@ function asObject(body: unknown): Record<string, unknown> {
 function checkLogin(body: Record<string, unknown>): FieldErrors {
   const errors: FieldErrors = {};
   const { email, password, player_id } = body;
-  if (typeof email !== 'string' || email.trim() === '')
-    errors['email'] = ['E-posta alanı zorunludur.'];
-  else if (!EMAIL.test(email.trim())) errors['email'] = ['Geçerli bir e-posta adresi giriniz.'];
+  const emailMessage = emailError(typeof email === 'string' ? email : '');
+  if (emailMessage) errors['email'] = [emailMessage];
   if (typeof password !== 'string' || password === '')
     errors['password'] = ['Şifre alanı zorunludur.'];
   if (player_id !== undefined && player_id !== null && typeof player_id !== 'string') {
@@ -42,28 +41,28 @@ export const authRoutes: Route[] = [
       const password = input['password'] as string;
       const address = clientAddress(req);
       const mailbox = email.trim().toLowerCase();
-      // Checked before the password, so a spent limit also hides whether a guess was right.
-      refuseWhenSpent(LIMIT_MSG.login, [
-        [limits.loginPerAddress, address],
-        [limits.loginPerEmail, mailbox],
-      ]);
-
-      const account = store.findByEmail(email);
-      const ok = account
-        ? await store.checkPassword(account, password)
-        : (await hashPassword(password, decoySalt), false);
-      // A refused login is not a field problem: the app shows this `message` as one toast.
-      if (!account || !ok) {
-        limits.loginPerAddress.count(address);
-        limits.loginPerEmail.count(mailbox);
-        throw new ApiError(401, WRONG_CREDENTIALS);
-      }
-
-      account.player_id = (input['player_id'] as string | null | undefined) ?? null;
-      return {
-        data: { token: { access_token: store.issueToken(account) } },
-        message: 'Giriş başarılı.',
-      };
+      // One try per e-mail at a time: each sees the counts the one before left, so a burst
+      // meets the limit exactly.
+      return limits.turns.run(`login:${mailbox}`, async () => {
+        // Counted before the password is hashed, so parallel tries from one address cannot all pass
+        // the check; a right password takes its try back. A spent limit also hides whether a guess was right.
+        const refund = spend(LIMIT_MSG.login, [
+          [limits.loginPerAddress, address],
+          [limits.loginPerEmail, mailbox],
+        ]);
+        const account = store.findByEmail(email);
+        const ok = account
+          ? await store.checkPassword(account, password)
+          : (await hashPassword(password, decoySalt), false);
+        // A refused login is not a field problem: the app shows this `message` as one toast.
+        if (!account || !ok) throw new ApiError(401, WRONG_CREDENTIALS);
+        refund();
+        account.player_id = (input['player_id'] as string | null | undefined) ?? null;
+        return {
+          data: { token: { access_token: store.issueToken(account) } },
+          message: 'Giriş başarılı.',
+        };
+      });
     },
   },
   {

@@ -2,7 +2,7 @@ import type { Account } from '../account';
 import { type FaultyPhoto, seedFaultyPhotos } from '../faulty-photos-seed';
 import { ApiError, validationError, type FieldErrors } from '../http';
 import type { Route } from '../router';
-import { isJpegDataUrl } from './statistic';
+import { isJpegDataUrl } from '../jpeg';
 
 const TEXT = {
   notFound: 'Hatalı fotoğraf bulunamadı.',

@@ -1,11 +1,13 @@
 import type { Account } from '../account';
+import { filled, longerThan } from '../fields';
 import { ApiError, validationError, type FieldErrors } from '../http';
 import { INFORMATION_RECEIVED, seedCountries } from '../information-seed';
+import { isJpegDataUrl, readJpegDataUrl } from '../jpeg';
 import type { Route } from '../router';
+import type { Uploads } from '../uploads';
 
 const ROLE_QUESTIONNAIRE = 3;
 const ROLE_RECEIVED = 4;
-const JPEG_PREFIX = 'data:image/jpeg;base64,';
 const TEXT_LIMIT = 5000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -45,16 +47,6 @@ const MSG = {
   done: 'Bilgileriniz başarıyla kaydedildi.',
 };
 
-function isJpegDataUrl(value: unknown): boolean {
-  if (typeof value !== 'string' || !value.startsWith(JPEG_PREFIX)) return false;
-  const base64 = value.slice(JPEG_PREFIX.length);
-  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) return false;
-  const bytes = Buffer.from(base64.slice(0, 8), 'base64');
-  return bytes[0] === 0xff && bytes[1] === 0xd8;
-}
-
-const filled = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
-
 function decimalWithin(value: unknown, min: number, max: number, allowWhole: boolean): boolean {
   if (typeof value !== 'string') return false;
   if (!(allowWhole ? /^\d{1,3}(\.\d)?$/ : /^\d{1,3}\.\d$/).test(value)) return false;
@@ -73,7 +65,8 @@ function startWithinBounds(value: unknown, now: number): boolean {
   return Number.isFinite(time) && time >= now + 6 * DAY_MS && time <= now + 367 * DAY_MS;
 }
 
-const optionalText = (value: unknown) => value === null || value === undefined || (typeof value === 'string' && [...value].length <= TEXT_LIMIT);
+const optionalText = (value: unknown) =>
+  value === null || value === undefined || (typeof value === 'string' && !longerThan(value, TEXT_LIMIT));
 
 export function validateInformation(body: Record<string, unknown>, now = Date.now()): FieldErrors {
   const errors: FieldErrors = {};
@@ -116,7 +109,7 @@ export function validateInformation(body: Record<string, unknown>, now = Date.no
   }
 
   if (!filled(body['routine'])) errors['routine'] = [MSG.routine];
-  else if ([...body['routine']].length > TEXT_LIMIT) errors['routine'] = [MSG.text];
+  else if (longerThan(body['routine'], TEXT_LIMIT)) errors['routine'] = [MSG.text];
   const place = body['workout_location'];
   if (!PLACES.includes(place as string)) errors['workout_location'] = [MSG.place];
   if (EQUIPMENT_PLACES.includes(place as string)) {
@@ -127,8 +120,20 @@ export function validateInformation(body: Record<string, unknown>, now = Date.no
   return errors;
 }
 
-/** The last questionnaire each account sent, for the coaches' side of the double. */
+/** The last questionnaire each account sent, for the coaches' side of the double; pictures by file name. */
 const received = new WeakMap<Account, Record<string, unknown>>();
+
+/** The questionnaire's photos moved to the upload folder: its record keeps their names. */
+async function keepPictures(input: Record<string, unknown>, uploads: Uploads): Promise<Record<string, unknown>> {
+  const store = (list: unknown) =>
+    Promise.all(
+      (Array.isArray(list) ? list : []).map((value) => {
+        const picture = readJpegDataUrl(value);
+        return 'bytes' in picture ? uploads.put(picture.bytes) : null;
+      }),
+    );
+  return { ...input, images: await store(input['images']), equipment_images: await store(input['equipment_images']) };
+}
 
 export function informationOf(account: Account): Record<string, unknown> | undefined {
   return received.get(account);
@@ -155,14 +160,15 @@ export const informationRoutes: Route[] = [
     method: 'POST',
     path: '/user/information/store',
     auth: true,
-    handler({ account, body }) {
+    async handler({ account, body, uploads }) {
       if (account.role !== ROLE_QUESTIONNAIRE) throw new ApiError(409, MSG.already);
       const input = body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
       const errors = validateInformation(input);
       if (Object.keys(errors).length) throw validationError(errors);
-      received.set(account, input);
+      // The role changes before the pictures are written, so a second copy sent beside this one gets 409.
       account.role = ROLE_RECEIVED;
       account.welcome = { ...INFORMATION_RECEIVED };
+      received.set(account, await keepPictures(input, uploads));
       return { data: null, message: MSG.done };
     },
   },

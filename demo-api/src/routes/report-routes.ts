@@ -18,8 +18,8 @@ function suggestionsOf(account: Account): Suggestions {
 const absolute = (origin: string, url: string) => (url.startsWith('/') ? origin + url : url);
 
 function toProductEntry(key: 'supplement' | 'supply', product: Product, origin: string) {
-  const { image, ...rest } = product;
-  return { [key]: { ...rest, image: { url: absolute(origin, image) } } };
+  const { image, url, ...rest } = product;
+  return { [key]: { ...rest, url: absolute(origin, url), image: { url: absolute(origin, image) } } };
 }
 
 export const reportRoutes: Route[] = [

@@ -1,10 +1,11 @@
+import { longerThan } from '../fields';
 import type { FieldErrors } from '../http';
 import { validationError } from '../http';
+import { readJpegDataUrl } from '../jpeg';
 import type { CheckIn, ProgramSet } from '../programs-seed';
 import type { Route } from '../router';
 import { programOf } from './programs';
 
-const JPEG_PREFIX = 'data:image/jpeg;base64,';
 const MESSAGE_LIMIT = 5000;
 
 const TEXT = {
@@ -17,14 +18,6 @@ const TEXT = {
   sent: 'Bu kayıt için bildirim zaten gönderildi.',
   done: 'Bildiriminiz başarıyla gönderildi.',
 };
-
-export function isJpegDataUrl(value: string): boolean {
-  if (!value.startsWith(JPEG_PREFIX)) return false;
-  const base64 = value.slice(JPEG_PREFIX.length);
-  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) return false;
-  const bytes = Buffer.from(base64.slice(0, 8), 'base64');
-  return bytes[0] === 0xff && bytes[1] === 0xd8;
-}
 
 /** The programme item a check-in names, or a field message saying why there is none. */
 function findItem(
@@ -52,7 +45,7 @@ export const statisticRoutes: Route[] = [
     method: 'POST',
     path: '/user/statistic/store',
     auth: true,
-    handler({ account, body }) {
+    async handler({ account, body, uploads }) {
       const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
       const errors: FieldErrors = {};
       const type = b['type'];
@@ -60,23 +53,25 @@ export const statisticRoutes: Route[] = [
       if (!validType) errors['type'] = [TEXT.type];
 
       const image = b['image'];
+      const picture = readJpegDataUrl(image);
       if (typeof image !== 'string' || image === '') errors['image'] = [TEXT.imageRequired];
-      else if (!isJpegDataUrl(image)) errors['image'] = [TEXT.imageJpeg];
+      else if (!('bytes' in picture)) errors['image'] = [TEXT.imageJpeg];
 
       const message = b['message'] ?? '';
-      if (typeof message !== 'string' || [...message].length > MESSAGE_LIMIT) errors['message'] = [TEXT.message];
+      if (typeof message !== 'string' || longerThan(message, MESSAGE_LIMIT)) errors['message'] = [TEXT.message];
 
       if (validType) {
         const found = findItem(programOf(account), type, b['id'], b['nutrition_id']);
         if ('field' in found) errors[found.field] = [found.text];
         else if (found.item.is_sent) errors['id'] = [TEXT.sent];
-        if (Object.keys(errors).length === 0 && 'item' in found) {
+        if (Object.keys(errors).length === 0 && 'item' in found && 'bytes' in picture) {
+          // Marked before the picture is written, so the same check-in sent twice at once is refused once.
           found.item.is_sent = true;
           const checkIn: CheckIn = {
             type,
             id: b['id'] as number,
             message: message as string,
-            image: image as string,
+            image: await uploads.put(picture.bytes),
             created_at: new Date().toISOString(),
           };
           if (type === 2) checkIn.nutrition_id = b['nutrition_id'] as number;

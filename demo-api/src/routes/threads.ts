@@ -1,9 +1,10 @@
-import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Account } from '../account';
+import { isBlank, longerThan, shorterThan } from '../fields';
 import { ApiError, MSG, validationError, type FieldErrors } from '../http';
+import { PHOTO_MAX_BYTES, readJpegDataUrl } from '../jpeg';
 import type { Route } from '../router';
-import type { Store } from '../store';
+import type { Uploads } from '../uploads';
 import {
   CLOSED,
   OPEN,
@@ -21,8 +22,6 @@ export const QUESTION_LIMIT = 255;
 export const REPLY_LIMIT = 2000;
 export const FEEDBACK_MIN = 10;
 export const FEEDBACK_MAX = 15000;
-const JPEG_PREFIX = 'data:image/jpeg;base64,';
-const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
 
 const TEXT = {
   subject: 'Lütfen listeden bir konu seçiniz.',
@@ -57,21 +56,14 @@ export function threadsOf(account: Account): ThreadSet {
 }
 
 const fields = (body: unknown) => (body && typeof body === 'object' && !Array.isArray(body) ? body : {}) as Record<string, unknown>;
-const length = (text: string) => [...text].length;
 
 function jpegBytes(value: unknown): Buffer | undefined {
-  if (typeof value !== 'string' || !value.startsWith(JPEG_PREFIX)) return undefined;
-  const base64 = value.slice(JPEG_PREFIX.length);
-  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) return undefined;
-  const bytes = Buffer.from(base64, 'base64');
-  if (bytes.length > UPLOAD_LIMIT_BYTES || bytes[0] !== 0xff || bytes[1] !== 0xd8) return undefined;
-  return bytes;
+  const picture = readJpegDataUrl(value, PHOTO_MAX_BYTES);
+  return 'bytes' in picture ? picture.bytes : undefined;
 }
 
-function keep(set: ThreadSet, bytes: Buffer): ThreadImage {
-  const name = `${randomBytes(12).toString('hex')}.jpg`;
-  set.uploads.set(name, bytes);
-  return { path: `yukleme/${name}` };
+async function keep(uploads: Uploads, bytes: Buffer): Promise<ThreadImage> {
+  return { path: `yukleme/${await uploads.put(bytes)}` };
 }
 
 function image(origin: string, picture: ThreadImage | null) {
@@ -97,12 +89,12 @@ function find<T extends Ticket>(list: T[], id: string, missing: string): T {
 }
 
 /** Validates a reply draft and appends it as the member's message. */
-function reply(set: ThreadSet, thread: Ticket, body: unknown): ThreadMessage {
+async function reply(uploads: Uploads, thread: Ticket, body: unknown): Promise<ThreadMessage> {
   const b = fields(body);
   const errors: FieldErrors = {};
   const text = b['message'];
-  if (typeof text !== 'string' || text.trim() === '') errors['message'] = [TEXT.messageRequired];
-  else if (length(text) > REPLY_LIMIT) errors['message'] = [TEXT.messageLong];
+  if (typeof text !== 'string' || isBlank(text)) errors['message'] = [TEXT.messageRequired];
+  else if (longerThan(text, REPLY_LIMIT)) errors['message'] = [TEXT.messageLong];
   const picture = b['image'] ?? null;
   const bytes = picture === null ? undefined : jpegBytes(picture);
   if (picture !== null && !bytes) errors['image'] = [TEXT.image];
@@ -111,7 +103,7 @@ function reply(set: ThreadSet, thread: Ticket, body: unknown): ThreadMessage {
   const message: ThreadMessage = {
     is_admin: 0,
     message: text as string,
-    image: bytes ? keep(set, bytes) : null,
+    image: bytes ? await keep(uploads, bytes) : null,
     created_at: stamp(0),
   };
   thread.messages.push(message);
@@ -129,26 +121,27 @@ export const threadRoutes: Route[] = [
     method: 'POST',
     path: '/user/ticket/store',
     auth: true,
-    handler({ account, body }) {
+    async handler({ account, body, uploads }) {
       const set = threadsOf(account);
       const b = fields(body);
       const errors: FieldErrors = {};
       const subject = b['subject'];
       if (typeof subject !== 'string' || !(SUBJECTS as readonly string[]).includes(subject)) errors['subject'] = [TEXT.subject];
       const text = b['message'];
-      if (typeof text !== 'string' || text.trim() === '') errors['message'] = [TEXT.questionRequired];
-      else if (length(text) > QUESTION_LIMIT) errors['message'] = [TEXT.questionLong];
+      if (typeof text !== 'string' || isBlank(text)) errors['message'] = [TEXT.questionRequired];
+      else if (longerThan(text, QUESTION_LIMIT)) errors['message'] = [TEXT.questionLong];
       const picture = b['image'] ?? null;
       const bytes = picture === null ? undefined : jpegBytes(picture);
       if (picture !== null && !bytes) errors['image'] = [TEXT.image];
       if (Object.keys(errors).length > 0) throw validationError(errors);
+      const image = bytes ? await keep(uploads, bytes) : null;
       const id = Math.max(100, ...set.tickets.map((t) => t.id)) + 1;
       set.tickets.unshift({
         id,
         subject: subject as string,
         status: OPEN,
         unread_user: 0,
-        messages: [{ is_admin: 0, message: text as string, image: bytes ? keep(set, bytes) : null, created_at: stamp(0) }],
+        messages: [{ is_admin: 0, message: text as string, image, created_at: stamp(0) }],
       });
       return { data: null, message: TEXT.ticketStored };
     },
@@ -173,15 +166,14 @@ export const threadRoutes: Route[] = [
     method: 'POST',
     path: '/user/ticket/message/store/:id',
     auth: true,
-    handler({ account, params, body, origin }) {
-      const set = threadsOf(account);
+    async handler({ account, params, body, origin, uploads }) {
       const id = Number(params['id']);
-      const thread = set.tickets.find((t) => t.id === id);
+      const thread = threadsOf(account).tickets.find((t) => t.id === id);
       if (!thread) {
         if (sharedQuestions().some((q) => q.id === id)) throw new ApiError(403, TEXT.notYours);
         throw new ApiError(404, TEXT.ticketMissing);
       }
-      return { data: messageRecord(origin, reply(set, thread, body)) };
+      return { data: messageRecord(origin, await reply(uploads, thread, body)) };
     },
   },
   {
@@ -208,29 +200,32 @@ export const threadRoutes: Route[] = [
     method: 'POST',
     path: '/user/feedback/store',
     auth: true,
-    handler({ account, body }) {
+    async handler({ account, body, uploads }) {
       const set = threadsOf(account);
       const b = fields(body);
       const errors: FieldErrors = {};
       const images = b['images'];
-      const photos = Array.isArray(images) ? images.map(jpegBytes) : [];
-      if (!Array.isArray(images) || images.length !== 3) errors['images'] = [TEXT.feedbackImages];
+      const valid = Array.isArray(images) && images.length === 3;
+      const photos = valid ? images.map(jpegBytes) : [];
+      if (!valid) errors['images'] = [TEXT.feedbackImages];
       else photos.forEach((bytes, i) => (bytes ? undefined : (errors[`images.${i}`] = [TEXT.image])));
       const text = b['message'];
-      if (typeof text !== 'string' || length(text) < FEEDBACK_MIN) errors['message'] = [TEXT.feedbackShort];
-      else if (length(text) > FEEDBACK_MAX) errors['message'] = [TEXT.feedbackLong];
+      if (typeof text !== 'string' || isBlank(text) || shorterThan(text, FEEDBACK_MIN)) errors['message'] = [TEXT.feedbackShort];
+      else if (longerThan(text, FEEDBACK_MAX)) errors['message'] = [TEXT.feedbackLong];
       if (Object.keys(errors).length > 0) throw validationError(errors);
       if (!set.feedback.available) throw new ApiError(422, TEXT.feedbackEarly, { feedback: [TEXT.feedbackEarly] });
+      // Taken before the pictures are written, so a second feedback sent beside this one is refused.
+      set.feedback.available = false;
+      const pictures = await Promise.all(photos.map((bytes) => keep(uploads, bytes!)));
       const id = Math.max(200, ...set.feedback.feedbacks.map((f) => f.id)) + 1;
       set.feedback.feedbacks.unshift({
         id,
         subject: `Geri bildirim: ${set.feedback.feedbacks.length + 1}. ay`,
         status: OPEN,
         unread_user: 0,
-        images: photos.map((bytes) => keep(set, bytes!)),
+        images: pictures,
         messages: [{ is_admin: 0, message: text as string, image: null, created_at: stamp(0) }],
       });
-      set.feedback.available = false;
       return { data: null, message: TEXT.feedbackStored };
     },
   },
@@ -255,10 +250,9 @@ export const threadRoutes: Route[] = [
     method: 'POST',
     path: '/user/feedback/message/store/:id',
     auth: true,
-    handler({ account, params, body, origin }) {
-      const set = threadsOf(account);
-      const feedback = find(set.feedback.feedbacks, params['id']!, TEXT.feedbackMissing);
-      return { data: messageRecord(origin, reply(set, feedback, body)) };
+    async handler({ account, params, body, origin, uploads }) {
+      const feedback = find(threadsOf(account).feedback.feedbacks, params['id']!, TEXT.feedbackMissing);
+      return { data: messageRecord(origin, await reply(uploads, feedback, body)) };
     },
   },
   {
@@ -291,10 +285,9 @@ export const threadRoutes: Route[] = [
     method: 'POST',
     path: '/user/support-ticket/message/store/:id',
     auth: true,
-    handler({ account, params, body, origin }) {
-      const set = threadsOf(account);
-      const thread = find(set.supportTickets, params['id']!, TEXT.supportMissing);
-      return { data: messageRecord(origin, reply(set, thread, body)) };
+    async handler({ account, params, body, origin, uploads }) {
+      const thread = find(threadsOf(account).supportTickets, params['id']!, TEXT.supportMissing);
+      return { data: messageRecord(origin, await reply(uploads, thread, body)) };
     },
   },
 ];
@@ -316,14 +309,13 @@ const ART: Readonly<Record<string, string>> = {
   'arka.svg': figure('<rect x="80" y="95" width="80" height="110" rx="20" fill="#e0a800"/>'),
 };
 
-/** Pictures of threads: seeded art, or a member's upload found among the accounts. */
-export function serveThreadPicture(req: IncomingMessage, res: ServerResponse, store: Store, name: string): void {
+/** Pictures of threads: seeded art, or a member's upload while the upload folder still holds it. */
+export async function serveThreadPicture(req: IncomingMessage, res: ServerResponse, uploads: Uploads, name: string): Promise<void> {
   let body: string | Buffer | undefined;
   let type = 'image/svg+xml';
-  const upload = /^yukleme\/([0-9a-f]{24}\.jpg)$/.exec(name);
-  if (upload) {
+  if (name.startsWith('yukleme/')) {
     type = 'image/jpeg';
-    for (const account of store.allAccounts()) body ??= sets.get(account)?.uploads.get(upload[1]!);
+    body = await uploads.read(name.slice('yukleme/'.length));
   } else if (name.startsWith('ornek/') && Object.hasOwn(ART, name.slice('ornek/'.length))) {
     body = ART[name.slice('ornek/'.length)];
   }
