@@ -54,5 +54,6 @@ export function weeklyChartOption(statistic: WeeklyStatistic, theme: ThemeName):
 /** The bars spoken in their order, with the values the chart was given. */
 export function weeklyChartSummary(option: EChartsCoreOption | null, name: string): string {
   const series = (option?.['series'] ?? []) as readonly { name: string; data: readonly number[] }[];
-  return chartSummary(name, [{ label: '', values: series.map((s) => ({ name: s.name, value: String(s.data[0]) })) }]);
+  const values = series.map((s) => ({ name: s.name, value: String(s.data[0]) }));
+  return chartSummary(name, [{ label: '', values }]);
 }
