@@ -85,6 +85,7 @@ export class KorvelBlogPage {
   private readonly api = inject(ApiService);
   private readonly toast = inject(ToastService);
   private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly content = viewChild(IonContent, { read: ElementRef });
   private readonly trigger = viewChild(IonInfiniteScroll, { read: ElementRef });
   private readonly guard = new PageGuard();
@@ -102,8 +103,7 @@ export class KorvelBlogPage {
 
   constructor() {
     if (this.guard.take()) this.getPosts(1, 'default');
-    const destroyRef = inject(DestroyRef);
-    afterNextRender(() => void this.watch(destroyRef));
+    afterNextRender(() => void this.watch());
   }
 
   getPosts(page: number, mode: PageMode, overlay = true, trigger?: LoadTrigger): void {
@@ -114,6 +114,8 @@ export class KorvelBlogPage {
         this.paging.set(state);
         this.settle(true, trigger);
         if (announceEnd) void this.toast.presentToast(this.text.allLoaded);
+        // A page that arrives after the member left fills nothing.
+        if (this.destroyRef.destroyed) return;
         afterNextRender(() => void this.fill(), { injector: this.injector });
       },
       error: () => {
@@ -173,7 +175,8 @@ export class KorvelBlogPage {
     return !ended && !emptySeen && page > 1 && !this.guard.asking;
   }
 
-  private async watch(destroyRef: DestroyRef): Promise<void> {
+  private async watch(): Promise<void> {
+    const { destroyRef } = this;
     const host = this.content()?.nativeElement as HTMLIonContentElement | undefined;
     const trigger = this.trigger()?.nativeElement as HTMLElement | undefined;
     const grid = host?.querySelector<HTMLElement>('app-korvel-blog-posts');
