@@ -61,12 +61,14 @@ function toWeekly(data: unknown): { categories: string[]; series: Bars[] } | nul
 export const WEEKLY_LEGEND_ROOM = 44;
 /** Each week gets at least this many pixels, so that long memberships keep readable rows. */
 export const WEEKLY_ROW_MIN = 24;
+/** Below the last week: the grid's 3% bottom margin at the least height. */
+const WEEKLY_BOTTOM_ROOM = 16;
 const CHART_MIN_HEIGHT = 400;
 
 /** The weekly chart's height: 400 pixels, more when its weeks need it. */
 export function weeklyChartHeight(data: unknown): number {
   const weeks = toWeekly(data)?.categories.length ?? 0;
-  return Math.max(CHART_MIN_HEIGHT, WEEKLY_LEGEND_ROOM + weeks * WEEKLY_ROW_MIN + 16);
+  return Math.max(CHART_MIN_HEIGHT, WEEKLY_LEGEND_ROOM + weeks * WEEKLY_ROW_MIN + WEEKLY_BOTTOM_ROOM);
 }
 
 /**
