@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { CDPSession, Page, Request } from '@playwright/test';
 import { accounts, expect, expectHandlersRefused, logIn, test } from './fixtures';
 import { openInApp, shownPage } from './in-app';
 
@@ -19,6 +19,35 @@ function requestsTo(page: Page, path: string) {
 
 const scrollToEnd = (page: Page, screen: string) =>
   page.locator(`${screen} ion-content`).evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+
+/**
+ * A quick swipe of the thumb in mid-screen (the toasts stand at the bottom) as real touch events,
+ * the finger moving up by `distance` pixels; resolves once the view has stopped moving.
+ */
+async function swipe(page: Page, cdp: CDPSession, screen: string, distance: number): Promise<void> {
+  const content = page.locator(`${screen} ion-content`);
+  const box = (await content.boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const start = Math.round(box.y + box.height * 0.65);
+  const steps = 11;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: start }] });
+  for (let step = 1; step <= steps; step++) {
+    const y = Math.round(start - (distance * step) / steps);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await content.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        // The glide has ended once the view has not moved for a while.
+        let timer = setTimeout(resolve, 400);
+        element.shadowRoot!.querySelector('.inner-scroll')!.addEventListener('scroll', () => {
+          clearTimeout(timer);
+          timer = setTimeout(resolve, 400);
+        });
+      }),
+  );
+}
 
 test.describe('blog', () => {
   const cards = (page: Page) => page.locator('app-korvel-blog-posts ion-card');
@@ -69,10 +98,126 @@ test.describe('blog', () => {
     await expect(page.locator('app-korvel-blog ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
     await expect(cards(page)).toHaveCount(10);
 
-    await page.locator('app-korvel-blog ion-content').evaluate((content: HTMLIonContentElement) => content.scrollByPoint(0, -200, 0));
-    await scrollToEnd(page, 'app-korvel-blog');
+    // Another flick of the thumb at the end of the grid.
+    await swipe(page, await page.context().newCDPSession(page), 'app-korvel-blog', 200);
     await expect(cards(page)).toHaveCount(20);
     expect(pages.map((url) => url.searchParams.get('page'))).toEqual(['1', '2', '2']);
+  });
+
+  const pageNumbers = (seen: URL[]) => seen.map((url) => url.searchParams.get('page'));
+  const infinite = (page: Page) => page.locator('app-korvel-blog ion-infinite-scroll');
+  const allLoaded = (page: Page) => page.locator('ion-toast', { hasText: 'Tüm blog yazıları yüklendi' });
+
+  test('a wide window that shows a whole page without scrolling gets the next page on its own', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const pages = requestsTo(page, '/blog/post');
+    await openFromMenu(page, accounts.full, 'Korvel Blog');
+    await expect(cards(page)).toHaveCount(20);
+    expect(pageNumbers(pages)).toEqual(['1', '2']);
+    // Six cards a row: twenty now reach below the window, so scrolling takes over.
+    const boxes = await Promise.all([0, 5, 6].map((i) => cards(page).nth(i).boundingBox()));
+    expect(boxes[0]!.y).toBe(boxes[1]!.y);
+    expect(boxes[2]!.y).toBeGreaterThan(boxes[0]!.y);
+    const overflow = await page
+      .locator('app-korvel-blog ion-content')
+      .evaluate(async (content: HTMLIonContentElement) => {
+        const view = await content.getScrollElement();
+        return view.scrollHeight - view.clientHeight;
+      });
+    expect(overflow).toBeGreaterThan(100);
+
+    await scrollToEnd(page, 'app-korvel-blog');
+    await expect(cards(page)).toHaveCount(26);
+    await scrollToEnd(page, 'app-korvel-blog');
+    await expect(allLoaded(page)).toHaveCount(1);
+    expect(pageNumbers(pages)).toEqual(['1', '2', '3', '4']);
+  });
+
+  test('a window taller than all posts reads every page, and the empty one ends the paging as a scroll would', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 2400 });
+    const pages = requestsTo(page, '/blog/post');
+    await openFromMenu(page, accounts.full, 'Korvel Blog');
+    await expect(allLoaded(page)).toHaveCount(1);
+    await expect(cards(page)).toHaveCount(26);
+    await expect(infinite(page)).not.toHaveClass(/infinite-scroll-enabled/);
+    expect(pageNumbers(pages)).toEqual(['1', '2', '3', '4']);
+  });
+
+  test('a page that fails while the grid fills up stops the filling until the member scrolls', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 2400 });
+    const pages = requestsTo(page, '/blog/post');
+    let failures = 1;
+    await page.route('**/api/blog/post?page=2', (route) =>
+      failures-- > 0
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Sunucuya şu an ulaşılamıyor."}' })
+        : route.fallback(),
+    );
+    await openFromMenu(page, accounts.full, 'Korvel Blog');
+    await expect(page.locator('ion-toast', { hasText: 'Sunucuya şu an ulaşılamıyor.' })).toBeVisible();
+    await expect(cards(page)).toHaveCount(10);
+    expect(pageNumbers(pages)).toEqual(['1', '2']);
+
+    // Nothing can scroll here; the wheel is the member's scroll.
+    const grid = await cards(page).first().boundingBox();
+    await page.mouse.move(grid!.x + 20, grid!.y + 20);
+    await page.mouse.wheel(0, 300);
+    await expect(allLoaded(page)).toHaveCount(1);
+    await expect(cards(page)).toHaveCount(26);
+    expect(pageNumbers(pages)).toEqual(['1', '2', '2', '3', '4']);
+  });
+
+  test('a failing page is asked for once per flick at the end of the grid, with one toast', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    const pages = requestsTo(page, '/blog/post');
+    await page.route('**/api/blog/post?page=2', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Sunucuya şu an ulaşılamıyor."}' }),
+    );
+    await openFromMenu(page, accounts.full, 'Korvel Blog');
+    await expect(cards(page)).toHaveCount(10);
+    const failures = page.locator('ion-toast', { hasText: 'Sunucuya şu an ulaşılamıyor.' });
+    const cdp = await page.context().newCDPSession(page);
+    // Some 300 px above the end, where no page is asked for yet.
+    await page.locator('app-korvel-blog ion-content').evaluate(async (element: HTMLIonContentElement) => {
+      const view = await element.getScrollElement();
+      await element.scrollToPoint(0, view.scrollHeight - view.clientHeight - 300, 0);
+    });
+    await expect.poll(() => pageNumbers(pages)).toEqual(['1']);
+    for (const flick of [1, 2, 3, 4]) {
+      // The first flick reaches the end of the grid; the others start there.
+      await swipe(page, cdp, 'app-korvel-blog', 500);
+      await expect.poll(() => pageNumbers(pages).filter((n) => n === '2').length).toBe(flick);
+      if (flick === 1) await expect(failures).toHaveCount(1);
+    }
+    await expect(infinite(page)).not.toHaveClass(/infinite-scroll-loading/);
+    expect(pageNumbers(pages)).toEqual(['1', '2', '2', '2', '2']);
+    await expect(cards(page)).toHaveCount(10);
+  });
+
+  test('a long word in the author name wraps inside the reader, and a post without an author has no dangling separator', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    const longName = 'Muhammed' + 'abdurrahmanoğlugiller'.repeat(4);
+    await page.route('**/api/blog/post/show/*', async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      body.data.user = route.request().url().endsWith('/1') ? { ...body.data.user, name: longName } : null;
+      await route.fulfill({ response: reply, json: body });
+    });
+    await openFromMenu(page, accounts.full, 'Korvel Blog');
+    await cards(page).first().click();
+    const reader = page.locator('ion-modal app-korvel-blog-detail');
+    await expect(reader.locator('.byline')).toHaveText(`${longName} - 20.12.2026`);
+    const widths = await reader.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
+      const view = await content.getScrollElement();
+      const line = content.querySelector('.byline')!.getBoundingClientRect();
+      return { scroll: view.scrollWidth, view: view.clientWidth, lineEnd: line.right };
+    });
+    expect(widths.scroll).toBeLessThanOrEqual(widths.view);
+    expect(widths.lineEnd).toBeLessThanOrEqual(widths.view);
+
+    await reader.getByRole('button', { name: 'Kapat' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await cards(page).nth(1).click();
+    await expect(reader.locator('.byline')).toHaveText(/^\d{2}\.\d{2}\.\d{4}$/);
   });
 
   test('the reader shows the post with its date, formatted body without scripts, and opens links outside the app', async ({ page, policyViolations }) => {

@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { accounts, expect, logIn, test } from './fixtures';
+import { PASSWORD, accounts, expect, logIn, test } from './fixtures';
 import { openInApp } from './in-app';
 
 const CURRENT_WARNING =
@@ -52,6 +52,48 @@ function chartOption(chart: Locator) {
   });
 }
 
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Where the chart laid out its legend and its plot area (the bars), read from the chart instance. */
+function chartLayout(chart: Locator) {
+  return chart.evaluate((element) => {
+    const instance = (element as HTMLElement & { chart?: any }).chart;
+    if (!instance) return null;
+    const model = instance.getModel();
+    const legend = instance.getViewOfComponentModel(model.getComponent('legend')).group;
+    const drawn = legend.getBoundingRect();
+    const grid = model.getComponent('grid').coordinateSystem.getRect();
+    return {
+      width: instance.getWidth() as number,
+      height: instance.getHeight() as number,
+      shownHeight: element.clientHeight,
+      legend: { x: legend.x + drawn.x, y: legend.y + drawn.y, width: drawn.width, height: drawn.height } as Box,
+      grid: { x: grid.x, y: grid.y, width: grid.width, height: grid.height } as Box,
+      weeks: (model.getComponent('yAxis').get('data') as unknown[]).length,
+      legendText: model.getComponent('legend').get('textStyle').color as string,
+      axisText: model.getComponent('yAxis').get('axisLabel').color as string,
+      dark: instance.getOption().darkMode === true,
+    };
+  });
+}
+
+const weeks = (count: number) => {
+  const values = (k: number) => Array.from({ length: count }, (_, i) => ((i * 7 + k * 3) % 11) + 1);
+  return {
+    categories: Array.from({ length: count }, (_, i) => `${i + 1}. Hafta`),
+    series: [
+      { type: 'bar', name: 'Antrenman', stack: 'toplam', itemStyle: { color: '#ffc409' }, data: values(1) },
+      { type: 'bar', name: 'Beslenme', stack: 'toplam', itemStyle: { color: '#2dd36f' }, data: values(2) },
+      { type: 'bar', name: 'Kardiyo', stack: 'toplam', itemStyle: { color: '#e67e22' }, data: values(3) },
+    ],
+  };
+};
+
 const currentChart = (page: Page) => screen(page).locator('section.current .chart');
 const weeklyChart = (page: Page) => screen(page).locator('section.weekly .chart');
 
@@ -96,7 +138,12 @@ test.describe('the report card', () => {
       expect.objectContaining({ type: 'bar', name: 'Beslenme', stack: 'toplam', color: '#2dd36f', data: [14, 18, 20, 12, 21] }),
       expect.objectContaining({ type: 'bar', name: 'Kardiyo', stack: 'toplam', color: '#e67e22', data: [2, 3, 1, 2, 3] }),
     ]);
-    await expect(currentChart(page)).toHaveAttribute('aria-label', 'Güncel performans grafiği');
+    await expect(currentChart(page)).toHaveAttribute('aria-label', 'Güncel performans grafiği: Antrenman 75%, Beslenme 62%, Kardiyo 37%');
+    await expect(weeklyChart(page)).toHaveAttribute(
+      'aria-label',
+      'Haftalık performans grafiği: 1. Hafta: Antrenman 3, Beslenme 14, Kardiyo 2; 2. Hafta: Antrenman 4, Beslenme 18, Kardiyo 3; ' +
+        '3. Hafta: Antrenman 4, Beslenme 20, Kardiyo 1; 4. Hafta: Antrenman 2, Beslenme 12, Kardiyo 2; 5. Hafta: Antrenman 5, Beslenme 21, Kardiyo 3',
+    );
     await expect(weeklyChart(page).locator('canvas')).toHaveCount(1);
   });
 
@@ -116,12 +163,66 @@ test.describe('the report card', () => {
     expect((await chartOption(weeklyChart(page)))?.series).toHaveLength(3);
   });
 
-  test('draws the legend in black on the light palette', async ({ page }) => {
+  for (const width of [390, 360]) {
+    for (const count of [5, 30]) {
+      test(`keeps the weekly legend above the bars at ${width} px with ${count} weeks`, async ({ page }) => {
+        await page.setViewportSize({ width, height: 800 });
+        if (count !== 5) {
+          await page.route('**/api/user/report/weekly', (route) =>
+            route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: weeks(count) }) }),
+          );
+        }
+        await openReportCard(page);
+        await expect(async () => {
+          const layout = await chartLayout(weeklyChart(page));
+          expect(layout).not.toBeNull();
+          const { legend, grid, weeks: shown, height, shownHeight } = layout!;
+          expect(shown).toBe(count);
+          expect(height).toBe(shownHeight);
+          // The legend stands inside the chart, above the plot area; every week has a row of its own.
+          expect(legend.y).toBeGreaterThanOrEqual(0);
+          expect(legend.x).toBeGreaterThanOrEqual(0);
+          expect(legend.x + legend.width).toBeLessThanOrEqual(layout!.width);
+          expect(legend.y + legend.height).toBeLessThanOrEqual(grid.y);
+          expect(grid.y + grid.height).toBeLessThanOrEqual(height);
+          expect(grid.height / count).toBeGreaterThanOrEqual(20);
+        }).toPass({ intervals: [200, 500, 1000] });
+      });
+    }
+  }
+
+  test('chart texts follow the dark palette after a sign-out and a new sign-in; the series keep the default palette', async ({ page }) => {
+    await openReportCard(page);
+    await expect.poll(() => chartLayout(weeklyChart(page)).then((layout) => layout?.dark)).toBe(true);
+    await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Diğer' }).click();
+    await page.locator('app-tab5-other app-user-card').click();
+    await page.locator('app-profile').getByText('Çıkış yap', { exact: true }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Çıkış yap' }).click();
+    await expect(page.getByRole('heading', { name: 'Giriş Yap' })).toBeVisible();
+    // The store is empty now, while the app keeps showing the dark palette.
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.color-theme'))).toBeNull();
+    await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+
+    await page.getByLabel('Mail adresinizi giriniz').fill(accounts.full);
+    await page.getByLabel('Parolanızı giriniz').fill(PASSWORD);
+    await page.getByRole('button', { name: 'Giriş Yap' }).click();
+    await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
+    await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Korvel Karne' }).click();
+    await expect.poll(() => chartOption(currentChart(page)).then((o) => o?.legendColor)).toBe('#fff');
+    await expect
+      .poll(() => chartLayout(weeklyChart(page)))
+      .toMatchObject({ legendText: '#d7d8da', axisText: '#d7d8da', dark: false });
+  });
+
+  test('draws the legend in black and the week labels in a dark tone on the light palette', async ({ page }) => {
     await logIn(page, accounts.full);
     await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.color-theme', 'light'));
+    await page.reload();
+    await expect(page.locator('html')).toHaveClass(/theme-light/);
     await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Korvel Karne' }).click();
     await expect.poll(() => chartOption(currentChart(page)).then((o) => o?.legendColor)).toBe('#000');
+    await expect.poll(() => chartLayout(weeklyChart(page))).toMatchObject({ legendText: '#3b3d42', axisText: '#3b3d42' });
   });
 });
 

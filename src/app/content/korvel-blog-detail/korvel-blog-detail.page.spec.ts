@@ -59,7 +59,19 @@ describe('KorvelBlogDetailPage', () => {
     await fixture.whenStable();
     expect(host.querySelector('.picture')).toBeNull();
     expect(host.querySelector('.avatar img')).toBeNull();
-    expect(host.querySelector('.byline')?.textContent).toBe(' - ');
+    expect(host.querySelector('.byline')?.textContent).toBe('');
+  });
+
+  it.each([
+    ['no author', { created_at: '2026-02-01T10:30:00' }, '01.02.2026'],
+    ['no date', { user: { name: 'Murat' } }, 'Murat'],
+    ['an unreadable date', { user: { name: 'Murat' }, created_at: 'dün' }, 'Murat'],
+    ['an author without a name', { user: { surname: 'Işık' }, created_at: '2026-02-01T10:30:00' }, '01.02.2026'],
+  ])('puts no dangling " - " on the author line of a post with %s', async (_case, record, byline) => {
+    const { fixture, host } = await render(5);
+    api.answer({ id: 5, title: 'Yazı', ...record });
+    await fixture.whenStable();
+    expect(host.querySelector('.byline')?.textContent).toBe(byline);
   });
 
   it('stays empty with a retry after a failed read', async () => {

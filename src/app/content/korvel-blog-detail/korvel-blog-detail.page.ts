@@ -48,10 +48,12 @@ export class KorvelBlogDetailPage implements OnInit {
   readonly failed = signal(false);
   /** The blog's own title until a post with a title is there (also when opened by its address). */
   readonly heading = computed(() => this.post()?.title || this.text.title);
-  /** `name`, " - " and the day the post was written. */
+  /** `name`, " - " and the day the post was written; the separator only stands between two parts. */
   readonly byline = computed(() => {
     const post = this.post();
-    return post ? post.name + this.text.dateSeparator + formatDate(post.createdAt, 'dd.MM.yyyy') : '';
+    if (!post) return '';
+    const parts = [post.name, formatDate(post.createdAt, 'dd.MM.yyyy')];
+    return parts.filter((part) => part !== '').join(this.text.dateSeparator);
   });
 
   constructor() {

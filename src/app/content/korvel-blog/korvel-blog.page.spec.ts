@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ApiService } from '../../core/services/api.service';
 import { ToastService } from '../../core/services/toast.service';
 import { backend } from '../content-fixtures.testing';
+import { ATTEMPT_PAUSE_MS } from './blog-paging';
 import { KorvelBlogPage } from './korvel-blog.page';
 
 const page = (...ids: number[]) => ({ current_page: 1, data: ids.map((id) => ({ id, title: `Yazı ${id}` })) });
@@ -53,20 +54,57 @@ describe('KorvelBlogPage', () => {
     expect(toast.presentToast).toHaveBeenCalledWith('Tüm blog yazıları yüklendi');
   });
 
-  it('asks again for a page that failed, after completing the trigger so that it can fire again', () => {
+  it('asks for a failed page once per scroll: the same glide is refused, the next scroll asks again', () => {
     const blog = create();
     api.answer(page(1));
+    blog.scrolled('scroll', 1000);
     const failed = scroll(blog);
     api.fail();
     expect(failed.complete).toHaveBeenCalledTimes(1);
     expect(blog.paging().page).toBe(2);
     expect(blog.failed()).toBe(false);
 
+    blog.scrolled('scroll', 1016);
+    const refused = scroll(blog);
+    expect(refused.complete).toHaveBeenCalledTimes(1);
+    expect(api.requests).toHaveLength(2);
+
+    blog.scrolled('scroll', 1016 + ATTEMPT_PAUSE_MS);
     scroll(blog);
+    expect(api.requests).toHaveLength(3);
     expect(api.requests[2].query).toEqual({ page: '2' });
     api.answer(page(2));
     expect(shown(blog)).toEqual([1, 2]);
     expect(toast.presentToast).not.toHaveBeenCalled();
+  });
+
+  it('asks again after a failure as soon as the finger comes down for another flick', () => {
+    const blog = create();
+    api.answer(page(1));
+    blog.scrolled('touch', 1000);
+    scroll(blog);
+    api.fail();
+    blog.scrolled('drag', 1300);
+    scroll(blog);
+    expect(api.requests).toHaveLength(2);
+    blog.scrolled('touch', 1310);
+    scroll(blog);
+    expect(api.requests.map((r) => r.query)).toEqual([{ page: '1' }, { page: '2' }, { page: '2' }]);
+  });
+
+  it('lets a trigger that fires while a page is on its way end with that page, asking nothing more', () => {
+    const blog = create();
+    const early = scroll(blog);
+    expect(api.requests).toHaveLength(1);
+    api.answer(page(1));
+    expect(early.complete).toHaveBeenCalledTimes(1);
+
+    const first = scroll(blog);
+    const second = scroll(blog);
+    expect(api.requests).toHaveLength(2);
+    expect(second.complete).not.toHaveBeenCalled();
+    api.answer(page(2));
+    expect([first.complete, second.complete].map((complete) => complete.mock.calls.length)).toEqual([1, 1]);
   });
 
   it('offers to try again after a failed first page, and reads page 1 again', () => {

@@ -9,7 +9,7 @@ import { ApiService, type ResponseEnvelope } from '../../core/services/api.servi
 import { ThemeService } from '../../core/services/theme.service';
 import { fakeModals } from '../../programs/program-fixtures.testing';
 import { KorvelTakipDetailPage } from './korvel-takip-detail.page';
-import { weeklyChartOption } from './weekly-chart';
+import { weeklyChartOption, weeklyChartSummary } from './weekly-chart';
 
 /** Sends report their own failures, so a lost answer can be looked for first. */
 const QUIET = { quiet: true };
@@ -61,6 +61,14 @@ describe('the weekly chart setting', () => {
     expect([0, 1, 4].map(option.animationDelayUpdate)).toEqual([0, 5, 20]);
   });
 
+  it('is spoken with its name and the four values in their order, unchanged', () => {
+    const halves = weeklyChartOption({ training: 82.5, nutrition: 40, cardio: 0, avg: 40.75 }, 'dark');
+    expect(weeklyChartSummary(halves, 'Haftalık bildirim istatistiği')).toBe(
+      'Haftalık bildirim istatistiği: Antrenman 82.5, Beslenme 40, Kardiyo 0, Ortalama 40.75',
+    );
+    expect(weeklyChartSummary(null, 'Haftalık bildirim istatistiği')).toBe('Haftalık bildirim istatistiği');
+  });
+
   it('gives legend and axis texts a colour readable on the palette in use', () => {
     const light = weeklyChartOption({ training: 1, nutrition: 1, cardio: 1, avg: 1 }, 'light') as typeof option;
     expect(option.legend.textStyle.color).not.toBe(light.legend.textStyle.color);
@@ -106,7 +114,9 @@ describe('KorvelTakipDetailPage', () => {
     fixture.detectChanges();
     const series = (page.chartOption() as { series: Series[] }).series;
     expect(series.map((s) => s.data[0])).toEqual([80, 40, 0, 40]);
-    expect(host.querySelector('.chart')).not.toBeNull();
+    expect(host.querySelector('.chart')?.getAttribute('aria-label')).toBe(
+      'Haftalık bildirim istatistiği: Antrenman 80, Beslenme 40, Kardiyo 0, Ortalama 40',
+    );
   });
 
   it('draws nothing when the sheet closes within the 500 ms', () => {

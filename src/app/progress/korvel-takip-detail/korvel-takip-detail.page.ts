@@ -23,7 +23,7 @@ import { ThreadSheet } from '../../conversations/thread-sheet';
 import { asStatus, isClosed, toMessages, type ThreadMessage } from '../../conversations/thread-records';
 import { ChatCardComponent } from '../../conversations/widgets/chat-card/chat-card.component';
 import { ReplyBarComponent } from '../../conversations/widgets/reply-bar/reply-bar.component';
-import { CHART_DELAY_MS, toWeeklyStatistic, weeklyChartOption } from './weekly-chart';
+import { CHART_DELAY_MS, toWeeklyStatistic, weeklyChartOption, weeklyChartSummary } from './weekly-chart';
 
 interface FollowUp {
   status: number | null;
@@ -66,6 +66,8 @@ export class KorvelTakipDetailPage extends ThreadSheet implements OnInit {
   readonly closed = computed(() => isClosed(this.followUp().status));
   /** None until 500 ms after the answer: the chart area takes no room before. */
   readonly chartOption = signal<EChartsCoreOption | null>(null);
+  /** The chart's name and its four values, for screen readers. */
+  readonly chartLabel = computed(() => weeklyChartSummary(this.chartOption(), this.text.chart));
   readonly chartInit = { renderer: 'svg' as const };
   /** The drawn chart, once ECharts has created it. */
   chart?: ECharts;

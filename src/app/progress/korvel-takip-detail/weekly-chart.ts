@@ -1,4 +1,5 @@
 import type { EChartsCoreOption } from 'echarts/core';
+import { CHART_TEXT, chartSummary } from '../../core/charts/chart-text';
 import { asRecord } from '../../core/util/read';
 import type { ThemeName } from '../../core/catalogue';
 
@@ -15,9 +16,6 @@ export type WeeklyStatistic = Record<WeeklyKey, number>;
 
 /** Milliseconds after the thread's answer before the chart is drawn. */
 export const CHART_DELAY_MS = 500;
-
-// ECharts' default grey is unreadable on the dark palette; these keep 4.5:1 on either background.
-const TEXT_COLOR: Readonly<Record<ThemeName, string>> = { dark: '#d7d8da', light: '#3b3d42' };
 
 function asValue(value: unknown): number {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
@@ -36,7 +34,7 @@ export function toWeeklyStatistic(value: unknown): WeeklyStatistic {
 
 /** One unlabelled group of four bars that grow one after another at 100 ms intervals. */
 export function weeklyChartOption(statistic: WeeklyStatistic, theme: ThemeName): EChartsCoreOption {
-  const color = TEXT_COLOR[theme];
+  const color = CHART_TEXT[theme];
   return {
     legend: { data: WEEKLY_SERIES.map((s) => s.name), align: 'left', textStyle: { color } },
     tooltip: {},
@@ -51,4 +49,11 @@ export function weeklyChartOption(statistic: WeeklyStatistic, theme: ThemeName):
     animationEasing: 'elasticOut',
     animationDelayUpdate: (index: number) => index * 5,
   };
+}
+
+/** The bars spoken in their order, with the values the chart was given. */
+export function weeklyChartSummary(option: EChartsCoreOption | null, name: string): string {
+  const series = (option?.['series'] ?? []) as readonly { name: string; data: readonly number[] }[];
+  const values = series.map((s) => ({ name: s.name, value: String(s.data[0]) }));
+  return chartSummary(name, [{ label: '', values }]);
 }

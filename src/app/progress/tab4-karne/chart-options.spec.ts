@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import echarts from '../../core/charts/echarts';
-import { chartTheme, currentChartOption, weeklyChartOption } from './chart-options';
+import {
+  chartTheme,
+  currentChartOption,
+  currentChartSummary,
+  weeklyChartHeight,
+  weeklyChartOption,
+  weeklyChartSummary,
+} from './chart-options';
 
 const SLICES = [
   { name: 'Antrenman', value: 75 },
@@ -32,8 +39,7 @@ describe('currentChartOption', () => {
   it.each([
     ['light', '#000'],
     ['dark', '#fff'],
-    ['default', '#fff'],
-  ] as const)('writes the legend on the %s palette in %s', (theme, color) => {
+  ] as const)('writes the legend in %s as the app shows it in %s', (theme, color) => {
     expect(currentChartOption(SLICES, theme)).toMatchObject({ legend: { textStyle: { color } } });
   });
 
@@ -67,14 +73,20 @@ describe('weeklyChartOption', () => {
     ],
   };
 
-  it('builds the horizontal bars exactly as tabled, drawing the series as they come', () => {
-    expect(weeklyChartOption(WEEKLY)).toEqual({
+  it('builds the horizontal bars as tabled, the legend on one line above the grid, drawing the series as they come', () => {
+    expect(weeklyChartOption(WEEKLY, 'dark')).toEqual({
       backgroundColor: 'transparent',
       tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' } },
-      legend: {},
-      grid: { left: '3%', right: '4%', bottom: '3%', containLabel: true },
+      legend: {
+        type: 'scroll',
+        top: 8,
+        textStyle: { color: '#d7d8da' },
+        pageIconColor: '#d7d8da',
+        pageTextStyle: { color: '#d7d8da' },
+      },
+      grid: { top: 44, left: '3%', right: '4%', bottom: '3%', containLabel: true },
       xAxis: { type: 'value', splitLine: { show: false }, axisLabel: { show: false } },
-      yAxis: { type: 'category', data: ['1. Hafta', '2. Hafta'] },
+      yAxis: { type: 'category', data: ['1. Hafta', '2. Hafta'], axisLabel: { color: '#d7d8da' } },
       series: [
         { type: 'bar', name: 'Antrenman', stack: 'toplam', itemStyle: { color: '#ffc409' }, data: [3, 4] },
         { type: 'bar', name: 'Beslenme', data: [12, 8] },
@@ -87,7 +99,7 @@ describe('weeklyChartOption', () => {
     const spies = (['log', 'warn', 'error'] as const).map((level) => vi.spyOn(console, level).mockImplementation(() => undefined));
     const chart = echarts.init(document.createElement('div'), undefined, { renderer: 'svg', width: 400, height: 300 });
     try {
-      chart.setOption(weeklyChartOption(WEEKLY)!);
+      chart.setOption(weeklyChartOption(WEEKLY, 'light')!);
       const said = spies.flatMap((spy) => spy.mock.calls.map((call) => String(call[0])));
       const complaints = said.filter((text) => text.startsWith('[ECharts]'));
       expect(complaints).toEqual([]);
@@ -98,19 +110,73 @@ describe('weeklyChartOption', () => {
   });
 
   it.each([null, undefined, [], 'yok'])('has no chart for %j: the warning shows', (data) => {
-    expect(weeklyChartOption(data)).toBeNull();
+    expect(weeklyChartOption(data, 'dark')).toBeNull();
+  });
+
+  it.each([
+    ['dark', '#d7d8da'],
+    ['light', '#3b3d42'],
+  ] as const)('writes legend and week labels in the tone of the %s palette the app shows', (shown, color) => {
+    expect(weeklyChartOption(WEEKLY, shown)).toMatchObject({
+      legend: { textStyle: { color }, pageTextStyle: { color } },
+      yAxis: { axisLabel: { color } },
+    });
+  });
+
+  it.each([
+    ['no week', null, 400],
+    ['five weeks', { categories: ['1', '2', '3', '4', '5'], series: [] }, 400],
+    ['thirty weeks', { categories: Array.from({ length: 30 }, String), series: [] }, 44 + 30 * 24 + 16],
+  ])('is 400 pixels high, taller when its weeks need room: %s', (_case, data, height) => {
+    expect(weeklyChartHeight(data)).toBe(height);
   });
 
   it('drops kinds the chart module cannot draw and fields that could carry markup', () => {
-    const option = weeklyChartOption({
-      categories: ['1. Hafta', { x: 1 }],
-      series: [
-        { type: 'line', name: 'Kilo', data: [80, 79] },
-        { type: 'bar', name: 'Antrenman', data: [1, 'x'], tooltip: { formatter: '<img onerror=alert(1)>' }, label: { show: true } },
-      ],
-    }) as { yAxis: { data: unknown }; series: unknown[] };
+    const option = weeklyChartOption(
+      {
+        categories: ['1. Hafta', { x: 1 }],
+        series: [
+          { type: 'line', name: 'Kilo', data: [80, 79] },
+          { type: 'bar', name: 'Antrenman', data: [1, 'x'], tooltip: { formatter: '<img onerror=alert(1)>' }, label: { show: true } },
+        ],
+      },
+      'dark',
+    ) as { yAxis: { data: unknown }; series: unknown[] };
     expect(option.yAxis.data).toEqual(['1. Hafta', '']);
     expect(option.series).toEqual([{ type: 'bar', name: 'Antrenman', data: [1, null] }]);
+  });
+});
+
+describe('the charts spoken', () => {
+  it('says the ring slice by slice, with the values as its labels show them', () => {
+    expect(currentChartSummary([...SLICES, { name: 'Esneme', value: '12.5' }, { name: 'Yok' }], 'Güncel performans grafiği')).toBe(
+      'Güncel performans grafiği: Antrenman 75%, Kardiyo 37%, Esneme 12.5%',
+    );
+  });
+
+  it('says the weeks in order, each with its series, and "değer yok" for a missing value', () => {
+    const weekly = {
+      categories: ['1. Hafta', '2. Hafta'],
+      series: [
+        { type: 'bar', name: 'Antrenman', data: [3, 4.5] },
+        { type: 'bar', name: 'Kardiyo', data: ['2'] },
+        { type: 'line', name: 'Kilo', data: [80, 79] },
+      ],
+    };
+    expect(weeklyChartSummary(weekly, 'Haftalık performans grafiği')).toBe(
+      'Haftalık performans grafiği: 1. Hafta: Antrenman 3, Kardiyo 2; 2. Hafta: Antrenman 4.5, Kardiyo değer yok',
+    );
+  });
+
+  it.each([
+    ['an empty ring', () => currentChartSummary([], 'Ad')],
+    ['weeks without series or labels', () => weeklyChartSummary({ categories: [], series: [] }, 'Ad')],
+  ])('is the chart name alone for %s', (_case, summary) => {
+    expect(summary()).toBe('Ad');
+  });
+
+  it.each([null, 'yok'])('is none while the warning shows (%j)', (data) => {
+    expect([currentChartSummary(data, 'Ad'), weeklyChartSummary(data, 'Ad')]).toEqual([null, null]);
   });
 });
 

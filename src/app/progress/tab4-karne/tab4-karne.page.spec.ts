@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isDark, recordCharts } from '../../core/charts/charts.testing';
 import { ApiService, type ResponseEnvelope } from '../../core/services/api.service';
 import { StorageService } from '../../core/services/storage.service';
+import { ThemeService } from '../../core/services/theme.service';
 import { REFRESH_CLOSE_MS, Tab4KarnePage } from './tab4-karne.page';
 
 const SLICES = [{ name: 'Antrenman', value: 37 }];
@@ -194,6 +195,40 @@ describe('Tab4KarnePage', () => {
       ['current', theme, dark],
       ['weekly', theme, dark],
     ]);
+  });
+
+  it('writes legend and axis texts for the palette the app shows, also when the store names none', async () => {
+    // After a sign-out the store is empty while the app still shows the dark palette.
+    storageGet.mockRejectedValue(new Error('missing key'));
+    TestBed.inject(ThemeService).apply('dark');
+    const page = await create();
+    answer('/user/report/current', SLICES);
+    answer('/user/report/weekly', WEEKLY);
+    expect(page.theme()).toBe('default');
+    expect(page.currentOption()).toMatchObject({ legend: { textStyle: { color: '#fff' } } });
+    expect(page.weeklyOption()).toMatchObject({ legend: { textStyle: { color: '#d7d8da' } }, yAxis: { axisLabel: { color: '#d7d8da' } } });
+
+    TestBed.inject(ThemeService).apply('light');
+    expect(page.currentOption()).toMatchObject({ legend: { textStyle: { color: '#000' } } });
+    expect(page.weeklyOption()).toMatchObject({ yAxis: { axisLabel: { color: '#3b3d42' } } });
+    expect(page.theme()).toBe('default');
+  });
+
+  it('names each chart with what it shows, and gives thirty weeks their room', async () => {
+    const { providers } = recordCharts();
+    TestBed.overrideComponent(Tab4KarnePage, { set: { providers } });
+    const fixture = TestBed.createComponent(Tab4KarnePage);
+    await vi.waitFor(() => expect(requests.length).toBe(2));
+    const weeks = Array.from({ length: 30 }, (_, i) => `${i + 1}. Hafta`);
+    answer('/user/report/current', SLICES);
+    answer('/user/report/weekly', { categories: weeks, series: [{ type: 'bar', name: 'Antrenman', data: weeks.map((_, i) => i) }] });
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    const current = host.querySelector<HTMLElement>('section.current .chart')!;
+    const weekly = host.querySelector<HTMLElement>('section.weekly .chart')!;
+    expect(current.getAttribute('aria-label')).toBe('Güncel performans grafiği: Antrenman 37%');
+    expect(weekly.getAttribute('aria-label')).toMatch(/^Haftalık performans grafiği: 1\. Hafta: Antrenman 0; 2\. Hafta: Antrenman 1; .*; 30\. Hafta: Antrenman 29$/);
+    expect(weekly.style.height).toBe('780px');
   });
 
   it('keeps the palette read at creation through a refresh', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,9 +13,18 @@ import { catalogue } from '../../core/catalogue';
 import { NgxEchartsDirective, provideCharts } from '../../core/charts/charts';
 import { ApiService } from '../../core/services/api.service';
 import { StorageService } from '../../core/services/storage.service';
+import { ThemeService } from '../../core/services/theme.service';
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
-import { chartTheme, currentChartOption, weeklyChartOption, type ChartTheme } from './chart-options';
+import {
+  chartTheme,
+  currentChartOption,
+  currentChartSummary,
+  weeklyChartHeight,
+  weeklyChartOption,
+  weeklyChartSummary,
+  type ChartTheme,
+} from './chart-options';
 
 export const REFRESH_CLOSE_MS = 500;
 
@@ -46,16 +55,24 @@ export type ChartElement = HTMLElement & { chart?: ECharts };
 export class Tab4KarnePage {
   private readonly api = inject(ApiService);
   private readonly storage = inject(StorageService);
+  /** The palette the app shows, which legend and axis texts follow. */
+  private readonly shown = inject(ThemeService).theme;
 
   readonly text = catalogue.pages.tab4Karne;
 
-  /** Read once at creation; a theme chosen later reaches the charts with a new screen. */
+  /** The series' palette, read once at creation; a theme chosen later reaches it with a new screen. */
   readonly theme = signal<ChartTheme>('default');
   readonly show = signal(false);
   readonly showCurrent = signal(false);
   readonly showWeekly = signal(false);
-  readonly currentOption = signal<EChartsCoreOption | null>(null);
-  readonly weeklyOption = signal<EChartsCoreOption | null>(null);
+  /** The last answers' `data` shown; null before an answer and for "nothing yet". */
+  private readonly current = signal<unknown>(null);
+  private readonly weekly = signal<unknown>(null);
+  readonly currentOption = computed<EChartsCoreOption | null>(() => currentChartOption(this.current(), this.shown()));
+  readonly weeklyOption = computed<EChartsCoreOption | null>(() => weeklyChartOption(this.weekly(), this.shown()));
+  readonly currentLabel = computed(() => currentChartSummary(this.current(), this.text.chart.current));
+  readonly weeklyLabel = computed(() => weeklyChartSummary(this.weekly(), this.text.chart.weekly));
+  readonly weeklyHeight = computed(() => weeklyChartHeight(this.weekly()));
 
   // An answer never replaces the answer to a newer request. It still shows while that request is
   // out or after it failed, so a refresh that fails does not cost the member the first load.
@@ -83,9 +100,8 @@ export class Tab4KarnePage {
         if (currentTicket < this.currentShown) return;
         this.currentShown = currentTicket;
         // A refresh with data replaces an earlier warning, and one without data replaces the chart.
-        const option = currentChartOption(reply.data ?? null, this.theme());
-        this.currentOption.set(option);
-        this.showCurrent.set(option === null);
+        this.current.set(reply.data ?? null);
+        this.showCurrent.set(this.currentOption() === null);
       },
       error: () => undefined,
     });
@@ -93,10 +109,9 @@ export class Tab4KarnePage {
       next: (reply) => {
         if (weeklyTicket < this.weeklyShown) return;
         this.weeklyShown = weeklyTicket;
-        const option = weeklyChartOption(reply.data ?? null);
         this.show.set(true);
-        this.weeklyOption.set(option);
-        this.showWeekly.set(option === null);
+        this.weekly.set(reply.data ?? null);
+        this.showWeekly.set(this.weeklyOption() === null);
       },
       error: () => undefined,
     });

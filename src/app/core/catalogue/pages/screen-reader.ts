@@ -5,4 +5,8 @@ export const screenReader = {
   slide: 'sayfa',
   back: 'Geri',
   videoPlayer: 'Video oynatıcı',
+  chart: {
+    /** Said in a chart's summary for a bar the backend sent no number for. */
+    noValue: 'değer yok',
+  },
 } as const;
