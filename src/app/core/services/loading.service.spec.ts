@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LoadingService } from './loading.service';
+import { LoadingService, loadingLayer } from './loading.service';
 
 /** An overlay platform whose overlays come on screen only when the test says so. */
 class SlowOverlays {
@@ -79,5 +79,45 @@ describe('LoadingService', () => {
     await settle();
     expect(running.ended).toBe(false);
     expect(overlays.created[0].visible).toBe(false);
+  });
+
+  it.each([
+    ['no dialog: above every overlay made before it', 7, [], 20007],
+    ['dialogs made later come above by themselves', 7, [8, 9], 20007],
+    ['under the earliest dialog made before it', 7, [3, 5, 9], 20002],
+  ])('puts the overlay on its layer: %s', (_case, own, dialogs, layer) => {
+    expect(loadingLayer(own, dialogs)).toBe(layer);
+  });
+
+  it('goes under and before a dialog that is already open, and carries its Turkish name', async () => {
+    const made: Record<string, unknown>[] = [];
+    const dialog = Object.assign(document.createElement('ion-alert'), { overlayIndex: 3 });
+    const sheet = Object.assign(document.createElement('ion-modal'), { overlayIndex: 2 });
+    document.body.append(sheet, dialog);
+    const overlay = Object.assign(document.createElement('ion-loading'), {
+      overlayIndex: 4,
+      present: async () => undefined,
+      dismiss: async () => true,
+    });
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: LoadingController,
+          useValue: {
+            create: async (options: Record<string, unknown>) => {
+              made.push(options);
+              document.body.append(overlay);
+              return overlay;
+            },
+          },
+        },
+      ],
+    });
+    await TestBed.inject(LoadingService).presentLoading().shown;
+    expect(made[0]?.['htmlAttributes']).toEqual({ 'aria-label': 'Yükleniyor' });
+    expect([...document.body.children]).toEqual([sheet, overlay, dialog]);
+    expect(overlay.style.getPropertyValue('--app-loading-layer')).toBe('20002');
+    document.body.replaceChildren();
   });
 });
