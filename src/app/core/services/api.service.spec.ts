@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VideoPlayerService } from '../device/video-player.service';
+import { FaultyPhotoTries } from '../routing/faulty-photo-tries';
 import { AlertService } from './alert.service';
 import { ApiService } from './api.service';
 import { LoadingService } from './loading.service';
@@ -117,6 +118,14 @@ describe('ApiService', () => {
     await settle();
     api.post('/auth/login', {}).subscribe();
     expect(http.expectOne('/api/auth/login').request.headers.get('Authorization')).toBe('Bearer eski');
+  });
+
+  it('starts the count of the faulty-photo loop again at a sign-out', () => {
+    const tries = TestBed.inject(FaultyPhotoTries);
+    tries.emptyList();
+    tries.emptyList();
+    api.kickOut();
+    expect([tries.emptyList(), tries.emptyList(), tries.emptyList()]).toEqual([true, true, false]);
   });
 
   it('treats a success reply that is not a JSON object as a failure and closes the overlay', () => {
