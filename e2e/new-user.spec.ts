@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { readSentPhoto } from './camera-photo';
 import { accounts, expect, logIn, test } from './fixtures';
 import {
@@ -49,12 +49,38 @@ async function touchDrag(page: Page, selector: string, distance: number): Promis
   await client.detach();
 }
 
+/** The calendar's month once its grid has stopped scrolling, as [month from 1, year]. */
+async function settledMonth(calendar: Locator): Promise<[number, string]> {
+  const shown = calendar.locator('.calendar-month-year');
+  let label = '';
+  await expect
+    .poll(
+      async () => {
+        const now = (await shown.innerText()).trim();
+        const settled = now === label;
+        label = now;
+        return settled;
+      },
+      { intervals: [400] },
+    )
+    .toBe(true);
+  const [monthName, year] = label.split(/\s+/);
+  const month = TURKISH_MONTHS.indexOf(monthName ?? '') + 1;
+  expect(month, `month of "${label}"`).toBeGreaterThan(0);
+  return [month, year ?? ''];
+}
+
+/** A day button of the calendar by its date (the calendar draws the neighbouring months too). */
+const calendarDay = (calendar: Locator, year: string, month: number, day: number) =>
+  calendar.locator(`button.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`);
+
 test.describe('new-member questionnaire', () => {
   test('an untouched form is sent as it stands, with the time warning while the request runs', async ({ page }) => {
     await openQuestionnaire(page);
     await expect(badge(page, '.picker-row.weight')).toHaveText('Seçiniz');
     await expect(badge(page, '.picker-row.fm')).toHaveText('0 %');
-    await expect(questionnaire(page).locator('ion-datetime-button').getByRole('button')).toHaveText(/^\d{1,2} \S+ \d{4}$/);
+    // Named after its row as well as its day.
+    await expect(questionnaire(page).locator('ion-datetime-button').getByRole('button')).toHaveAccessibleName(/^Üyelik başlangıç tarihi: \d{1,2} \S+ \d{4}$/);
     // The calendar's first allowed day, as the screen computed it when it opened (the calendar takes it without the offset).
     const firstDay = await page.locator('ion-datetime#start-at-calendar').evaluate((calendar: HTMLIonDatetimeElement) => calendar.min);
 
@@ -346,25 +372,9 @@ test.describe('new-member questionnaire', () => {
     await expect(calendar.getByRole('button', { name: /^Today/ })).toHaveCount(0);
     await expect(calendar.getByRole('button', { name: 'Vazgeç' })).toBeVisible();
     await calendar.getByRole('button', { name: 'Sonraki ay' }).click();
-    // The month grid scrolls to its place: wait until the month shown stays put, then pick its 15th
-    // by its date (the calendar draws the neighbouring months too), always inside the bounds.
-    const shown = calendar.locator('.calendar-month-year');
-    let label = '';
-    await expect
-      .poll(
-        async () => {
-          const now = (await shown.innerText()).trim();
-          const settled = now === label;
-          label = now;
-          return settled;
-        },
-        { intervals: [400] },
-      )
-      .toBe(true);
-    const [monthName, year] = label.split(/\s+/);
-    const month = TURKISH_MONTHS.indexOf(monthName ?? '') + 1;
-    expect(month, `month of "${label}"`).toBeGreaterThan(0);
-    const target = calendar.locator(`button.calendar-day[data-year="${year}"][data-month="${month}"][data-day="15"]`);
+    // The month grid scrolls to its place; its 15th is always inside the bounds.
+    const [month, year] = await settledMonth(calendar);
+    const target = calendarDay(calendar, year, month, 15);
     await target.click();
     await expect(target).toHaveClass(/calendar-day-active/);
     await calendar.getByRole('button', { name: 'Seç', exact: true }).click();
@@ -373,6 +383,144 @@ test.describe('new-member questionnaire', () => {
     await closeTimeWarning(page);
     const day = `${year}-${String(month).padStart(2, '0')}-15`;
     expect(body.start_at).toMatch(new RegExp(`^${day}T\\d{2}:\\d{2}:\\d{2}\\+03:00$`));
+  });
+
+  test('"Vazgeç" in the calendar drops the day being picked; the next opening starts from the chosen day', async ({ page }) => {
+    await openQuestionnaire(page);
+    const dateButton = questionnaire(page).locator('ion-datetime-button').getByRole('button');
+    const shownDate = questionnaire(page).locator('ion-datetime-button [slot="date-target"]');
+    const before = (await shownDate.textContent()) ?? '';
+    expect(before).toMatch(/\d{4}$/);
+    await dateButton.click();
+    const calendar = page.locator('ion-datetime#start-at-calendar');
+    await expect(calendar).toBeVisible();
+    const [firstMonth, firstYear] = await settledMonth(calendar);
+    const chosen = calendar.locator('button.calendar-day-active');
+    await expect(chosen).toHaveCount(1);
+    const chosenDay = Number(await chosen.getAttribute('data-day'));
+
+    await calendar.getByRole('button', { name: 'Sonraki ay' }).click();
+    const [month, year] = await settledMonth(calendar);
+    await calendarDay(calendar, year, month, 15).click();
+    await expect(calendarDay(calendar, year, month, 15)).toHaveClass(/calendar-day-active/);
+    await calendar.getByRole('button', { name: 'Vazgeç' }).click();
+    await expect(calendar).toBeHidden();
+    await expect(shownDate).toHaveText(before);
+
+    await dateButton.click();
+    await expect(calendar).toBeVisible();
+    expect(await settledMonth(calendar)).toEqual([firstMonth, firstYear]);
+    await expect(calendar.locator('button.calendar-day-active')).toHaveCount(1);
+    await expect(calendarDay(calendar, firstYear, firstMonth, chosenDay)).toHaveClass(/calendar-day-active/);
+    await expect(calendarDay(calendar, firstYear, firstMonth, chosenDay)).toHaveAttribute('aria-pressed', 'true');
+    const firstDay = await calendar.evaluate((element: HTMLIonDatetimeElement) => element.min);
+    await calendar.getByRole('button', { name: 'Seç', exact: true }).click();
+    await expect(calendar).toBeHidden();
+    const { body } = await sendQuestionnaire(page);
+    await closeTimeWarning(page);
+    expect(body.start_at.slice(0, 10)).toBe(firstDay?.slice(0, 10));
+  });
+
+  test('the time warning stays readable and "Tamam" tappable over the overlay of the running request', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/user/information/store', async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await openQuestionnaire(page);
+    await questionnaire(page).getByRole('button', { name: 'Gönder', exact: true }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('UYARI!!');
+    const overlay = page.getByRole('dialog', { name: 'Yükleniyor' });
+    await expect(overlay).toBeVisible();
+    // Nothing lies over the dialog's button: the tap reaches it while the request still runs.
+    const ok = alert.getByRole('button', { name: 'Tamam' });
+    expect(await ok.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    })).toBe(true);
+    await ok.click();
+    await expect(alert).toHaveCount(0);
+    await expect(overlay).toBeVisible();
+    release();
+    await expect(overlay).toHaveCount(0);
+    await expect(message(page, 'phone')).toHaveText('Telefon numarası alanı zorunludur.');
+  });
+
+  test('choice values keep whole words inside their rows at 360 px; typed text has the text colour; rows in error look alike', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.color-theme', 'light'));
+    await openQuestionnaire(page);
+    await choose(page, list(page, 'workout-location'), 'Sınırlı Ekipmanlı Spor Salonu');
+    await choose(page, list(page, 'budget'), 'Yüksek (1200+ TL)');
+    await choose(page, list(page, 'nutrition-type'), 'Esnek bir plan uygulamak uygulamak istiyorum, sonuca uzun vadede ulaşmam benim için problem değil.');
+    for (const name of ['workout-location', 'budget', 'nutrition-type']) {
+      const layout = await list(page, name).evaluate((select) => {
+        const text = select.shadowRoot!.querySelector('[part~="text"]')!;
+        const row = select.closest('ion-item')!.getBoundingClientRect();
+        const box = text.getBoundingClientRect();
+        // Each word of what is drawn on one line at most (a word broken in two has two boxes).
+        const node = text.firstChild!;
+        const words = [...(node.textContent ?? '').matchAll(/\S+/g)].map((match) => {
+          const range = document.createRange();
+          range.setStart(node, match.index!);
+          range.setEnd(node, match.index! + match[0].length);
+          return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+        });
+        return { inside: box.left >= row.left && box.right <= row.right, broken: words.filter((lines) => lines > 1).length };
+      });
+      expect(layout, name).toEqual({ inside: true, broken: 0 });
+    }
+    await choose(page, list(page, 'is-healthy'), 'Var');
+    // Ionic clones the field for a moment while it scrolls it into view.
+    const detail = questionnaire(page).locator('ion-textarea.health-problem textarea:not(.cloned-input)');
+    await detail.fill('Bel fıtığı');
+    const colours = await detail.evaluate((field) => [getComputedStyle(field).color, getComputedStyle(document.body).color]);
+    expect(colours[0]).toBe(colours[1]);
+
+    await sendQuestionnaire(page);
+    await closeTimeWarning(page);
+    const looks = await questionnaire(page).evaluate((screen) => {
+      const label = (row: Element | null | undefined) => {
+        const text = row?.matches('.detail') ? row.querySelector('.detail-label') : (row?.querySelector('.start-label, .select-label') ?? row?.querySelector('ion-input')?.querySelector('.label-text'));
+        return text ? getComputedStyle(text).color : 'none';
+      };
+      const outline = (field: Element | null | undefined) => (field ? `${getComputedStyle(field).outlineStyle} ${getComputedStyle(field).outlineColor}` : 'none');
+      const rows = { phone: 'app-form-row[name="phone"]', gender: 'app-form-row[name="gender"]', weight: 'app-form-row[name="weight"]', routine: '.detail.routine' };
+      return Object.fromEntries(
+        Object.entries(rows).map(([name, selector]) => {
+          const row = screen.querySelector(selector);
+          const field = row?.matches('.detail') ? row.querySelector('ion-textarea') : row?.querySelector('ion-item');
+          return [name, `${label(row)} / ${outline(field)}`];
+        }),
+      );
+    });
+    expect(new Set(Object.values(looks)).size, JSON.stringify(looks)).toBe(1);
+    // The label in the light palette's red text tone, the outline in the danger colour.
+    expect(looks['phone']).toBe('rgb(197, 0, 15) / solid rgb(235, 68, 90)');
+  });
+
+  test('a questionnaire the backend already holds moves the member on after a lost answer', async ({ page, browser }) => {
+    test.setTimeout(60_000);
+    await openQuestionnaire(page);
+    await fillComplete(page, browser);
+    // The backend takes the first one, but its answer never reaches the phone.
+    await page.route(
+      '**/api/user/information/store',
+      async (route) => {
+        await route.fetch();
+        await route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad Gateway</html>' });
+      },
+      { times: 1 },
+    );
+    await sendQuestionnaire(page);
+    await expect(page.locator('ion-toast').last()).toContainText('Sunucuya ulaşılamadı.');
+    await expect(questionnaire(page).locator('ion-title').first()).toHaveText('Yeni Üye Kayıt');
+    const { request } = await sendQuestionnaire(page);
+    expect((await request.response())?.status()).toBe(409);
+    await expect(page.locator('ion-toast').last()).toContainText('Bilgileriniz daha önce alındı.');
+    await expect(page.locator('app-tab5-other .welcome-card')).toContainText('Bilgilerin bize ulaştı', { timeout: 10_000 });
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { accounts, expect, expectHandlersRefused, logIn, test } from './fixtures';
+import { openInApp } from './in-app';
 
 async function openFromMenu(page: Page, entry: string, selector: string): Promise<void> {
   await logIn(page, accounts.full);
@@ -165,4 +166,46 @@ test.describe('a first read that fails', () => {
       expect(refused).toBe(2);
     });
   }
+});
+
+test.describe('back buttons and the how-to pill', () => {
+  test('by its address every pushed screen shows the same back button, which leads to the splash routing', async ({ page }) => {
+    test.setTimeout(60_000);
+    await logIn(page, accounts.full);
+    await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
+    let look = '';
+    for (const [path, selector] of [
+      ['/korvel-blog', 'app-korvel-blog'],
+      ['/supplement', 'app-supplement'],
+      ['/osa', 'app-osa'],
+      ['/system-note', 'app-system-note'],
+      ['/faulty-meal', 'app-faulty-meal'],
+      ['/qa', 'app-qa'],
+    ] as const) {
+      await openInApp(page, path);
+      const back = page.locator(`${selector} ion-back-button`);
+      await expect(back, path).toBeVisible();
+      const colour = await back.evaluate((button) => getComputedStyle(button.shadowRoot!.querySelector('.button-native')!).color);
+      expect(colour, path).toBe((look ||= colour));
+      await back.click();
+      await expect(page.locator('app-tab5-other').filter({ visible: true }), path).toHaveCount(1, { timeout: 10_000 });
+    }
+  });
+
+  test('the how-to pill stays on one line inside its card at 360 px', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openFromMenu(page, 'Supplement Planı', 'app-supplement');
+    const pills = page.locator('app-supplement .product .how-to-use');
+    await expect(pills).toHaveCount(4);
+    for (const pill of await pills.all()) {
+      const layout = await pill.evaluate((button) => {
+        const range = document.createRange();
+        range.selectNodeContents(button);
+        const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+        const [own, card] = [button.getBoundingClientRect(), button.closest('ion-card')!.getBoundingClientRect()];
+        return { lines, inside: own.left >= card.left && own.right <= card.right };
+      });
+      expect(layout).toEqual({ lines: 1, inside: true });
+    }
+  });
 });

@@ -222,4 +222,29 @@ test.describe('faulty photos', () => {
     await expect(sheet(page).locator('.faulty-title')).toHaveText('HATALI FOTOĞRAFINIZ');
     await expect(sheet(page).getByRole('button', { name: 'Gönder' })).toBeEnabled();
   });
+
+  test('a count the list contradicts ends here after three empty lists, with "Tekrar dene" and the sign-out', async ({ page }) => {
+    test.setTimeout(60_000);
+    let listed: unknown[] = [];
+    await page.route('**/api/user/information/faulty', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: listed }) }));
+    const reads = countRequests(page, 'GET', '/api/user/information/faulty');
+    await logIn(page, accounts.faultyPhotos);
+    const notice = list(page).locator('app-error-item.retry');
+    await expect(notice).toContainText('Hatalı fotoğraflarınız şu anda listelenemiyor.', { timeout: 15_000 });
+    expect(reads()).toBe(3);
+
+    // Once the backend lists the photos again, "Tekrar dene" shows them.
+    listed = [{ id: 501, subject: 'Önden çekilen vücut fotoğrafınız bulanık çıkmış.', read: false }];
+    await notice.getByRole('button', { name: 'Tekrar dene' }).click();
+    await expect(rows(page)).toHaveCount(1);
+    await expect(notice).toHaveCount(0);
+
+    await page.reload();
+    listed = [];
+    await expect(notice).toContainText('listelenemiyor', { timeout: 15_000 });
+    await list(page).getByRole('button', { name: 'Çıkış yap' }).click();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Çıkış yapmak istediğinize emin misiniz?');
+    await page.locator('ion-alert').getByRole('button', { name: 'Çıkış yap' }).click();
+    await expect(page.getByRole('heading', { name: 'Giriş Yap' })).toBeVisible({ timeout: 10_000 });
+  });
 });

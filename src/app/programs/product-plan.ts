@@ -74,6 +74,8 @@ export abstract class ProductPlanPage {
   abstract readonly productType: string;
   abstract readonly showHowToUse: boolean;
   readonly general = catalogue.pages.general;
+  /** Reached by its address, the back button leads to the splash routing, as on the content screens. */
+  readonly home = catalogue.router.auth.splash;
   readonly readFailed = catalogue.pages.client.readFailed;
   readonly retryLabel = catalogue.button.retry;
   readonly coupon;

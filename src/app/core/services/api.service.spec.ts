@@ -6,6 +6,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VideoPlayerService } from '../device/video-player.service';
+import { FaultyPhotoTries } from '../routing/faulty-photo-tries';
 import { AlertService } from './alert.service';
 import { ApiService } from './api.service';
 import { LoadingService } from './loading.service';
@@ -136,6 +137,14 @@ describe('ApiService', () => {
     expect(http.expectOne('/api/auth/login').request.headers.get('Authorization')).toBe(
       'Bearer eski',
     );
+  });
+
+  it('starts the count of the faulty-photo loop again at a sign-out', () => {
+    const tries = TestBed.inject(FaultyPhotoTries);
+    tries.emptyList();
+    tries.emptyList();
+    api.kickOut();
+    expect([tries.emptyList(), tries.emptyList(), tries.emptyList()]).toEqual([true, true, false]);
   });
 
   it('treats a success reply that is not a JSON object as a failure and closes the overlay', () => {

@@ -5,6 +5,7 @@ import { catchError, finalize, map, mergeMap, timeout } from 'rxjs/operators';
 import { catalogue } from '../catalogue';
 import { buildSettings } from '../config';
 import { VideoPlayerService } from '../device/video-player.service';
+import { FaultyPhotoTries } from '../routing/faulty-photo-tries';
 import { AlertService } from './alert.service';
 import { ErrorService, type RequestFailure } from './error.service';
 import { LoadingService, type LoadingTicket } from './loading.service';
@@ -89,6 +90,7 @@ export class ApiService {
   private readonly navigation = inject(NavigationService);
   private readonly video = inject(VideoPlayerService);
   private readonly overlays = inject(SheetHostService);
+  private readonly faultyTries = inject(FaultyPhotoTries);
 
   private token: string | null = null;
   headers: RequestHeaders = buildHeaders(null);
@@ -130,6 +132,7 @@ export class ApiService {
 
   /** Empties the device store and opens the login screen; the headers keep the old token. */
   kickOut(): void {
+    this.faultyTries.reset();
     this.storage.clear().then(
       () => void this.navigation.setRoot(catalogue.router.auth.login),
       () => undefined,

@@ -34,7 +34,7 @@ describe('ErrorService', () => {
     ['no connection at all', { status: 0, error: '' }, [catalogue.pages.client.unreachable]],
     [
       '422 with field messages that are not text shows only the texts',
-      { status: 422, error: JSON.stringify({ errors: { a: [{ code: 1 }], b: { text: 'x' }, c: ['Geçerli', null, { x: 1 }], d: null, e: [] } }) },
+      { status: 422, error: JSON.stringify({ errors: { a: [{ code: 1 }], b: { text: 'x' }, c: ['Geçerli', null, 7, { x: 1 }], d: null, e: [], f: 123, g: [123] } }) },
       ['Geçerli'],
     ],
     [

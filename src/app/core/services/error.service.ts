@@ -22,12 +22,12 @@ function parseBody(text: string): Record<string, unknown> | null {
 /** Toasts one reply may raise: a form can reject a handful of fields, not hundreds. */
 export const MAX_FIELD_TOASTS = 5;
 
-const isShown = (value: unknown): value is string | number => (typeof value === 'string' && value !== '') || typeof value === 'number';
+const isShown = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-// Only texts (and numbers) are shown: an object would read "[object Object]".
+// Only texts are shown: an object would read "[object Object]", a number says nothing to the member.
 function fieldText(value: unknown): string {
   if (Array.isArray(value)) return value.filter(isShown).join(',');
-  return isShown(value) ? String(value) : '';
+  return isShown(value) ? value : '';
 }
 
 /** Turns failures into toasts: one per rejected field for 422 (at most five), the body's message otherwise. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LoadingService } from './loading.service';
+import { LoadingService, loadingLayer } from './loading.service';
 
 /** An overlay platform whose overlays come on screen only when the test says so. */
 class SlowOverlays {
@@ -83,6 +83,49 @@ describe('LoadingService', () => {
     expect(overlays.created[0].visible).toBe(false);
   });
 
+  it.each([
+    ['no dialog: above every overlay made before it', 7, [], 20007],
+    ['dialogs made later come above by themselves', 7, [8, 9], 20007],
+    ['under the earliest dialog made before it', 7, [3, 5, 9], 20002],
+  ])('puts the overlay on its layer: %s', (_case, own, dialogs, layer) => {
+    expect(loadingLayer(own, dialogs)).toBe(layer);
+  });
+
+  it('goes under and before a dialog that is already open, and carries its Turkish name', async () => {
+    const made: Record<string, unknown>[] = [];
+    // Indexes are set once in the page: where Ionic's elements are defined, joining the page numbers them.
+    const dialog = document.createElement('ion-alert');
+    const sheet = document.createElement('ion-modal');
+    document.body.append(sheet, dialog);
+    Object.assign(sheet, { overlayIndex: 2 });
+    Object.assign(dialog, { overlayIndex: 3 });
+    const overlay = Object.assign(document.createElement('ion-loading'), {
+      present: async () => undefined,
+      dismiss: async () => true,
+    });
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: LoadingController,
+          useValue: {
+            create: async (options: Record<string, unknown>) => {
+              made.push(options);
+              document.body.append(overlay);
+              overlay.overlayIndex = 4;
+              return overlay;
+            },
+          },
+        },
+      ],
+    });
+    await TestBed.inject(LoadingService).presentLoading().shown;
+    expect(made[0]?.['htmlAttributes']).toEqual({ 'aria-label': 'Yükleniyor' });
+    expect([...document.body.children]).toEqual([sheet, overlay, dialog]);
+    expect(overlay.style.getPropertyValue('--app-loading-layer')).toBe('20002');
+    document.body.replaceChildren();
+  });
+
   it('with keepFocus leaves the keyboard focus in the field while its overlay comes up', async () => {
     const created: Record<string, unknown>[] = [];
     const overlay = Object.assign(new EventTarget(), {
@@ -110,6 +153,7 @@ describe('LoadingService', () => {
     loading.presentLoading();
     await settle();
     expect(overlays.created).toHaveLength(1);
-    expect(overlays.options[0]).toEqual({ message: undefined, spinner: 'crescent' });
+    expect(overlays.options[0]).toMatchObject({ message: undefined, spinner: 'crescent' });
+    expect(overlays.options[0]).not.toHaveProperty('focusTrap');
   });
 });

@@ -1,5 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { catalogue } from '../catalogue';
 
 /**
  * An overlay that leaves the keyboard alone: no focus of its own, Ionic's class that turns its focus
@@ -23,6 +24,20 @@ export interface LoadingTicket {
   shown?: Promise<void>;
 }
 
+/** Dialogs a screen opens; the overlay never covers one. */
+const DIALOGS = 'ion-alert, ion-action-sheet';
+/** Ionic's base layer of sheets and dialogs (the overlay's own is twice that, above every dialog). */
+const OVERLAY_BASE_LAYER = 20000;
+
+/**
+ * The overlay's layer: above every sheet opened before it, below every dialog that is open
+ * (Ionic numbers its overlays in the order they were created).
+ */
+export function loadingLayer(own: number, dialogs: readonly number[]): number {
+  const earlier = dialogs.filter((index) => index < own);
+  return OVERLAY_BASE_LAYER + (earlier.length ? Math.min(...earlier) - 1 : own);
+}
+
 /**
  * The blocking progress overlay. `isLoading` is shared by every request: once any of them
  * has ended, an overlay that comes on screen afterwards closes at once.
@@ -30,6 +45,7 @@ export interface LoadingTicket {
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
   private readonly loadings = inject(LoadingController);
+  private readonly document = inject(DOCUMENT);
   isLoading = false;
 
   /**
@@ -71,14 +87,32 @@ export class LoadingService {
       const overlay = await this.loadings.create({
         message: message || undefined,
         spinner: 'crescent',
+        htmlAttributes: { 'aria-label': catalogue.pages.client.loading },
         ...(keepFocus ? KEEP_FOCUS : {}),
       });
       ticket.overlay = overlay;
+      this.placeBelowDialogs(overlay);
       if (keepFocus) giveFocusBack(overlay);
       await overlay.present();
       if (!this.isLoading || ticket.ended) await overlay.dismiss();
     } catch {
       // An overlay that cannot be shown blocks nothing.
     }
+  }
+
+  /**
+   * A dialog opened before the request (or while its overlay was being made) stays readable and
+   * tappable: the overlay goes under it, and before it in the page, where Ionic looks for the
+   * top-most overlay to keep the keyboard focus in. Dialogs opened later come above by themselves.
+   */
+  private placeBelowDialogs(overlay: HTMLIonLoadingElement): void {
+    if (!(overlay instanceof HTMLElement)) return;
+    const own = overlay.overlayIndex;
+    const dialogs = Array.from(this.document.querySelectorAll<HTMLIonAlertElement>(DIALOGS)).filter(
+      (dialog) => dialog.overlayIndex > 0 && dialog.overlayIndex < own,
+    );
+    // Moving it gives it a new index (and Ionic's own layer), so the layer is set in the styles.
+    dialogs[0]?.before(overlay);
+    overlay.style.setProperty('--app-loading-layer', String(loadingLayer(own, dialogs.map((dialog) => dialog.overlayIndex))));
   }
 }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { type Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FaultyPhotoTries } from '../routing/faulty-photo-tries';
 import { ApiService } from '../services/api.service';
 import { NavigationService } from '../services/navigation.service';
 import { MissingKeyError, StorageService } from '../services/storage.service';
@@ -60,6 +61,21 @@ describe('SplashPage', () => {
     await page.route();
     expect(page.failed()).toBe(offered);
     expect(setRoot).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a screen other than the faulty photos starts it again', { role: 7 }, true],
+    ['the faulty photos keep it', { role: 7, counts: { faulty_information: 2 } }, false],
+  ])('counts the faulty-photo loop: %s', async (_case, data, reset) => {
+    token = () => Promise.resolve('kayitli');
+    account = of({ data });
+    const page = create();
+    const tries = TestBed.inject(FaultyPhotoTries);
+    tries.emptyList();
+    tries.emptyList();
+    await page.route();
+    // A third empty list stops the loop unless the count started again.
+    expect(tries.emptyList()).toBe(reset);
   });
 
   it('runs the routing again on retry', async () => {

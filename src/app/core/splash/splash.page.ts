@@ -14,6 +14,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { catalogue } from '../catalogue';
+import { FaultyPhotoTries } from '../routing/faulty-photo-tries';
 import { firstScreenFor } from '../routing/first-screen';
 import { NextScreenPreloading, nextScreens } from '../routing/next-screen-preloading';
 import type { ApiService } from '../services/api.service';
@@ -36,6 +37,7 @@ export class SplashPage implements OnInit, OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly navigation = inject(NavigationService);
   private readonly preloading = inject(NextScreenPreloading);
+  private readonly faultyTries = inject(FaultyPhotoTries);
   private timer?: ReturnType<typeof setTimeout>;
   private client?: Promise<ApiService>;
 
@@ -91,7 +93,12 @@ export class SplashPage implements OnInit, OnDestroy {
     }
     api.setHeaders(token);
     api.get(catalogue.api.user.account.get, {}, false).subscribe({
-      next: (reply) => void this.navigation.setRoot(firstScreenFor(reply.data)),
+      next: (reply) => {
+        const next = firstScreenFor(reply.data);
+        // The faulty-photo loop is over once the account leads elsewhere.
+        if (next !== catalogue.router.faultyImage) this.faultyTries.reset();
+        void this.navigation.setRoot(next);
+      },
       // 401 and 403 already signed the member out.
       error: (failure: { status?: number }) => this.failed.set(failure.status !== 401 && failure.status !== 403),
     });

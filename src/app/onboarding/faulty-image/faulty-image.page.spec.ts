@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
+import { FaultyPhotoTries } from '../../core/routing/faulty-photo-tries';
 import { ApiService } from '../../core/services/api.service';
 import { NavigationService } from '../../core/services/navigation.service';
 import { fakeModals, pendingReplies, settle } from '../../programs/program-fixtures.testing';
@@ -16,6 +17,7 @@ describe('FaultyImagePage', () => {
   let api: ReturnType<typeof pendingReplies>;
   let modals: ReturnType<typeof fakeModals>;
   const setRoot = vi.fn(async () => true);
+  const logout = vi.fn();
 
   beforeEach(() => {
     vi.clearAllMocks();
@@ -23,7 +25,7 @@ describe('FaultyImagePage', () => {
     modals = fakeModals();
     TestBed.configureTestingModule({
       providers: [
-        { provide: ApiService, useValue: { get: api.get } },
+        { provide: ApiService, useValue: { get: api.get, logout } },
         { provide: NavigationService, useValue: { setRoot, leavingRoot: new Subject<void>() } },
         { provide: ModalController, useValue: modals },
       ],
@@ -64,6 +66,58 @@ describe('FaultyImagePage', () => {
     await render();
     api.answer([]);
     expect(setRoot).toHaveBeenCalledWith('/splash');
+  });
+
+  describe('a count the list contradicts', () => {
+    /** One visit of the screen, as the splash routing makes it, answered with `data`. */
+    async function visit(data: unknown) {
+      const view = await render();
+      api.answer(data);
+      await view.fixture.whenStable();
+      return view;
+    }
+    const notice = (host: HTMLElement) => host.querySelector('app-error-item')?.textContent?.trim() ?? null;
+
+    it('goes through the splash routing twice, and stops on the third empty list in a row', async () => {
+      await visit([]);
+      await visit([]);
+      expect(setRoot).toHaveBeenCalledTimes(2);
+      const { host } = await visit([]);
+      expect(setRoot).toHaveBeenCalledTimes(2);
+      expect(notice(host)).toContain('Hatalı fotoğraflarınız şu anda listelenemiyor.');
+      expect(host.querySelector('.retry ion-button')?.textContent?.trim()).toBe('Tekrar dene');
+      (host.querySelector('ion-button.logout') as HTMLElement).click();
+      expect(logout).toHaveBeenCalledTimes(1);
+    });
+
+    it('"Tekrar dene" reads again: entries show, an empty list tries the splash routing once more', async () => {
+      for (let i = 1; i < 3; i++) await visit([]);
+      const stopped = await visit([]);
+      (stopped.host.querySelector('.retry ion-button') as HTMLElement).click();
+      api.answer([]);
+      expect(setRoot).toHaveBeenCalledTimes(3);
+      // Back here with the count unchanged: the notice at once.
+      const { fixture, host, rows } = await visit([]);
+      expect(notice(host)).toContain('listelenemiyor');
+      (host.querySelector('.retry ion-button') as HTMLElement).click();
+      api.answer(ENTRIES);
+      await fixture.whenStable();
+      expect(notice(host)).toBeNull();
+      expect(rows()).toHaveLength(2);
+    });
+
+    it.each([
+      ['a list with entries', () => visit(ENTRIES)],
+      ['a sign-out or a routing elsewhere', async () => TestBed.inject(FaultyPhotoTries).reset()],
+    ])('starts counting again after %s', async (_case, between) => {
+      await visit([]);
+      await visit([]);
+      await between();
+      await visit([]);
+      const { host } = await visit([]);
+      expect(notice(host)).toBeNull();
+      expect(setRoot).toHaveBeenCalledTimes(4);
+    });
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,6 +11,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { catalogue } from '../../core/catalogue';
+import { FaultyPhotoTries } from '../../core/routing/faulty-photo-tries';
 import { ApiService } from '../../core/services/api.service';
 import { NavigationService } from '../../core/services/navigation.service';
 import { SheetHostService } from '../../core/services/sheet-host.service';
@@ -33,6 +35,7 @@ import { type FaultyImageEntry, type FaultyImageId, toFaultyImageEntries } from 
     IonItem,
     IonLabel,
     IonBadge,
+    IonButton,
     HeaderCondenseComponent,
     CardNoDataComponent,
     ErrorItemComponent,
@@ -45,24 +48,37 @@ export class FaultyImagePage {
   private readonly api = inject(ApiService);
   private readonly navigation = inject(NavigationService);
   private readonly sheets = inject(SheetHostService);
+  private readonly tries = inject(FaultyPhotoTries);
 
   readonly text = catalogue.pages.faultyImage;
   readonly retryLabel = catalogue.button.retry;
+  readonly logoutLabel = catalogue.button.logout;
 
   readonly faultyImages = signal<readonly FaultyImageEntry[]>([]);
   readonly show = signal(false);
   readonly failed = signal(false);
+  /** The list stayed empty while the account counts faulty photos, several times in a row. */
+  readonly contradicted = signal(false);
 
   constructor() {
     this.getFaultyImages();
   }
 
-  getFaultyImages(): void {
+  /** `retrying`: the member asked, so an empty list goes through the splash routing once more. */
+  getFaultyImages(retrying = false): void {
     this.failed.set(false);
+    this.contradicted.set(false);
     this.api.get(catalogue.api.user.information.faulty.get).subscribe({
       next: (reply) => {
         const entries = toFaultyImageEntries(reply.data);
         if (!entries) return this.fail();
+        if (entries.length > 0) this.tries.reset();
+        else if (!retrying && !this.tries.emptyList()) {
+          // The account keeps counting photos the list does not hold: the routing would loop.
+          this.show.set(false);
+          this.contradicted.set(true);
+          return;
+        }
         this.faultyImages.set(entries);
         this.show.set(true);
         // The splash screen decides from the account's count where to go now.
@@ -70,6 +86,10 @@ export class FaultyImagePage {
       },
       error: () => this.fail(),
     });
+  }
+
+  logout(): void {
+    this.api.logout();
   }
 
   /** Reloads once the sheet has gone, however it was closed, so the list shows what the backend holds now. */

@@ -12,6 +12,7 @@ import {
   readErrors,
   setArrays,
   startAtForDay,
+  startDayText,
   timeText,
   type Answers,
   type RoutineTimes,
@@ -137,6 +138,16 @@ describe('dates', () => {
   );
 });
 
+describe('the date button', () => {
+  it.each([
+    ['the day of the record, whatever its offset', '2027-01-02T23:30:00-05:00', '2 Oca 2027'],
+    ['a day near the end of a year', '2026-12-30T00:10:00+03:00', '30 Ara 2026'],
+    ['nothing for an unreadable value', 'yarın', ''],
+  ])('shows %s', (_case, iso, shown) => {
+    expect(startDayText(iso)).toBe(shown);
+  });
+});
+
 describe('the submission adjustments', () => {
   const yes: Answers = { isHealthy: true, isFoodAllergy: true, isShift: true };
   const typed = () => ({
@@ -192,7 +203,11 @@ describe('the messages of a rejection', () => {
     ['no errors', '{"message":"Geçersiz"}', {}],
     ['errors as a list', '{"errors":["phone"]}', {}],
     ['errors as text', '{"errors":"phone"}', {}],
-    ['an entry that is not a list', '{"errors":{"phone":"Zorunlu.","job":["Zorunlu."]}}', {}],
+    [
+      'malformed entries beside good ones',
+      '{"errors":{"phone":null,"age":{"min":15},"height":140,"job":["Meslek zorunlu."],"gender":"Cinsiyet seçiniz."}}',
+      { job: ['Meslek zorunlu.'], gender: ['Cinsiyet seçiniz.'] },
+    ],
     ['a body that is not JSON', '<html>', {}],
   ])('reads %s', (_case, body, expected) => {
     expect(readErrors(body)).toEqual(expected);

@@ -206,6 +206,16 @@ export function startAtForDay(picked: unknown, minDate: string): string | undefi
   return toLocalIso(result);
 }
 
+export const CALENDAR_LOCALE = 'tr-TR';
+
+/** The day of a record date as the date button shows it ("2 Oca 2027"); "" when unreadable. */
+export function startDayText(iso: string): string {
+  const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(iso);
+  if (!day) return '';
+  const date = Date.UTC(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
+  return new Intl.DateTimeFormat(CALENDAR_LOCALE, { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' }).format(date);
+}
+
 /** The date-time part Ionic's calendar reads, without the offset it would otherwise ignore. */
 export function calendarValue(iso: string): string {
   return iso.slice(0, 19);
@@ -247,7 +257,10 @@ export function afterFailure(record: NewUserRecord): NewUserRecord {
 
 export type FieldMessages = Readonly<Record<string, readonly unknown[]>>;
 
-/** A 422 body's `errors`; anything but a map of lists reads as an empty map. */
+/**
+ * A 422 body's `errors`: anything but a map reads as an empty map. A malformed entry is left out
+ * and the others are kept; a bare text counts as the entry's one message.
+ */
 export function readErrors(body: string): FieldMessages {
   let parsed: unknown;
   try {
@@ -255,13 +268,10 @@ export function readErrors(body: string): FieldMessages {
   } catch {
     return {};
   }
-  const errors = asRecord(parsed)['errors'];
-  const map = asRecord(errors);
-  if (map !== errors) return {};
   const result: Record<string, readonly unknown[]> = {};
-  for (const [key, value] of Object.entries(map)) {
-    if (!Array.isArray(value)) return {};
-    result[key] = value;
+  for (const [key, value] of Object.entries(asRecord(asRecord(parsed)['errors']))) {
+    if (Array.isArray(value)) result[key] = value;
+    else if (typeof value === 'string') result[key] = [value];
   }
   return result;
 }

@@ -195,6 +195,28 @@ describe('NewUserPage', () => {
       expect(element.querySelector('ion-card.body-photos')?.classList).not.toContain('invalid');
     });
 
+    it('moves the member on through the splash routing when the backend already holds a questionnaire', async () => {
+      const { page } = await render();
+      page.patch({ workout_location: 'Evde' });
+      page.storeUserInformation();
+      answer('/user/information/store', { status: 409, error: '{"message":"Bilgileriniz daha önce alındı."}' });
+      expect(setRoot).toHaveBeenCalledWith('/splash');
+      expect(page.sending()).toBe(false);
+    });
+
+    it('places the messages beside a malformed entry; a message that is a number shows nothing', async () => {
+      const { fixture, page, element } = await render();
+      page.storeUserInformation();
+      answer('/user/information/store', rejection({ phone: { min: 7 }, job: ['Meslek zorunlu.'], age: [123], 'times.0.sleep_time': ['Saat seçiniz.'] }));
+      await fixture.whenStable();
+      const shown = [...element.querySelectorAll('app-error-item.message')].map((item) => [item.getAttribute('data-key'), item.textContent?.trim()]);
+      expect(shown).toEqual([
+        ['job', 'Meslek zorunlu.'],
+        ['times.0.sleep_time', 'Saat seçiniz.'],
+      ]);
+      expect(page.message('age')).toBe('');
+    });
+
     it('puts the fat-ratio note between its row and the row\'s message', async () => {
       const { fixture, page, element } = await render();
       page.storeUserInformation();

@@ -37,6 +37,7 @@ import type { RequestFailure } from '../../core/services/error.service';
 import { NavigationService } from '../../core/services/navigation.service';
 import { ToastService } from '../../core/services/toast.service';
 import { asList, asRecord, asText } from '../../core/util/read';
+import { loopTab } from '../../core/util/focus-loop';
 import { pressedCalendarDays, relabelShadow } from '../../core/util/shadow-labels';
 import { SheetHostService } from '../../core/services/sheet-host.service';
 import { labelModal } from '../../core/util/label-modal';
@@ -45,6 +46,7 @@ import { FormRowComponent } from '../../core/widgets/form-row/form-row.component
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 import { ColumnPickerComponent } from '../widgets/column-picker/column-picker.component';
 import {
+  CALENDAR_LOCALE,
   adjustForSubmission,
   afterFailure,
   calendarValue,
@@ -58,6 +60,7 @@ import {
   readErrors,
   setArrays,
   startAtForDay,
+  startDayText,
   type FieldMessages,
   type NewUserRecord,
   type PickerColumn,
@@ -74,6 +77,9 @@ export interface Country {
 }
 
 const PHOTO_FIELDS = { front: 'img1', side: 'img2', back: 'img3' } as const;
+
+/** The status of a questionnaire sent for an account that has one already. */
+const ALREADY_RECEIVED = 409;
 
 /** Reads the country list; entries without an id or a name are left out. */
 function readCountries(data: unknown): Country[] {
@@ -175,6 +181,8 @@ export class NewUserPage {
   readonly calendarMin = calendarValue(this.minDate);
   readonly calendarMax = calendarValue(this.maxDate);
   readonly calendarValue = calendarValue;
+  readonly calendarLocale = CALENDAR_LOCALE;
+  readonly startDayText = startDayText;
   readonly shiftCounts = [1, 2, 3];
   readonly answers = [
     { value: true, text: catalogue.pages.general.have },
@@ -194,7 +202,7 @@ export class NewUserPage {
   /** ion-select's choice dialog, titled with the row's label. */
   readonly selectButtons = { cancelText: catalogue.pages.general.cancel, okText: catalogue.pages.general.select };
 
-  private readonly calendar = viewChild('calendar', { read: ElementRef<HTMLElement> });
+  private readonly calendar = viewChild('calendar', { read: ElementRef<HTMLIonDatetimeElement> });
 
   constructor() {
     addIcons({ logOut, warning, trash });
@@ -206,6 +214,21 @@ export class NewUserPage {
       onCleanup(() => stops.forEach((stop) => stop()));
     });
     this.start();
+  }
+
+  /** The day the calendar shows as picked: the chosen one, whatever was tapped and cancelled before. */
+  resetCalendar(): void {
+    void this.calendar()?.nativeElement.reset(calendarValue(this.newUser().start_at));
+  }
+
+  /** "Seç" writes the picked day (through `ionChange`); "Vazgeç" drops it. Either closes the calendar. */
+  closeCalendar(confirmed: boolean): void {
+    const calendar = this.calendar()?.nativeElement;
+    void (confirmed ? calendar?.confirm(true) : calendar?.cancel(true));
+  }
+
+  keepTabInCalendar(event: KeyboardEvent): void {
+    if (event.currentTarget instanceof Element) loopTab(event, event.currentTarget);
   }
 
   /** The calendar's modal is named after its row for screen readers. */
@@ -353,6 +376,12 @@ export class NewUserPage {
       },
       error: (failure: RequestFailure) => {
         this.sending.set(false);
+        // The backend already holds a questionnaire (an earlier answer was lost): the splash routing
+        // moves the member on by the account's role, after the client's toast.
+        if (failure?.status === ALREADY_RECEIVED) {
+          void this.navigation.setRoot(catalogue.router.auth.splash);
+          return;
+        }
         if (failure?.status === 422) this.errors.set(readErrors(failure.error));
         this.newUser.update(afterFailure);
       },

@@ -52,6 +52,8 @@ export class SystemNotePage {
   private readonly api = inject(ApiService);
 
   readonly text = catalogue.pages.note;
+  /** Reached by its address, the back button leads to the splash routing, as on the content screens. */
+  readonly home = catalogue.router.auth.splash;
   readonly notes = signal<SystemNote[]>([]);
   /** The first read failed: the screen offers to read again instead of staying empty. */
   readonly failed = signal(false);

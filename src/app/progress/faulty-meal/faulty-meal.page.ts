@@ -48,6 +48,8 @@ export class FaultyMealPage {
   private readonly sheets = inject(SheetHostService);
 
   readonly text = catalogue.pages.faultyMeal;
+  /** Reached by its address, the back button leads to the splash routing, as on the content screens. */
+  readonly home = catalogue.router.auth.splash;
   /** None before the answer and after a failed read: nothing below the header. */
   readonly faultyMeals = signal<FaultyMealRow[] | null>(null);
   /** The first read failed: the screen offers to read again instead of staying empty. */

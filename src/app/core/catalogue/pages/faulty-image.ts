@@ -4,6 +4,7 @@ export const faultyImage = {
   back: 'Geri',
   unread: 'Okunmadı',
   failed: 'Hatalı fotoğraflarınız alınamadı.',
+  contradicted: 'Hatalı fotoğraflarınız şu anda listelenemiyor. Biraz sonra tekrar deneyin.',
   detail: {
     title: 'Hatalı Fotoğraf Detayı',
     faultyImageTitle: 'HATALI FOTOĞRAFINIZ',

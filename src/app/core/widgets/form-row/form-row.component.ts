@@ -59,7 +59,7 @@ import { ErrorItemComponent } from '../error-item/error-item.component';
       border-radius: var(--form-row-radius, 12px);
     }
     .field.invalid { outline: 1px solid var(--ion-color-danger); outline-offset: -1px; }
-    .field.invalid .start-label { color: var(--ion-color-danger); }
+    .field.invalid .start-label { color: var(--app-danger-text); }
     .stacked-label { display: block; margin-bottom: 4px; font-weight: 600; color: var(--ion-text-color); }
     .start-label { flex: 1 1 auto; margin-inline-end: 8px; padding: 10px 0; white-space: normal; }
     .error { display: block; padding: 4px 12px 0; font-size: 0.8rem; }

@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, Component, ElementRef, effect, input, signal, untracked, viewChildren } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+  viewChildren,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonPicker } from '@ionic/angular/ion-picker';
@@ -6,6 +18,7 @@ import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { catalogue } from '../../../core/catalogue';
+import { loopTab } from '../../../core/util/focus-loop';
 import { relabelShadow } from '../../../core/util/shadow-labels';
 import { injectSheetClose } from '../../../core/util/sheet';
 import type { PickerColumn, PickerResult } from '../../new-user/new-user-record';
@@ -32,8 +45,10 @@ const PICKER_COLUMN_DEFAULT_LABEL = 'Select a value';
     </ion-toolbar>
     <ion-picker>
       @for (column of columns(); track column.name) {
+        <!-- ion-focusable: Ionic marks it when a key brings the focus, for the focus ring. -->
         <ion-picker-column
           #column
+          class="ion-focusable"
           [attr.aria-label]="column.name"
           [value]="values()[column.name]"
           (ionChange)="choose(column.name, $event.detail.value)"
@@ -58,6 +73,15 @@ export class ColumnPickerComponent {
   private readonly columnElements = viewChildren('column', { read: ElementRef<HTMLElement> });
 
   constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const destroyed = inject(DestroyRef);
+    // Tab goes round the picker, also from the dialog itself, which has the focus when it opens.
+    afterNextRender(() => {
+      const dialog = host.closest('ion-modal') ?? host;
+      const keepTab = (event: KeyboardEvent) => loopTab(event, dialog);
+      dialog.addEventListener('keydown', keepTab);
+      destroyed.onDestroy(() => dialog.removeEventListener('keydown', keepTab));
+    });
     // The column reads its label once, before Angular has set it: its slider would say "Select a value".
     effect((onCleanup) => {
       const stops = this.columnElements().map((ref) => {

@@ -49,7 +49,8 @@ import { toProduct, type Product } from './product';
     .picture { display: block; width: 100%; aspect-ratio: 1; object-fit: cover; }
     ion-card-content { display: flex; flex-direction: column; flex: 1; gap: 6px; padding: 10px; }
     .name { text-align: start; font-weight: 700; font-size: 0.95rem; margin: 0; color: var(--ion-text-color); flex: 1; }
-    .how-to-use { align-self: center; }
+    /* One line even in the narrow cards of a 360 px screen. */
+    .how-to-use { align-self: center; max-width: 100%; white-space: nowrap; --padding-start: 10px; --padding-end: 10px; }
   `,
 })
 export class ProductCardComponent {
