@@ -432,7 +432,9 @@ test.describe('new-member questionnaire', () => {
     await questionnaire(page).getByRole('button', { name: 'Gönder', exact: true }).click();
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('UYARI!!');
-    const overlay = page.getByRole('dialog', { name: 'Yükleniyor' });
+    // The last one: the country list's overlay may still be leaving.
+    const overlays = page.getByRole('dialog', { name: 'Yükleniyor' });
+    const overlay = overlays.last();
     await expect(overlay).toBeVisible();
     // Nothing lies over the dialog's button: the tap reaches it while the request still runs.
     const ok = alert.getByRole('button', { name: 'Tamam' });
@@ -444,7 +446,7 @@ test.describe('new-member questionnaire', () => {
     await expect(alert).toHaveCount(0);
     await expect(overlay).toBeVisible();
     release();
-    await expect(overlay).toHaveCount(0);
+    await expect(overlays).toHaveCount(0);
     await expect(message(page, 'phone')).toHaveText('Telefon numarası alanı zorunludur.');
   });
 
