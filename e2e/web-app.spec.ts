@@ -141,6 +141,17 @@ test.describe('the installable web app', () => {
     await logIn(page, accounts.full);
     await otherScreen(page);
     await workerActive(page);
+    // An active worker is still filling its cache: the shell must be in it before going offline.
+    const listed = Object.keys(((await (await page.request.get('/ngsw.json')).json()) as WorkerManifest).hashTable);
+    await expect
+      .poll(
+        async () => {
+          const cached = new Set(await cachedPaths(page));
+          return listed.filter((path) => !cached.has(path));
+        },
+        { timeout: 20_000 },
+      )
+      .toEqual([]);
 
     const reads: string[] = [];
     page.on('request', (request) => {
