@@ -55,8 +55,12 @@ describe('lists behind a closing sheet', () => {
     // A thread's sheet is a chunk of its own, loaded on the first tap: slow on a busy machine.
     await vi.waitFor(() => expect(modals.opened).toHaveLength(1), { timeout: 5000 });
     modals.opened[0].close(closing.data, closing.role);
-    await settle();
-    await settle();
-    expect(get).toHaveBeenCalledTimes(reloads ? 2 : 1);
+    if (reloads) {
+      await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+    } else {
+      await settle();
+      await settle();
+      expect(get).toHaveBeenCalledTimes(1);
+    }
   });
 });
