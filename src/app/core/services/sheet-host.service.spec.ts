@@ -53,6 +53,8 @@ describe('SheetHostService', () => {
   });
 
   afterEach(() => {
+    // Other spec files may share this window: no tap stays active after these tests.
+    Object.defineProperty(navigator, 'userActivation', { value: undefined, configurable: true });
     window.removeEventListener('popstate', routerHeard);
     document.body.replaceChildren();
   });
