@@ -1,6 +1,12 @@
 // Account model and the AccountRecord the app reads from GET /user/account.
 
-import type { ProgramSet } from './programs-seed';
+import { absolute } from './http';
+import type { ProgramSet } from './seed/programs';
+
+/** The roles the double's own decisions turn on; the app routes by every role (README.md, demo accounts). */
+export const ROLE = { noPackage: 2, questionnaire: 3, received: 4, active: 7, frozen: 8 } as const;
+/** The roles with programmes and the tab shell, the only ones that may freeze their membership. */
+export const PROGRAMME_ROLES: ReadonlySet<number> = new Set([7, 9]);
 
 export interface Counts {
   faulty_information: number;
@@ -52,10 +58,6 @@ export interface Account extends AccountSeed {
   player_id: string | null;
 }
 
-function absolute(origin: string, url: string): string {
-  return url.startsWith('/') ? origin + url : url;
-}
-
 export function avatarPath(a: Pick<AccountSeed, 'name' | 'surname'>): string {
   const initials = (a.name[0] ?? '') + (a.surname[0] ?? '');
   return `/media/avatar/${encodeURIComponent(initials.toLocaleUpperCase('tr'))}.svg`;
@@ -80,3 +82,19 @@ export function toAccountRecord(a: Account, origin: string) {
 }
 
 export type AccountRecord = ReturnType<typeof toAccountRecord>;
+
+/**
+ * State that hangs on each account object, made by `make` the first time it is asked for. A reset
+ * builds new account objects, so their state starts again from the seed.
+ */
+export function perAccount<T>(make: (account: Account) => T): (account: Account) => T {
+  const kept = new WeakMap<Account, T>();
+  return (account) => {
+    let state = kept.get(account);
+    if (state === undefined) {
+      state = make(account);
+      kept.set(account, state);
+    }
+    return state;
+  };
+}

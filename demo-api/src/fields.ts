@@ -49,3 +49,8 @@ export function emailError(value: string): string | undefined {
   if (longerThan(address, EMAIL_MAX)) return EMAIL_MSG.max;
   return EMAIL_PATTERN.test(address) ? undefined : EMAIL_MSG.invalid;
 }
+
+/** A field's text; anything else a body may hold there reads as empty. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}

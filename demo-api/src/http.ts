@@ -29,10 +29,20 @@ export const MSG = {
   internal: 'Beklenmeyen bir hata oluştu. Lütfen tekrar deneyiniz.',
 };
 
+/** A JSON value as a record: anything but an object reads as one without fields. */
+export function asRecord(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
 /** 422 whose message is the first field's first text, as the app toasts either. */
 export function validationError(errors: FieldErrors): ApiError {
   const first = Object.values(errors)[0]?.[0] ?? 'Gönderilen bilgiler geçersiz.';
   return new ApiError(422, first, errors);
+}
+
+/** Throws the 422 of `errors` when it holds any field. */
+export function refuseInvalid(errors: FieldErrors): void {
+  if (Object.keys(errors).length > 0) throw validationError(errors);
 }
 
 export function sendJson(
@@ -109,4 +119,9 @@ export function requestOrigin(req: IncomingMessage, fallbackPort: number): strin
   const host = req.headers.host ?? '';
   const safe = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(host);
   return `http://${safe ? host : `127.0.0.1:${fallbackPort}`}`;
+}
+
+/** A path of the double ("/media/…", "/shop/…") made absolute with the origin the app used; URLs stay. */
+export function absolute(origin: string, url: string): string {
+  return url.startsWith('/') ? origin + url : url;
 }

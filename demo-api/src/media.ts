@@ -1,62 +1,51 @@
-// Pictures drawn in code, so the double ships no binary assets.
-import { blogPicture } from './content-media';
+// What the double serves under /media/: the programme clips and thumbnails of demo-api/media/, the pictures
+// drawn in code (src/pictures/) and the pictures of threads, the members' uploads among them.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { ApiError, MSG } from './http';
+import { hasMediaFile, sendMediaFile } from './media-files';
+import { blogPicture } from './pictures/blog';
+import { avatarPicture, CARD_PICTURES } from './pictures/cards';
+import { FAULTY_PICTURES } from './pictures/faulty';
+import { PRODUCT_PICTURES } from './pictures/products';
+import { THREAD_ART } from './pictures/threads';
+import type { Uploads } from './uploads';
 
-import { FAULTY_PICTURES } from './faulty-photos-seed';
-import { PRODUCT_PICTURES } from './report-seed';
+/** Where a member's picture in a thread is served, below /media/threads/. */
+export const UPLOAD_FOLDER = 'yukleme/';
+const ART_FOLDER = 'ornek/';
 
-const PALETTE = ['#e67e22', '#2dd36f', '#3880ff', '#eb445a', '#8e44ad', '#16a085', '#ffc409'];
-
-function escapeXml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-function svg(body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">${body}</svg>`;
-}
-
-export function avatarSvg(initials: string): string {
-  let hash = 0;
-  for (const ch of initials) hash = (hash * 31 + ch.codePointAt(0)!) >>> 0;
-  const fill = PALETTE[hash % PALETTE.length];
-  return svg(
-    `<circle cx="64" cy="64" r="64" fill="${fill}"/>` +
-      `<text x="64" y="64" dy=".35em" text-anchor="middle" font-family="sans-serif" font-size="52" font-weight="700" fill="#fff">${escapeXml(initials)}</text>`,
-  );
-}
-
-const PICTURES: Record<string, string> = {
-  'welcome.svg': svg(
-    '<circle cx="64" cy="64" r="60" fill="#ffc409"/>' +
-      '<path d="M38 66l18 18 34-38" fill="none" stroke="#222" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>',
-  ),
-  'program.svg': svg(
-    '<rect x="24" y="16" width="80" height="100" rx="10" fill="#2dd36f"/>' +
-      '<rect x="46" y="8" width="36" height="18" rx="6" fill="#222"/>' +
-      '<path d="M40 50h48M40 70h48M40 90h30" stroke="#fff" stroke-width="8" stroke-linecap="round"/>',
-  ),
-  'frozen.svg': svg(
-    '<circle cx="64" cy="64" r="60" fill="#3880ff"/>' +
-      '<path d="M64 22v84M28 43l72 42M28 85l72-42" stroke="#fff" stroke-width="8" stroke-linecap="round"/>',
-  ),
-  'warning.svg': svg(
-    '<path d="M64 10l58 104H6z" fill="#eb445a" stroke-linejoin="round"/>' +
-      '<path d="M64 46v32" stroke="#fff" stroke-width="10" stroke-linecap="round"/><circle cx="64" cy="96" r="6" fill="#fff"/>',
-  ),
-  ...PRODUCT_PICTURES,
-};
+const DRAWN: Readonly<Record<string, string>> = { ...CARD_PICTURES, ...PRODUCT_PICTURES, ...FAULTY_PICTURES };
 
 /** SVG for a path under /media, or undefined when there is no such picture. */
-export function mediaFor(path: string): string | undefined {
-  if (Object.hasOwn(PICTURES, path)) return PICTURES[path];
-  if (Object.hasOwn(FAULTY_PICTURES, path)) return FAULTY_PICTURES[path];
+function drawnPicture(path: string): string | undefined {
+  if (Object.hasOwn(DRAWN, path)) return DRAWN[path];
   if (path.startsWith('blog/')) return blogPicture(path);
-  const m = /^avatar\/([^/]+)\.svg$/.exec(path);
-  if (!m) return undefined;
-  let initials: string;
-  try {
-    initials = decodeURIComponent(m[1]!);
-  } catch {
-    return undefined;
+  return avatarPicture(path);
+}
+
+/** Pictures of threads: seeded art, or a member's upload while the upload folder still holds it. */
+async function serveThreadPicture(req: IncomingMessage, res: ServerResponse, uploads: Uploads, name: string): Promise<void> {
+  let body: string | Buffer | undefined;
+  let type = 'image/svg+xml';
+  if (name.startsWith(UPLOAD_FOLDER)) {
+    type = 'image/jpeg';
+    body = await uploads.read(name.slice(UPLOAD_FOLDER.length));
+  } else if (name.startsWith(ART_FOLDER) && Object.hasOwn(THREAD_ART, name.slice(ART_FOLDER.length))) {
+    body = THREAD_ART[name.slice(ART_FOLDER.length)];
   }
-  return /^\p{L}{1,3}$/u.test(initials) ? avatarSvg(initials) : undefined;
+  if (body === undefined || (req.method !== 'GET' && req.method !== 'HEAD')) throw new ApiError(404, MSG.notFound);
+  // The CORS answer is the caller's: members' uploads are shared with the app's own origins only.
+  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'private, max-age=3600' });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+/** Serves `file`, the path below /media/; 404 for anything else. */
+export async function serveMedia(req: IncomingMessage, res: ServerResponse, file: string, uploads: Uploads): Promise<void> {
+  if (file.startsWith('threads/')) return serveThreadPicture(req, res, uploads, file.slice('threads/'.length));
+  const readOnly = req.method === 'GET' || req.method === 'HEAD';
+  if (readOnly && hasMediaFile(file)) return sendMediaFile(req, res, file);
+  const picture = readOnly ? drawnPicture(file) : undefined;
+  if (picture === undefined) throw new ApiError(404, MSG.notFound);
+  res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' });
+  res.end(req.method === 'HEAD' ? undefined : picture);
 }

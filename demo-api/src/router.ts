@@ -11,7 +11,10 @@ export interface Reply {
 
 export interface Ctx {
   req: IncomingMessage;
-  body: unknown;
+  /** The JSON body; {} for a GET, an empty body and JSON that is no object (an array, a number, null). */
+  body: Record<string, unknown>;
+  /** The address's query, `?page=2` and the like. */
+  query: URLSearchParams;
   params: Record<string, string>;
   /** Absolute origin for media URLs in replies. */
   origin: string;
@@ -21,6 +24,7 @@ export interface Ctx {
   uploads: Uploads;
   /** Set on routes with `auth: true`. */
   account: Account;
+  /** The bearer token sent, '' without one. */
   token: string;
   reseed(): Promise<void>;
 }

@@ -2,28 +2,21 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import type { Account } from './account';
 import { BODY_LIMIT_BYTES, DEMO_PASSWORD, HOST, PUBLIC_BODY_LIMIT_BYTES, SERVER_LIMITS } from './config';
-import { ApiError, MSG, readJsonBody, requestOrigin, sendError, sendJson } from './http';
-import { mediaFor } from './media';
-import { hasMediaFile, sendMediaFile } from './media-files';
+import { ApiError, asRecord, MSG, readJsonBody, requestOrigin, sendError, sendJson } from './http';
 import { Limiters } from './limits';
+import { serveMedia } from './media';
 import { admitOrigin, appOrigins, shareWithOrigin } from './origins';
 import { matchRoute, type Route } from './router';
+import { accountRoutes } from './routes/account';
+import { adminRoutes } from './routes/admin';
 import { authRoutes } from './routes/auth';
-import { dataRoutes } from './routes/data';
-import { resetRoutes } from './routes/admin';
-import { userRoutes } from './routes/user';
-import { programRoutes } from './routes/programs';
-import { statisticRoutes } from './routes/statistic';
-import { accountRoutes, accountTestRoutes } from './routes/account-routes';
-import { planRoutes } from './routes/plan-routes';
-import { tourRoutes } from './routes/tour';
-import { faultyPhotoRoutes } from './routes/faulty-photos';
-import { reportRoutes } from './routes/report-routes';
 import { contentRoutes } from './routes/content';
-import { informationRoutes } from './routes/information-routes';
-import { serveThreadPicture, threadRoutes } from './routes/threads';
+import { dataRoutes } from './routes/data';
+import { onboardingRoutes } from './routes/onboarding';
+import { programRoutes } from './routes/programs';
+import { threadRoutes } from './routes/threads';
+import { seedAccounts } from './seed/accounts';
 import { handleShop } from './shop';
-import { seedAccounts } from './seed';
 import { serveStatic } from './static';
 import { Store } from './store';
 import { UPLOAD_LIMITS, Uploads, type UploadLimits } from './uploads';
@@ -61,22 +54,16 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   };
   await reseed();
 
+  // One table per address prefix (src/routes/, listed in README.md).
   const routes: Route[] = [
     ...authRoutes,
-    ...userRoutes,
-    ...dataRoutes,
-    ...programRoutes,
-    ...statisticRoutes,
     ...accountRoutes,
-    ...planRoutes,
-    ...tourRoutes,
-    ...faultyPhotoRoutes,
-    ...reportRoutes,
-    ...contentRoutes,
-    ...informationRoutes,
+    ...onboardingRoutes,
+    ...programRoutes,
     ...threadRoutes,
-    ...(options.allowReset ? resetRoutes : []),
-    ...(options.allowReset ? accountTestRoutes : []),
+    ...contentRoutes,
+    ...dataRoutes,
+    ...(options.allowReset ? adminRoutes : []),
   ];
   let boundPort = options.port;
   let origins = appOrigins(boundPort, options.origins);
@@ -94,18 +81,18 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     if (match.kind === 'none') throw new ApiError(404, MSG.notFound);
     if (match.kind === 'wrong-method') throw new ApiError(405, MSG.methodNotAllowed);
 
+    const token = BEARER.exec(req.headers.authorization ?? '')?.[1] ?? '';
     let account: Account | undefined;
-    let token = '';
     if (match.route.auth) {
-      token = BEARER.exec(req.headers.authorization ?? '')?.[1] ?? '';
       account = store.accountForToken(token);
       if (!account) throw new ApiError(401, MSG.unauthenticated);
     }
     const limit = match.route.bodyLimit ?? (match.route.auth ? BODY_LIMIT_BYTES : PUBLIC_BODY_LIMIT_BYTES);
-    const body = req.method === 'POST' ? await readJsonBody(req, limit) : {};
+    const body = req.method === 'POST' ? asRecord(await readJsonBody(req, limit)) : {};
     const reply = await match.route.handler({
       req,
       body,
+      query: new URL(req.url ?? '/', 'http://double').searchParams,
       params: match.params,
       origin: requestOrigin(req, boundPort),
       store,
@@ -129,16 +116,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const readOnly = req.method === 'GET' || req.method === 'HEAD';
     if (path.startsWith('/media/')) {
       shareWithOrigin(req, res, origins);
-      const file = path.slice('/media/'.length);
-      if (file.startsWith('threads/')) return serveThreadPicture(req, res, uploads, file.slice('threads/'.length));
-      if (readOnly && hasMediaFile(file)) return sendMediaFile(req, res, file);
-      const picture = readOnly ? mediaFor(path.slice('/media/'.length)) : undefined;
-      if (picture === undefined) throw new ApiError(404, MSG.notFound);
-      res.writeHead(200, {
-        'Content-Type': 'image/svg+xml',
-        'Cache-Control': 'public, max-age=3600',
-      });
-      return void res.end(req.method === 'HEAD' ? undefined : picture);
+      return serveMedia(req, res, path.slice('/media/'.length), uploads);
     }
     if (path.startsWith('/shop/')) {
       if (handleShop(req, res, store)) return;

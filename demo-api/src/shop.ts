@@ -2,13 +2,11 @@
 // and a purchase that turns a new member (role 2) into a paying one (role 3), as the real payment would.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Account } from './account';
-import { productBySlug } from './report-seed';
-import { purchasedMembership, seedPlans, type PlanSeed } from './seed';
+import { ROLE, type Account } from './account';
+import { purchasedMembership } from './seed/accounts';
+import { seedPlans, type PlanSeed } from './seed/plans';
+import { productBySlug } from './seed/reports';
 import type { Store } from './store';
-
-export const ROLE_NEW = 2;
-export const ROLE_PAID = 3;
 
 export const SHOP_MSG = {
   buy: 'Ödemeyi tamamla',
@@ -132,18 +130,18 @@ export function handleShop(req: IncomingMessage, res: ServerResponse, store: Sto
     return true;
   }
   if (req.method === 'GET' || req.method === 'HEAD') {
-    const form = account.role === ROLE_NEW
+    const form = account.role === ROLE.noPackage
       ? `<form method="post"><button type="submit">${escapeHtml(SHOP_MSG.buy)}</button></form>`
       : `<p>${escapeHtml(SHOP_MSG.already)}</p>`;
     page(res, 200, plan.name, describePlan(plan) + form);
     return true;
   }
   if (req.method !== 'POST') return false;
-  if (account.role !== ROLE_NEW) {
+  if (account.role !== ROLE.noPackage) {
     page(res, 409, SHOP_MSG.already, `<h1>${escapeHtml(SHOP_MSG.already)}</h1>`);
     return true;
   }
-  account.role = ROLE_PAID;
+  account.role = ROLE.questionnaire;
   account.membership = purchasedMembership(plan);
   page(res, 200, SHOP_MSG.done, `<h1>${escapeHtml(SHOP_MSG.done)}</h1><p>${escapeHtml(SHOP_MSG.back)}</p>`);
   return true;

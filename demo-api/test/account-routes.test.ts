@@ -1,8 +1,8 @@
 import { after, before, beforeEach, describe, it, mock } from 'node:test';
 import assert from 'node:assert/strict';
-import { ACCOUNT_MSG } from '../src/routes/account-routes';
+import { ACCOUNT_MSG } from '../src/account-rules';
 import { MAX_FAILED_RESETS, RESET_CODE_TTL_MS, Store } from '../src/store';
-import { seedAccounts } from '../src/seed';
+import { seedAccounts } from '../src/seed/accounts';
 import { boot, DEMO_PASSWORD, JPEG, jpegDataUrl, jpegOfSize, raw, type Demo } from './helpers';
 
 let demo: Demo;

@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it, mock } from 'node:test';
 import assert from 'node:assert/strict';
 import { LIMIT_MSG, LIMITS, Turns } from '../src/limits';
-import { ACCOUNT_MSG } from '../src/routes/account-routes';
+import { ACCOUNT_MSG } from '../src/account-rules';
 import { boot, DEMO_PASSWORD, type Demo, type Reply } from './helpers';
 
 // Limits met by requests sent all at once, as a script would: each must hold exactly as it does for

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it, mock } from 'node:test';
 import assert from 'node:assert/strict';
 import { EMAIL_MSG, EMAIL_PATTERN, emailError, isBlank, longerThan } from '../src/fields';
 import { isJpeg } from '../src/jpeg';
-import { ACCOUNT_MSG } from '../src/routes/account-routes';
+import { ACCOUNT_MSG } from '../src/account-rules';
 import {
   boot,
   FAKE_JPEGS,

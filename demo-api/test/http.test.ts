@@ -106,6 +106,28 @@ describe('request body', () => {
     assert.equal(reply.status, 400);
     assert.equal(typeof reply.json.message, 'string');
   });
+
+  // Handlers read their fields off a record: JSON that is no object must read as one without fields.
+  const notRecords = ['null', '[]', '[{"watched":true,"email":"uye7@korvel.test"}]', '7', '"watched"', 'true'];
+  const routes = [
+    '/auth/login',
+    '/auth/password/forgot',
+    '/user/account/update',
+    '/user/tour/store',
+    '/user/information/faulty/store',
+    '/user/statistic/store',
+    '/user/ticket/store',
+    '/user/feedback/store',
+  ];
+  it('reads JSON that is no object as a body without fields', async () => {
+    const post = (path: string, body: string) =>
+      raw(demo.port, '/api' + path, { method: 'POST', headers: signedIn(), body });
+    for (const path of routes) {
+      const empty = await post(path, '{}');
+      assert.equal(empty.status, 422, path);
+      for (const body of notRecords) assert.deepEqual((await post(path, body)).json, empty.json, `${path} ${body}`);
+    }
+  });
 });
 
 describe('API routing', () => {

@@ -1,6 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { seedAccounts, seedPlans } from '../src/seed';
+import { seedAccounts } from '../src/seed/accounts';
+import { seedPlans } from '../src/seed/plans';
 import { SHOP_MSG } from '../src/shop';
 import { boot, raw, type Demo } from './helpers';
 

@@ -1,3 +1,6 @@
+// /blog/…, /faq, /user/notification, /user/video-archive: the read-only content.
+import { ApiError } from '../http';
+import type { Ctx, Route } from '../router';
 import {
   BLOG_PAGE_SIZE,
   VIDEO_CATEGORIES,
@@ -5,19 +8,13 @@ import {
   blogPosts,
   faqItems,
   notificationsFor,
-} from '../content-seed';
-import { ApiError } from '../http';
-import type { Ctx, Route } from '../router';
+} from '../seed/content';
 
 /** A deep copy whose "/media/..." addresses carry the origin the app used. */
 function withOrigin<T>(value: T, origin: string): T {
   return JSON.parse(JSON.stringify(value), (key, v: unknown) =>
     key === 'url' && typeof v === 'string' && v.startsWith('/media/') ? origin + v : v,
   ) as T;
-}
-
-function query(ctx: Ctx): URLSearchParams {
-  return new URL(ctx.req.url ?? '/', 'http://double').searchParams;
 }
 
 /** A page number as the app sends it; anything unreadable is the first page. */
@@ -27,7 +24,7 @@ function pageNumber(text: string | null): number {
 
 function blogPage(ctx: Ctx) {
   const posts = blogPosts();
-  const page = pageNumber(query(ctx).get('page'));
+  const page = pageNumber(ctx.query.get('page'));
   const lastPage = Math.ceil(posts.length / BLOG_PAGE_SIZE);
   const data = posts.slice((page - 1) * BLOG_PAGE_SIZE, page * BLOG_PAGE_SIZE);
   // The list sits in data.data, beside the paging fields, as the backend's paginator sends it.
@@ -54,7 +51,7 @@ function blogPost(ctx: Ctx) {
 }
 
 function videoArchive(ctx: Ctx) {
-  const category = query(ctx).get('video_archive_category_id');
+  const category = ctx.query.get('video_archive_category_id');
   if (category === null) return { data: { categories: VIDEO_CATEGORIES.map((c) => ({ ...c })) } };
   const id = /^\d{1,9}$/.test(category) ? Number(category) : NaN;
   return { data: { archives: withOrigin(archiveVideos(id), ctx.origin) } };

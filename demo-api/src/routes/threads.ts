@@ -1,10 +1,11 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Account } from '../account';
+// /user/ticket…, /user/feedback…, /user/support-ticket…: the conversations with the coaches (questions, monthly
+// feedback, follow-ups), seeded per account the first time its threads are read.
+import { perAccount, type Account } from '../account';
 import { isBlank, longerThan, shorterThan } from '../fields';
-import { ApiError, MSG, validationError, type FieldErrors } from '../http';
+import { ApiError, refuseInvalid, type FieldErrors } from '../http';
 import { PHOTO_MAX_BYTES, readJpegDataUrl } from '../jpeg';
+import { UPLOAD_FOLDER } from '../media';
 import type { Route } from '../router';
-import type { Uploads } from '../uploads';
 import {
   CLOSED,
   OPEN,
@@ -13,9 +14,9 @@ import {
   stamp,
   type ThreadImage,
   type ThreadMessage,
-  type ThreadSet,
   type Ticket,
-} from '../threads-seed';
+} from '../seed/threads';
+import type { Uploads } from '../uploads';
 
 export const SUBJECTS = ['Supplement', 'Beslenme Programı', 'Antrenman Programı', 'Kardiyo Programı'] as const;
 export const QUESTION_LIMIT = 255;
@@ -43,19 +44,7 @@ const TEXT = {
   supportMissing: 'Takip kaydı bulunamadı.',
 };
 
-const sets = new WeakMap<Account, ThreadSet>();
-
-/** The account's conversations, seeded on first use; a reset replaces the accounts and so these. */
-export function threadsOf(account: Account): ThreadSet {
-  let set = sets.get(account);
-  if (!set) {
-    set = seedThreads(account.email);
-    sets.set(account, set);
-  }
-  return set;
-}
-
-const fields = (body: unknown) => (body && typeof body === 'object' && !Array.isArray(body) ? body : {}) as Record<string, unknown>;
+const threadsOf = perAccount((account) => seedThreads(account.email));
 
 function jpegBytes(value: unknown): Buffer | undefined {
   const picture = readJpegDataUrl(value, PHOTO_MAX_BYTES);
@@ -63,7 +52,7 @@ function jpegBytes(value: unknown): Buffer | undefined {
 }
 
 async function keep(uploads: Uploads, bytes: Buffer): Promise<ThreadImage> {
-  return { path: `yukleme/${await uploads.put(bytes)}` };
+  return { path: `${UPLOAD_FOLDER}${await uploads.put(bytes)}` };
 }
 
 function image(origin: string, picture: ThreadImage | null) {
@@ -88,21 +77,29 @@ function find<T extends Ticket>(list: T[], id: string, missing: string): T {
   return thread;
 }
 
-/** Validates a reply draft and appends it as the member's message. */
-async function reply(uploads: Uploads, thread: Ticket, body: unknown): Promise<ThreadMessage> {
-  const b = fields(body);
-  const errors: FieldErrors = {};
-  const text = b['message'];
-  if (typeof text !== 'string' || isBlank(text)) errors['message'] = [TEXT.messageRequired];
-  else if (longerThan(text, REPLY_LIMIT)) errors['message'] = [TEXT.messageLong];
-  const picture = b['image'] ?? null;
+const QUESTION = { limit: QUESTION_LIMIT, required: TEXT.questionRequired, long: TEXT.questionLong };
+const REPLY = { limit: REPLY_LIMIT, required: TEXT.messageRequired, long: TEXT.messageLong };
+
+/** A draft's text, within its limit, and its picture: none, or a JPEG data URL of at most 5 MB. */
+function readDraft(body: Record<string, unknown>, errors: FieldErrors, rule: typeof REPLY) {
+  const text = body['message'];
+  if (typeof text !== 'string' || isBlank(text)) errors['message'] = [rule.required];
+  else if (longerThan(text, rule.limit)) errors['message'] = [rule.long];
+  const picture = body['image'] ?? null;
   const bytes = picture === null ? undefined : jpegBytes(picture);
   if (picture !== null && !bytes) errors['image'] = [TEXT.image];
-  if (Object.keys(errors).length > 0) throw validationError(errors);
+  return { text: text as string, bytes };
+}
+
+/** Validates a reply draft and appends it as the member's message. */
+async function reply(uploads: Uploads, thread: Ticket, body: Record<string, unknown>): Promise<ThreadMessage> {
+  const errors: FieldErrors = {};
+  const { text, bytes } = readDraft(body, errors, REPLY);
+  refuseInvalid(errors);
   if (thread.status === CLOSED) throw new ApiError(422, TEXT.closed, { message: [TEXT.closed] });
   const message: ThreadMessage = {
     is_admin: 0,
-    message: text as string,
+    message: text,
     image: bytes ? await keep(uploads, bytes) : null,
     created_at: stamp(0),
   };
@@ -123,17 +120,11 @@ export const threadRoutes: Route[] = [
     auth: true,
     async handler({ account, body, uploads }) {
       const set = threadsOf(account);
-      const b = fields(body);
       const errors: FieldErrors = {};
-      const subject = b['subject'];
+      const subject = body['subject'];
       if (typeof subject !== 'string' || !(SUBJECTS as readonly string[]).includes(subject)) errors['subject'] = [TEXT.subject];
-      const text = b['message'];
-      if (typeof text !== 'string' || isBlank(text)) errors['message'] = [TEXT.questionRequired];
-      else if (longerThan(text, QUESTION_LIMIT)) errors['message'] = [TEXT.questionLong];
-      const picture = b['image'] ?? null;
-      const bytes = picture === null ? undefined : jpegBytes(picture);
-      if (picture !== null && !bytes) errors['image'] = [TEXT.image];
-      if (Object.keys(errors).length > 0) throw validationError(errors);
+      const { text, bytes } = readDraft(body, errors, QUESTION);
+      refuseInvalid(errors);
       const image = bytes ? await keep(uploads, bytes) : null;
       const id = Math.max(100, ...set.tickets.map((t) => t.id)) + 1;
       set.tickets.unshift({
@@ -141,7 +132,7 @@ export const threadRoutes: Route[] = [
         subject: subject as string,
         status: OPEN,
         unread_user: 0,
-        messages: [{ is_admin: 0, message: text as string, image, created_at: stamp(0) }],
+        messages: [{ is_admin: 0, message: text, image, created_at: stamp(0) }],
       });
       return { data: null, message: TEXT.ticketStored };
     },
@@ -180,9 +171,8 @@ export const threadRoutes: Route[] = [
     method: 'GET',
     path: '/user/ticket/shared',
     auth: true,
-    handler({ req }) {
-      const query = new URL(req.url ?? '/', 'http://double').searchParams.get('search') ?? '';
-      const wanted = query.trim().toLocaleLowerCase('tr');
+    handler({ query }) {
+      const wanted = (query.get('search') ?? '').trim().toLocaleLowerCase('tr');
       const found = sharedQuestions().filter((q) => q.question.toLocaleLowerCase('tr').includes(wanted));
       return { data: found.map(({ id, question }) => ({ id, question })) };
     },
@@ -202,17 +192,16 @@ export const threadRoutes: Route[] = [
     auth: true,
     async handler({ account, body, uploads }) {
       const set = threadsOf(account);
-      const b = fields(body);
       const errors: FieldErrors = {};
-      const images = b['images'];
+      const images = body['images'];
       const valid = Array.isArray(images) && images.length === 3;
       const photos = valid ? images.map(jpegBytes) : [];
       if (!valid) errors['images'] = [TEXT.feedbackImages];
       else photos.forEach((bytes, i) => (bytes ? undefined : (errors[`images.${i}`] = [TEXT.image])));
-      const text = b['message'];
+      const text = body['message'];
       if (typeof text !== 'string' || isBlank(text) || shorterThan(text, FEEDBACK_MIN)) errors['message'] = [TEXT.feedbackShort];
       else if (longerThan(text, FEEDBACK_MAX)) errors['message'] = [TEXT.feedbackLong];
-      if (Object.keys(errors).length > 0) throw validationError(errors);
+      refuseInvalid(errors);
       if (!set.feedback.available) throw new ApiError(422, TEXT.feedbackEarly, { feedback: [TEXT.feedbackEarly] });
       // Taken before the pictures are written, so a second feedback sent beside this one is refused.
       set.feedback.available = false;
@@ -291,36 +280,3 @@ export const threadRoutes: Route[] = [
     },
   },
 ];
-
-function svg(body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="320" viewBox="0 0 240 320"><rect width="240" height="320" fill="#2b2d33"/>${body}</svg>`;
-}
-
-const figure = (torso: string) =>
-  svg(`<circle cx="120" cy="60" r="30" fill="#ffc409"/>${torso}<rect x="88" y="200" width="24" height="100" rx="10" fill="#ffc409"/><rect x="128" y="200" width="24" height="100" rx="10" fill="#ffc409"/>`);
-
-const ART: Readonly<Record<string, string>> = {
-  'tabak.svg': svg(
-    '<circle cx="120" cy="160" r="100" fill="#f4f5f8"/><path d="M120 160V60a100 100 0 0 1 87 50z" fill="#e67e22"/>' +
-      '<path d="M120 160l87-50a100 100 0 0 1-20 110z" fill="#2dd36f"/>',
-  ),
-  'on.svg': figure('<rect x="80" y="95" width="80" height="110" rx="20" fill="#ffc409"/>'),
-  'yan.svg': figure('<rect x="100" y="95" width="40" height="110" rx="16" fill="#ffc409"/>'),
-  'arka.svg': figure('<rect x="80" y="95" width="80" height="110" rx="20" fill="#e0a800"/>'),
-};
-
-/** Pictures of threads: seeded art, or a member's upload while the upload folder still holds it. */
-export async function serveThreadPicture(req: IncomingMessage, res: ServerResponse, uploads: Uploads, name: string): Promise<void> {
-  let body: string | Buffer | undefined;
-  let type = 'image/svg+xml';
-  if (name.startsWith('yukleme/')) {
-    type = 'image/jpeg';
-    body = await uploads.read(name.slice('yukleme/'.length));
-  } else if (name.startsWith('ornek/') && Object.hasOwn(ART, name.slice('ornek/'.length))) {
-    body = ART[name.slice('ornek/'.length)];
-  }
-  if (body === undefined || (req.method !== 'GET' && req.method !== 'HEAD')) throw new ApiError(404, MSG.notFound);
-  // The CORS answer is the caller's: members' uploads are shared with the app's own origins only.
-  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'private, max-age=3600' });
-  res.end(req.method === 'HEAD' ? undefined : body);
-}

@@ -22,9 +22,3 @@ export function seedCountries(): CountrySeed[] {
   ];
 }
 
-/** What an account moved to after its questionnaire arrived. */
-export const INFORMATION_RECEIVED = {
-  icon: '/media/program.svg',
-  title: 'Bilgilerin bize ulaştı',
-  message: 'Koçlarımız form bilgilerini ve fotoğraflarını inceliyor. Programların hazır olduğunda bildirim göndereceğiz.',
-};

@@ -1,13 +1,10 @@
-import type { Account } from '../account';
-import { filled, longerThan } from '../fields';
-import { ApiError, validationError, type FieldErrors } from '../http';
-import { INFORMATION_RECEIVED, seedCountries } from '../information-seed';
-import { isJpegDataUrl, readJpegDataUrl } from '../jpeg';
-import type { Route } from '../router';
-import type { Uploads } from '../uploads';
+// The new-member questionnaire's rules: each field's bounds and its Turkish message, under the keys the
+// app shows them by ("images.0", "times.1.sleep_time", …).
+import { filled, longerThan } from './fields';
+import type { FieldErrors } from './http';
+import { isJpegDataUrl } from './jpeg';
+import { seedCountries } from './seed/countries';
 
-const ROLE_QUESTIONNAIRE = 3;
-const ROLE_RECEIVED = 4;
 const TEXT_LIMIT = 5000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -43,8 +40,6 @@ const MSG = {
   equipmentJpeg: 'Ekipman fotoğrafları JPEG biçiminde olmalıdır.',
   photo: ['Ön fotoğraf zorunludur.', 'Yan fotoğraf zorunludur.', 'Arka fotoğraf zorunludur.'],
   photoJpeg: 'Fotoğraf JPEG biçiminde olmalıdır.',
-  already: 'Bilgileriniz daha önce alındı.',
-  done: 'Bilgileriniz başarıyla kaydedildi.',
 };
 
 function decimalWithin(value: unknown, min: number, max: number, allowWhole: boolean): boolean {
@@ -119,57 +114,3 @@ export function validateInformation(body: Record<string, unknown>, now = Date.no
   }
   return errors;
 }
-
-/** The last questionnaire each account sent, for the coaches' side of the double; pictures by file name. */
-const received = new WeakMap<Account, Record<string, unknown>>();
-
-/** The questionnaire's photos moved to the upload folder: its record keeps their names. */
-async function keepPictures(input: Record<string, unknown>, uploads: Uploads): Promise<Record<string, unknown>> {
-  const store = (list: unknown) =>
-    Promise.all(
-      (Array.isArray(list) ? list : []).map((value) => {
-        const picture = readJpegDataUrl(value);
-        return 'bytes' in picture ? uploads.put(picture.bytes) : null;
-      }),
-    );
-  return { ...input, images: await store(input['images']), equipment_images: await store(input['equipment_images']) };
-}
-
-export function informationOf(account: Account): Record<string, unknown> | undefined {
-  return received.get(account);
-}
-
-export const informationRoutes: Route[] = [
-  {
-    method: 'GET',
-    path: '/data/country',
-    auth: true,
-    handler: () => ({ data: seedCountries().map(({ id, name }) => ({ id, name })) }),
-  },
-  {
-    method: 'GET',
-    path: '/data/timezone/:id',
-    auth: true,
-    handler({ params }) {
-      const country = seedCountries().find((candidate) => String(candidate.id) === params['id']);
-      if (!country) throw new ApiError(404, 'Ülke bulunamadı.');
-      return { data: country.timezones.map((name) => ({ name })) };
-    },
-  },
-  {
-    method: 'POST',
-    path: '/user/information/store',
-    auth: true,
-    async handler({ account, body, uploads }) {
-      if (account.role !== ROLE_QUESTIONNAIRE) throw new ApiError(409, MSG.already);
-      const input = body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-      const errors = validateInformation(input);
-      if (Object.keys(errors).length) throw validationError(errors);
-      // The role changes before the pictures are written, so a second copy sent beside this one gets 409.
-      account.role = ROLE_RECEIVED;
-      account.welcome = { ...INFORMATION_RECEIVED };
-      received.set(account, await keepPictures(input, uploads));
-      return { data: null, message: MSG.done };
-    },
-  },
-];

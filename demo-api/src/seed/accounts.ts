@@ -1,5 +1,7 @@
-import type { AccountSeed, Card, Counts, Membership, Warning } from './account';
-import { fullProgram, shortProgram } from './programs-seed';
+// The demo accounts, one per role and state the app routes by; README.md at the repository's root tables them.
+import type { AccountSeed, Card, Counts, Membership, Warning } from '../account';
+import type { PlanSeed } from './plans';
+import { fullProgram, shortProgram } from './programs';
 
 // The double's own shop page of the packages; made absolute per request like the icons.
 const SHOP_URL = '/shop/paketler';
@@ -89,12 +91,7 @@ export function seedAccounts(): AccountSeed[] {
       tour: false,
       counts: counts({ notification: 1 }),
       membership: membership(12, 'Online Koçluk 3 Ay', 90, 2),
-      welcome: {
-        icon: '/media/program.svg',
-        title: 'Bilgilerin bize ulaştı',
-        message:
-          'Koçlarımız form bilgilerini ve fotoğraflarını inceliyor. Programların hazır olduğunda bildirim göndereceğiz.',
-      },
+      welcome: receivedWelcome(),
       warnings: [],
     },
     {
@@ -153,12 +150,7 @@ export function seedAccounts(): AccountSeed[] {
       tour: false,
       counts: counts(),
       membership: membership(12, 'Online Koçluk 3 Ay', 90, 30),
-      welcome: {
-        icon: '/media/frozen.svg',
-        title: 'Üyeliğin donduruldu',
-        message:
-          'Dondurma süresince programların görüntülenmez. Hazır olduğunda üyeliğini yeniden aktif edebilirsin.',
-      },
+      welcome: frozenWelcome(),
       warnings: [],
     },
     {
@@ -209,49 +201,6 @@ export function seedAccounts(): AccountSeed[] {
   ];
 }
 
-/** A membership package of the shop; `discounted_price` is the struck-through former price. */
-export interface PlanSeed {
-  id: number;
-  slug: string;
-  name: string;
-  price: string;
-  discounted_price: string | null;
-  lengthDays: number;
-  summary: string;
-}
-
-export function seedPlans(): PlanSeed[] {
-  return [
-    {
-      id: 11,
-      slug: 'online-kocluk-1-ay',
-      name: 'Online Koçluk 1 Ay',
-      price: '1.499 ₺',
-      discounted_price: null,
-      lengthDays: 30,
-      summary: 'Kişisel antrenman ve beslenme programı, haftalık koç kontrolü.',
-    },
-    {
-      id: 12,
-      slug: 'online-kocluk-3-ay',
-      name: 'Online Koçluk 3 Ay',
-      price: '3.599 ₺',
-      discounted_price: '4.497 ₺',
-      lengthDays: 90,
-      summary: 'Üç aylık dönüşüm programı, aylık geri bildirim ve kardiyo planı dahil.',
-    },
-    {
-      id: 13,
-      slug: 'online-kocluk-6-ay',
-      name: 'Online Koçluk 6 Ay',
-      price: '6.499 ₺',
-      discounted_price: null,
-      lengthDays: 180,
-      summary: 'Altı ay boyunca koçunla birebir takip, supplement ve beslenme önerileri.',
-    },
-  ];
-}
-
 /** A member who has just signed up in the app: no package yet, so the packages screen comes first. */
 export function newMemberSeed(name: string, surname: string, email: string): AccountSeed {
   return {
@@ -273,11 +222,22 @@ export function purchasedMembership(plan: PlanSeed): Membership {
   return membership(plan.id, plan.name, plan.lengthDays, 0);
 }
 
+/** What an account shows while its membership is frozen. */
 export function frozenWelcome(): Card {
   return {
     icon: '/media/frozen.svg',
     title: 'Üyeliğin donduruldu',
     message:
       'Dondurma süresince programların görüntülenmez. Hazır olduğunda üyeliğini yeniden aktif edebilirsin.',
+  };
+}
+
+/** What an account shows once its questionnaire has arrived. */
+export function receivedWelcome(): Card {
+  return {
+    icon: '/media/program.svg',
+    title: 'Bilgilerin bize ulaştı',
+    message:
+      'Koçlarımız form bilgilerini ve fotoğraflarını inceliyor. Programların hazır olduğunda bildirim göndereceğiz.',
   };
 }

@@ -1,5 +1,5 @@
 // Coach-assigned programmes of the demo accounts, in the shape the app reads.
-// Media paths start with "/media/" and become absolute per request (see toProgramReply).
+// Media paths start with "/media/" and become absolute per request (routes/programs.ts).
 
 export interface VideoRef {
   name: string;
@@ -320,20 +320,4 @@ export function shortProgram(): ProgramSet {
   const cardio = cardioDays(1201, 4);
   cardio[1]!.is_sent = true;
   return { training, cardio, nutrition: [restPlan(1301, 13101, 2)], checkIns: [] };
-}
-
-function absoluteVideo(v: VideoRef | null, origin: string): VideoRef | null {
-  if (!v) return null;
-  const abs = (url: string) => (url.startsWith('/') ? origin + url : url);
-  return { ...v, url: abs(v.url), thumbnail: v.thumbnail && { url: abs(v.thumbnail.url) } };
-}
-
-/** A deep copy whose media paths carry the origin the app used. */
-export function toProgramReply<T>(value: T, origin: string): T {
-  return JSON.parse(JSON.stringify(value), (key, item) => {
-    if ((key === 'video' || key === 'videos') && item !== null && typeof item === 'object') {
-      return Array.isArray(item) ? item.map((v) => absoluteVideo(v, origin)) : absoluteVideo(item, origin);
-    }
-    return item;
-  }) as T;
 }

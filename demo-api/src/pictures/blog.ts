@@ -1,5 +1,5 @@
 // Blog pictures drawn in code: a wide coloured scene per picture name.
-import { BLOG_PICTURES } from './content-seed';
+import { BLOG_PICTURES } from '../seed/content';
 
 const COLOURS = ['#e67e22', '#2dd36f', '#3880ff', '#eb445a', '#8e44ad', '#16a085', '#ffc409', '#34495e', '#d35400'];
 
