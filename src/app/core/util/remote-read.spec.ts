@@ -1,33 +1,14 @@
 import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject } from 'rxjs';
-import type { ResponseEnvelope } from '../services/api.service';
+import { backend } from '../testing/fakes.testing';
 import { asList } from './read';
 import { remoteRead, type RemoteReadOptions } from './remote-read';
 
 describe('remoteRead', () => {
-  let replies: { reply: Subject<ResponseEnvelope>; dropped: boolean }[];
+  let api: ReturnType<typeof backend>;
   let asking: boolean;
-
-  const request = vi.fn(() => {
-    if (!asking) return null;
-    const reply = new Subject<ResponseEnvelope>();
-    const entry = { reply, dropped: false };
-    replies.push(entry);
-    return new Observable<ResponseEnvelope>((subscriber) => {
-      const subscription = reply.subscribe(subscriber);
-      return () => {
-        if (!reply.isStopped) entry.dropped = true;
-        subscription.unsubscribe();
-      };
-    });
-  });
-  const answer = (data: unknown, index = -1) => {
-    const { reply } = replies.at(index)!;
-    reply.next({ data });
-    reply.complete();
-  };
-  const fail = (index = -1) => replies.at(index)!.reply.error({ status: 500, error: '' });
+  const request = vi.fn(() => (asking ? api.get('/x') : null));
+  const dropped = () => api.requests.map((entry) => entry.dropped);
 
   /** A read owned by its own injector, which the test destroys as a screen would be. */
   function owned(options?: RemoteReadOptions<readonly unknown[]>) {
@@ -38,7 +19,7 @@ describe('remoteRead', () => {
   }
 
   beforeEach(() => {
-    replies = [];
+    api = backend();
     asking = true;
     request.mockClear();
   });
@@ -52,14 +33,14 @@ describe('remoteRead', () => {
   it('offers to read again after a first failure, hides the offer while reading, and shows the answer', () => {
     const { read, state } = owned();
     read.reload();
-    fail();
+    api.fail();
     expect(state()).toEqual({ value: [], loaded: false, failed: true });
     read.reload();
     expect(state().failed).toBe(false);
-    fail();
+    api.fail();
     expect(state().failed).toBe(true);
     read.reload();
-    answer(['a']);
+    api.answer(['a']);
     expect(request).toHaveBeenCalledTimes(3);
     expect(state()).toEqual({ value: ['a'], loaded: true, failed: false });
   });
@@ -68,9 +49,9 @@ describe('remoteRead', () => {
     const refused = vi.fn();
     const { read, state } = owned({ refused });
     read.reload();
-    answer(['a', 'b']);
+    api.answer(['a', 'b']);
     read.reload();
-    fail();
+    api.fail();
     expect(state()).toEqual({ value: ['a', 'b'], loaded: true, failed: false });
     expect(refused).toHaveBeenCalledOnce();
   });
@@ -80,9 +61,9 @@ describe('remoteRead', () => {
     const { read, state } = owned({ taken, initial: ['first'] });
     expect(state().value).toEqual(['first']);
     read.reload();
-    answer(['a']);
+    api.answer(['a']);
     read.reload();
-    answer(null);
+    api.answer(null);
     expect(taken.mock.calls).toEqual([
       [['a'], ['first']],
       [[], ['a']],
@@ -94,19 +75,19 @@ describe('remoteRead', () => {
     const { read, state } = owned();
     read.reload();
     read.reload();
-    expect(replies.map((entry) => entry.dropped)).toEqual([true, false]);
-    answer(['old'], 0);
-    answer(['new'], 1);
+    expect(dropped()).toEqual([true, false]);
+    api.answer(['old'], 0);
+    api.answer(['new'], 1);
     expect(state().value).toEqual(['new']);
   });
 
   it('changes nothing when there is nothing to ask for', () => {
     const { read, state } = owned();
     read.reload();
-    fail();
+    api.fail();
     asking = false;
     read.reload();
-    expect(replies).toHaveLength(1);
+    expect(api.requests).toHaveLength(1);
     expect(state()).toEqual({ value: [], loaded: false, failed: true });
   });
 
@@ -114,7 +95,7 @@ describe('remoteRead', () => {
     const { read, owner, state } = owned();
     read.reload();
     owner.destroy();
-    expect(replies[0].dropped).toBe(true);
+    expect(dropped()).toEqual([true]);
     read.reload();
     expect(request).toHaveBeenCalledOnce();
     expect(state()).toEqual({ value: [], loaded: false, failed: false });
