@@ -54,7 +54,9 @@ export function fakeModals() {
   const opened: { options: ModalOptions; close(data?: unknown, role?: string): void }[] = [];
   const create = vi.fn(async (options: ModalOptions) => {
     let close!: (detail: { data?: unknown; role?: string }) => void;
-    const dismissed = new Promise<{ data?: unknown; role?: string }>((resolve) => (close = resolve));
+    const dismissed = new Promise<{ data?: unknown; role?: string }>(
+      (resolve) => (close = resolve),
+    );
     opened.push({ options, close: (data, role) => close({ data, role }) });
     return { present: vi.fn(async () => undefined), onDidDismiss: () => dismissed };
   });

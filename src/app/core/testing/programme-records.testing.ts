@@ -20,5 +20,11 @@ export function meal(id: number, current: number, extra: Record<string, unknown>
 }
 
 export function plan(id: number, meals: unknown[], extra: Record<string, unknown> = {}) {
-  return { id, message: null, macros: { protein: 120, carbohydrate: 150, fat: 50 }, meals, ...extra };
+  return {
+    id,
+    message: null,
+    macros: { protein: 120, carbohydrate: 150, fat: 50 },
+    meals,
+    ...extra,
+  };
 }

@@ -62,5 +62,10 @@ export function remoteRead<T>(
     });
   };
 
-  return { value: value.asReadonly(), loaded: loaded.asReadonly(), failed: failed.asReadonly(), reload };
+  return {
+    value: value.asReadonly(),
+    loaded: loaded.asReadonly(),
+    failed: failed.asReadonly(),
+    reload,
+  };
 }

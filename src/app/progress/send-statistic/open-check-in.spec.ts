@@ -17,16 +17,23 @@ describe('injectCheckIn', () => {
   it.each([
     ['sent', true, 'close'],
     ['swiped away', undefined, 'gesture'],
-  ])('opens the check-in sheet with its target, and reads again once it is %s', async (_case, data, role) => {
-    const open = TestBed.runInInjectionContext(() => injectCheckIn(reload));
-    const closed = open({ type: 2, nutrition_id: 301, id: 3 });
-    await vi.waitFor(() => expect(modals.opened).toHaveLength(1));
-    expect(modals.opened[0].options.component).toBe(SendStatisticPage);
-    expect(modals.opened[0].options.componentProps).toEqual({ type: 2, nutrition_id: 301, id: 3 });
-    await settle();
-    expect(reload).not.toHaveBeenCalled();
-    modals.opened[0].close(data, role);
-    await closed;
-    expect(reload).toHaveBeenCalledOnce();
-  });
+  ])(
+    'opens the check-in sheet with its target, and reads again once it is %s',
+    async (_case, data, role) => {
+      const open = TestBed.runInInjectionContext(() => injectCheckIn(reload));
+      const closed = open({ type: 2, nutrition_id: 301, id: 3 });
+      await vi.waitFor(() => expect(modals.opened).toHaveLength(1));
+      expect(modals.opened[0].options.component).toBe(SendStatisticPage);
+      expect(modals.opened[0].options.componentProps).toEqual({
+        type: 2,
+        nutrition_id: 301,
+        id: 3,
+      });
+      await settle();
+      expect(reload).not.toHaveBeenCalled();
+      modals.opened[0].close(data, role);
+      await closed;
+      expect(reload).toHaveBeenCalledOnce();
+    },
+  );
 });

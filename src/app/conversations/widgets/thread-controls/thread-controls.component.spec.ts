@@ -33,7 +33,10 @@ describe('thread sheet controls', () => {
     const { host } = await render(ThreadScrollButtonsComponent, sheet);
     expect(host.getAttribute('slot')).toBe('fixed');
     const buttons = [...host.querySelectorAll('ion-fab-button')] as HTMLElement[];
-    expect(buttons.map((button) => button.getAttribute('aria-label'))).toEqual(['Başa git', 'Sona git']);
+    expect(buttons.map((button) => button.getAttribute('aria-label'))).toEqual([
+      'Başa git',
+      'Sona git',
+    ]);
     buttons[0].click();
     buttons[1].click();
     expect(sheet.scrollTo.mock.calls).toEqual([['top'], ['bottom']]);

@@ -14,20 +14,18 @@ import { ReplyBarComponent } from '../reply-bar/reply-bar.component';
   imports: [IonFab, IonFabButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { slot: 'fixed' },
-  template: `
-    <ion-fab vertical="bottom" horizontal="end" class="scroll-buttons">
-      <ion-fab-button size="small" color="warning" [attr.aria-label]="text.scrollTop" (click)="sheet().scrollTo('top')">
-        <ion-icon name="caret-up" aria-hidden="true"></ion-icon>
-      </ion-fab-button>
-      <ion-fab-button size="small" color="warning" [attr.aria-label]="text.scrollBottom" (click)="sheet().scrollTo('bottom')">
-        <ion-icon name="caret-down" aria-hidden="true"></ion-icon>
-      </ion-fab-button>
-    </ion-fab>
-  `,
+  templateUrl: './thread-scroll-buttons.component.html',
   styles: `
     /* Ionic places the fixed slot's children absolutely: the buttons keep their distance from this corner. */
-    :host { inset-block-end: 0; inset-inline-end: 0; }
-    .scroll-buttons { display: flex; flex-direction: column; gap: 6px; }
+    :host {
+      inset-block-end: 0;
+      inset-inline-end: 0;
+    }
+    .scroll-buttons {
+      display: flex;
+      flex-direction: column;
+      gap: 6px;
+    }
   `,
 })
 export class ThreadScrollButtonsComponent {
@@ -55,7 +53,9 @@ export class ThreadScrollButtonsComponent {
     ></app-reply-bar>
   `,
   styles: `
-    :host { display: block; }
+    :host {
+      display: block;
+    }
   `,
 })
 export class ThreadReplyComponent {
