@@ -1,4 +1,14 @@
-import { DestroyRef, Directive, ElementRef, afterNextRender, inject, input, signal, viewChild, type OnInit } from '@angular/core';
+import {
+  DestroyRef,
+  Directive,
+  ElementRef,
+  afterNextRender,
+  inject,
+  input,
+  signal,
+  viewChild,
+  type OnInit,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,7 +30,10 @@ import { ArrivalGuard, EMPTY_ANSWER, replyArrived } from './lost-answer';
 import { replyBody, toStoredMessage, type ThreadMessage } from './thread-records';
 import { ThreadScroll, type ScrollEnd } from './thread-scroll';
 import { ChatCardComponent } from './widgets/chat-card/chat-card.component';
-import { ThreadReplyComponent, ThreadScrollButtonsComponent } from './widgets/thread-controls/thread-controls.component';
+import {
+  ThreadReplyComponent,
+  ThreadScrollButtonsComponent,
+} from './widgets/thread-controls/thread-controls.component';
 
 export type { ScrollEnd } from './thread-scroll';
 

@@ -74,7 +74,10 @@ export class ProfilePage {
   readonly button = catalogue.button;
   readonly splash = catalogue.router.auth.splash;
 
-  private readonly read = remoteRead(() => this.api.get(catalogue.api.user.account.get), (data) => data ?? null);
+  private readonly read = remoteRead(
+    () => this.api.get(catalogue.api.user.account.get),
+    (data) => data ?? null,
+  );
   readonly user = this.read.value;
   /** The screen below the header stays empty until the account record has arrived. */
   readonly show = this.read.loaded;

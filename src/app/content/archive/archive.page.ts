@@ -49,20 +49,27 @@ export class ArchivePage {
   readonly home = catalogue.router.auth.splash;
   /** 1 until the categories arrive, as the backend's first category used to be. */
   readonly categoryId = signal(1);
-  private readonly categoryRead = remoteRead(() => this.api.get(catalogue.api.user.videoArchive.get), toCategories, {
-    taken: (categories) => {
-      const first = categories[0];
-      if (!first) return;
-      this.categoryId.set(first.id);
-      this.getVideos(first.id);
+  private readonly categoryRead = remoteRead(
+    () => this.api.get(catalogue.api.user.videoArchive.get),
+    toCategories,
+    {
+      taken: (categories) => {
+        const first = categories[0];
+        if (!first) return;
+        this.categoryId.set(first.id);
+        this.getVideos(first.id);
+      },
     },
-  });
+  );
   /** The category whose videos were asked for last; only its answer may fill the list. */
   private askedCategoryId = 1;
   /** The category whose videos are on screen; a failed switch selects it again. */
   private shownCategoryId: number | null = null;
   private readonly videoRead = remoteRead(
-    () => this.api.get(catalogue.api.user.videoArchive.get, { video_archive_category_id: String(this.askedCategoryId) }),
+    () =>
+      this.api.get(catalogue.api.user.videoArchive.get, {
+        video_archive_category_id: String(this.askedCategoryId),
+      }),
     toArchiveVideos,
     {
       taken: () => (this.shownCategoryId = this.askedCategoryId),

@@ -60,7 +60,10 @@ export class NotificationPage {
   readonly text = catalogue.pages.notification;
   readonly retryLabel = catalogue.button.retry;
   readonly home = catalogue.router.auth.splash;
-  private readonly read = remoteRead(() => this.api.get(catalogue.api.user.notification.get), toQaItems);
+  private readonly read = remoteRead(
+    () => this.api.get(catalogue.api.user.notification.get),
+    toQaItems,
+  );
   readonly notifications = this.read.value;
   /** False until the first answer: before it, "no notifications" would not be true yet. */
   readonly show = this.read.loaded;

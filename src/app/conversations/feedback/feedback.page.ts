@@ -26,7 +26,10 @@ import { THREAD_ROUTE } from '../widgets/qa-button/thread-sheets';
 /** The list and whether a new feedback may be sent now. */
 function toFeedbackList(data: unknown): { feedbacks: ThreadSummary[]; available: boolean } {
   const record = asRecord(data);
-  return { feedbacks: toThreadSummaries(record['feedbacks']), available: record['available'] === true };
+  return {
+    feedbacks: toThreadSummaries(record['feedbacks']),
+    available: record['available'] === true,
+  };
 }
 
 /** The member's monthly feedbacks; the backend says when a new one may be sent. */
@@ -62,10 +65,14 @@ export class FeedbackPage {
   readonly route = THREAD_ROUTE.feedback;
   /** Hidden before the answer and after a failed load. */
   readonly available = signal(false);
-  private readonly read = remoteRead(() => this.api.get(catalogue.api.user.feedback.get), toFeedbackList, {
-    taken: (list) => this.available.set(list.available),
-    refused: () => this.available.set(false),
-  });
+  private readonly read = remoteRead(
+    () => this.api.get(catalogue.api.user.feedback.get),
+    toFeedbackList,
+    {
+      taken: (list) => this.available.set(list.available),
+      refused: () => this.available.set(false),
+    },
+  );
   readonly feedbacks = computed(() => this.read.value().feedbacks);
   readonly loaded = this.read.loaded;
   readonly failed = this.read.failed;

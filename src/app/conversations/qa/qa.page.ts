@@ -55,7 +55,10 @@ export class QaPage {
   readonly searchRoute = catalogue.router.qaSearch;
   readonly home = catalogue.router.tabs;
   readonly route = THREAD_ROUTE.qa;
-  private readonly read = remoteRead(() => this.api.get(catalogue.api.user.ticket.get), toThreadSummaries);
+  private readonly read = remoteRead(
+    () => this.api.get(catalogue.api.user.ticket.get),
+    toThreadSummaries,
+  );
   readonly tickets = this.read.value;
   /** Nothing below the header until the list has answered. */
   readonly loaded = this.read.loaded;

@@ -153,7 +153,10 @@ export class NewUserPage {
   readonly newUser = signal<NewUserRecord>(createRecord(this.minDate));
   lists!: ValueLists;
 
-  private readonly countryRead = remoteRead(() => this.api.get(catalogue.api.general.data.country), readCountries);
+  private readonly countryRead = remoteRead(
+    () => this.api.get(catalogue.api.general.data.country),
+    readCountries,
+  );
   readonly countries = this.countryRead.value;
   readonly countriesFailed = this.countryRead.failed;
   readonly countryId = signal<Country['id'] | null>(null);

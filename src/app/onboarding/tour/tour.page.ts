@@ -61,9 +61,11 @@ export class TourPage implements OnDestroy {
   readonly retryLabel = catalogue.button.retry;
   readonly button = catalogue.button;
 
-  private readonly read = remoteRead<TourRecord | undefined>(() => this.api.get(catalogue.api.user.tour.get), toTourRecord, {
-    initial: undefined,
-  });
+  private readonly read = remoteRead<TourRecord | undefined>(
+    () => this.api.get(catalogue.api.user.tour.get),
+    toTourRecord,
+    { initial: undefined },
+  );
   readonly tour = this.read.value;
   readonly show = this.read.loaded;
   readonly watched = signal(false);

@@ -59,7 +59,10 @@ export class Tab2CardioPage {
   private readonly read = remoteRead(
     () => this.api.get(catalogue.api.user.program.cardio),
     (data) => asList(data).map(toCardioDay),
-    { taken: (days, shown) => (this.slide = slideAfterReload(shown, this.swiper?.activeIndex ?? this.slide, days)) },
+    {
+      taken: (days, shown) =>
+        (this.slide = slideAfterReload(shown, this.swiper?.activeIndex ?? this.slide, days)),
+    },
   );
   readonly cardios = this.read.value;
   readonly failed = this.read.failed;

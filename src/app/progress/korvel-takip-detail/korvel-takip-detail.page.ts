@@ -60,7 +60,10 @@ export class KorvelTakipDetailPage extends ThreadSheet {
     super.shown(data);
     const statistic = toWeeklyStatistic(asRecord(asRecord(data)['ticket'])['weekly_statistic']);
     clearTimeout(this.chartTimer);
-    this.chartTimer = setTimeout(() => this.chartOption.set(weeklyChartOption(statistic, this.theme.theme())), CHART_DELAY_MS);
+    this.chartTimer = setTimeout(
+      () => this.chartOption.set(weeklyChartOption(statistic, this.theme.theme())),
+      CHART_DELAY_MS,
+    );
   }
 
   onChartInit(chart: ECharts): void {

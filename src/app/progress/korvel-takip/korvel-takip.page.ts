@@ -61,7 +61,10 @@ export class KorvelTakipPage {
   readonly qaText = catalogue.pages.qa;
   readonly home = catalogue.router.tabs;
   readonly route = THREAD_ROUTE.korvelTakip;
-  private readonly read = remoteRead(() => this.api.get(catalogue.api.user.supportTicket.get), toThreadSummaries);
+  private readonly read = remoteRead(
+    () => this.api.get(catalogue.api.user.supportTicket.get),
+    toThreadSummaries,
+  );
   readonly threads = this.read.value;
   readonly failed = this.read.failed;
 
