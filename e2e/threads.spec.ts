@@ -198,6 +198,33 @@ test.describe('threads open at their latest message', () => {
     await sheet.getByRole('button', { name: 'Sona git' }).click();
     await expectAtEnd(sheet, 40);
   });
+
+  for (const [list, sheetName] of [
+    ['Sorularım', 'app-qa-detail'],
+    ['Korvel Takip', 'app-korvel-takip-detail'],
+  ] as const) {
+    test(`${sheetName} keeps its scroll buttons in the messages' bottom end corner, above the reply bar`, async ({
+      page,
+    }) => {
+      await openList(page, list);
+      await threads(page).first().click();
+      const sheet = page.locator(`ion-modal ${sheetName}`);
+      await expect(sheet.locator('app-chat-card .bubble').first()).toBeVisible();
+      const up = await sheet.getByRole('button', { name: 'Başa git' }).boundingBox();
+      const down = await sheet.getByRole('button', { name: 'Sona git' }).boundingBox();
+      const content = await sheet.locator('ion-content').boundingBox();
+      const bar = await sheet.locator('ion-footer').boundingBox();
+      expect(up!.y + up!.height).toBeLessThanOrEqual(down!.y);
+      for (const button of [up!, down!]) {
+        const fromEnd = content!.x + content!.width - (button.x + button.width);
+        expect(fromEnd).toBeGreaterThan(0);
+        expect(fromEnd).toBeLessThan(40);
+      }
+      const aboveBar = bar!.y - (down!.y + down!.height);
+      expect(aboveBar).toBeGreaterThan(0);
+      expect(aboveBar).toBeLessThan(40);
+    });
+  }
 });
 
 test.describe('what screen readers hear in a thread', () => {

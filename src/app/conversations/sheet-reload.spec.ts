@@ -3,7 +3,7 @@ import type { Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { of } from 'rxjs';
 import { ApiService } from '../core/services/api.service';
-import { fakeModals, settle } from '../programs/program-fixtures.testing';
+import { fakeModals, settle } from '../core/testing/fakes.testing';
 import { KorvelTakipPage } from '../progress/korvel-takip/korvel-takip.page';
 import { FeedbackPage } from './feedback/feedback.page';
 import { QaPage } from './qa/qa.page';

@@ -1,15 +1,39 @@
-import { DestroyRef, Directive, ElementRef, afterNextRender, inject, input, signal, viewChild } from '@angular/core';
+import {
+  DestroyRef,
+  Directive,
+  ElementRef,
+  afterNextRender,
+  inject,
+  input,
+  signal,
+  viewChild,
+  type OnInit,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
 import { CameraService } from '../core/device/camera.service';
 import { ApiService } from '../core/services/api.service';
 import { ErrorService, type RequestFailure } from '../core/services/error.service';
+import { remoteRead } from '../core/util/remote-read';
 import { injectSheetClose } from '../core/util/sheet';
+import { ErrorItemComponent } from '../core/widgets/error-item/error-item.component';
+import { HeaderCondenseComponent } from '../core/widgets/header-condense/header-condense.component';
 import { ArrivalGuard, EMPTY_ANSWER, replyArrived } from './lost-answer';
 import { replyBody, toStoredMessage, type ThreadMessage } from './thread-records';
 import { ThreadScroll, type ScrollEnd } from './thread-scroll';
 import { ChatCardComponent } from './widgets/chat-card/chat-card.component';
+import {
+  ThreadReplyComponent,
+  ThreadScrollButtonsComponent,
+} from './widgets/thread-controls/thread-controls.component';
 
 export type { ScrollEnd } from './thread-scroll';
 
@@ -19,9 +43,29 @@ const LOST_READ: RequestFailure = { status: 0, error: '' };
 /** How long a scroll to either end takes. */
 const SCROLL_MS = 500;
 
-/** What the question and follow-up thread sheets share: the draft, the photo, the send and the scroll. */
+/** What a thread sheet's template draws with: its frame, the messages, the scroll buttons and the reply row. */
+export const THREAD_SHEET_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonTitle,
+  IonButtons,
+  IonButton,
+  IonIcon,
+  IonContent,
+  IonFooter,
+  HeaderCondenseComponent,
+  ErrorItemComponent,
+  ChatCardComponent,
+  ThreadScrollButtonsComponent,
+  ThreadReplyComponent,
+];
+
+/**
+ * What the question and follow-up thread sheets share: the read on opening, the draft, the photo,
+ * the send and the scroll.
+ */
 @Directive()
-export abstract class ThreadSheet {
+export abstract class ThreadSheet implements OnInit {
   protected readonly api = inject(ApiService);
   private readonly closeSheet = injectSheetClose();
   private readonly errors = inject(ErrorService);
@@ -40,9 +84,17 @@ export abstract class ThreadSheet {
   readonly image = signal<string | null>(null);
   /** True while a reply is on its way (or being looked for): one tap, one request. */
   readonly sending = signal(false);
+  private readonly read = remoteRead(
+    () => {
+      const id = this.id();
+      return id === null ? null : this.api.get(this.readPath + id);
+    },
+    (data) => data,
+    { taken: (data) => this.shown(data) },
+  );
   /** False until the thread has been read; a failed read offers a retry. */
-  readonly loaded = signal(false);
-  readonly failed = signal(false);
+  readonly loaded = this.read.loaded;
+  readonly failed = this.read.failed;
 
   /** The endpoints a reply is posted to and the thread is read from, without the id. */
   protected abstract readonly replyPath: string;
@@ -61,6 +113,16 @@ export abstract class ThreadSheet {
       this.destroyed = true;
       this.scroll.detach();
     });
+  }
+
+  // Inputs are set after construction, so the read waits for the first check.
+  ngOnInit(): void {
+    this.show();
+  }
+
+  /** Reads the thread of the sheet's id; opened by its address there is none, and nothing is asked for. */
+  show(): void {
+    this.read.reload();
   }
 
   /** A photo for the draft; a cancelled or failed choice changes nothing. */
@@ -108,6 +170,12 @@ export abstract class ThreadSheet {
 
   close(): void {
     void this.closeSheet();
+  }
+
+  /** Shows the thread as read, at its latest message. */
+  protected shown(data: unknown): void {
+    this.keep(data);
+    this.scrollTo('bottom');
   }
 
   /** Reads the thread again and shows it; true when the member's reply now stands last. */

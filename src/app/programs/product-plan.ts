@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { catalogue } from '../core/catalogue';
 import { ApiService } from '../core/services/api.service';
 import { asList, asRecord, asText } from '../core/util/read';
+import { remoteRead } from '../core/util/remote-read';
 import { ErrorItemComponent } from '../core/widgets/error-item/error-item.component';
 import { HeaderCondenseComponent } from '../core/widgets/header-condense/header-condense.component';
 import { DiscountCardComponent } from './widgets/discount-card/discount-card.component';
@@ -33,18 +34,22 @@ export const PRODUCT_PLAN_IMPORTS = [
  */
 export class ProductPlan {
   private readonly api = inject(ApiService);
-  private loaded = false;
+  private readonly read;
 
   readonly coupon = signal('');
-  readonly products = signal<readonly unknown[]>([]);
+  readonly products;
   /** The first read failed: the screen offers to read again instead of staying empty. */
-  readonly failed = signal(false);
+  readonly failed;
 
   /** `list` is the products' catalogue path, `couponKey` the code's field in the app settings. */
   constructor(
-    private readonly list: string,
+    list: string,
     private readonly couponKey: string,
-  ) {}
+  ) {
+    this.read = remoteRead(() => this.api.get(list), asList);
+    this.products = this.read.value;
+    this.failed = this.read.failed;
+  }
 
   /** The code and the grid fill in independently, in whatever order they answer. */
   get(): void {
@@ -52,14 +57,7 @@ export class ProductPlan {
       next: (reply) => this.coupon.set(asText(asRecord(reply.data)[this.couponKey])),
       error: () => undefined,
     });
-    this.api.get(this.list).subscribe({
-      next: (reply) => {
-        this.products.set(asList(reply.data));
-        this.loaded = true;
-        this.failed.set(false);
-      },
-      error: () => this.failed.set(!this.loaded),
-    });
+    this.read.reload();
   }
 }
 

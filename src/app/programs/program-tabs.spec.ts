@@ -3,7 +3,8 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type Swiper from 'swiper';
 import { ApiService } from '../core/services/api.service';
-import { day, fakeModals, meal, pendingReplies, plan } from './program-fixtures.testing';
+import { backend, fakeModals } from '../core/testing/fakes.testing';
+import { day, meal, plan } from '../core/testing/programme-records.testing';
 import { Tab1WorkoutPage } from './tab1-workout/tab1-workout.page';
 import { Tab2CardioPage } from './tab2-cardio/tab2-cardio.page';
 import { Tab3NutritionPage } from './tab3-nutrition/tab3-nutrition.page';
@@ -74,10 +75,10 @@ const TABS: TabCase[] = [
 ];
 
 describe('a programme tab whose first read fails', () => {
-  let api: ReturnType<typeof pendingReplies>;
+  let api: ReturnType<typeof backend>;
 
   beforeEach(() => {
-    api = pendingReplies();
+    api = backend();
     TestBed.configureTestingModule({
       providers: [
         { provide: ApiService, useValue: { get: api.get, streamVideo: vi.fn() } },
@@ -104,7 +105,7 @@ describe('a programme tab whose first read fails', () => {
       expect(failure()[0].querySelector('ion-button')?.textContent?.trim()).toBe('Tekrar dene');
       expect(titles(host)).toEqual([]);
 
-      await retry(() => api.fail(0));
+      await retry(() => api.fail(-1, 0));
       expect(api.get).toHaveBeenCalledTimes(2);
       expect(failure()).toHaveLength(1);
 

@@ -10,8 +10,7 @@ import { NavigationService } from '../../core/services/navigation.service';
 import { StorageService } from '../../core/services/storage.service';
 import { PasswordForgotPage } from '../password-forgot/password-forgot.page';
 import { LoginPage } from './login.page';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+import { settle } from '../../core/testing/fakes.testing';
 
 describe('LoginPage', () => {
   let deviceState: () => Promise<{ userId: string | null }>;

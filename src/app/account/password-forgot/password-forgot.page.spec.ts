@@ -7,8 +7,7 @@ import { ApiService, type ResponseEnvelope } from '../../core/services/api.servi
 import { NavigationService } from '../../core/services/navigation.service';
 import { ToastService } from '../../core/services/toast.service';
 import { PasswordForgotPage } from './password-forgot.page';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+import { settle } from '../../core/testing/fakes.testing';
 
 describe('PasswordForgotPage', () => {
   const post = vi.fn();

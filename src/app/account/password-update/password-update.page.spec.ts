@@ -9,8 +9,7 @@ import { NavigationService } from '../../core/services/navigation.service';
 import { ToastService } from '../../core/services/toast.service';
 import { PasswordUpdatePage } from './password-update.page';
 import { canUpdatePassword } from './password-rules';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+import { settle } from '../../core/testing/fakes.testing';
 
 describe('canUpdatePassword', () => {
   it.each([

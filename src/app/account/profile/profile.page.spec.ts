@@ -11,8 +11,7 @@ import { ToastService } from '../../core/services/toast.service';
 import { PasswordUpdatePage } from '../password-update/password-update.page';
 import { ProfilePage } from './profile.page';
 import { themeFromStored, themeFromSwitch, themeLabel } from './theme-rules';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+import { settle } from '../../core/testing/fakes.testing';
 
 function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { data: Map<string, string>; writes: string[] } {
   const data = new Map(Object.entries(initial));

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Injector, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, computed, inject, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -22,6 +22,7 @@ import { ThemeService } from '../../core/services/theme.service';
 import { ToastService } from '../../core/services/toast.service';
 import { asRecord, asText } from '../../core/util/read';
 import { SheetHostService } from '../../core/services/sheet-host.service';
+import { remoteRead } from '../../core/util/remote-read';
 import { SendOnce } from '../../core/util/sending';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
@@ -73,11 +74,15 @@ export class ProfilePage {
   readonly button = catalogue.button;
   readonly splash = catalogue.router.auth.splash;
 
-  readonly user = signal<unknown>(null);
+  private readonly read = remoteRead(
+    () => this.api.get(catalogue.api.user.account.get),
+    (data) => data ?? null,
+  );
+  readonly user = this.read.value;
   /** The screen below the header stays empty until the account record has arrived. */
-  readonly show = signal(false);
+  readonly show = this.read.loaded;
   /** The first read failed: the screen offers to read again instead of staying empty. */
-  readonly failed = signal(false);
+  readonly failed = this.read.failed;
   readonly readFailed = catalogue.pages.client.readFailed;
   readonly retryLabel = catalogue.button.retry;
   readonly theme = this.themes.theme;
@@ -101,14 +106,7 @@ export class ProfilePage {
   }
 
   get(): void {
-    this.api.get(catalogue.api.user.account.get).subscribe({
-      next: (reply) => {
-        this.user.set(reply.data ?? null);
-        this.show.set(true);
-        this.failed.set(false);
-      },
-      error: () => this.failed.set(!this.show()),
-    });
+    this.read.reload();
   }
 
   changeAvatar(): void {

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { InAppBrowserService } from '../../core/device/in-app-browser.service';
 import { ApiService } from '../../core/services/api.service';
 import { NavigationService } from '../../core/services/navigation.service';
-import { sheets } from '../content-fixtures.testing';
+import { fakeModals } from '../../core/testing/fakes.testing';
 import { toArchiveVideo } from '../content-records';
 import { ArchiveDetailPage } from './archive-detail.page';
 
@@ -22,7 +22,7 @@ describe('ArchiveDetailPage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ApiService, useValue: api },
-        { provide: ModalController, useValue: sheets() },
+        { provide: ModalController, useValue: fakeModals() },
         { provide: NavigationService, useValue: navigation },
         { provide: InAppBrowserService, useValue: { openIab: vi.fn() } },
         ...(sheet ? [{ provide: IonModalToken, useValue: sheet }] : []),

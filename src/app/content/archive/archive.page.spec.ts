@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiService } from '../../core/services/api.service';
 import { ArchiveDetailPage } from '../archive-detail/archive-detail.page';
-import { backend, sheets, settle } from '../content-fixtures.testing';
+import { backend, fakeModals } from '../../core/testing/fakes.testing';
 import { ArchivePage } from './archive.page';
 
 const categories = (...ids: number[]) => ({ categories: ids.map((id) => ({ id, name: `Kategori ${id}` })) });
@@ -12,11 +12,11 @@ const videos = (...titles: string[]) => ({
 
 describe('ArchivePage', () => {
   let api: ReturnType<typeof backend>;
-  let modals: ReturnType<typeof sheets>;
+  let modals: ReturnType<typeof fakeModals>;
 
   beforeEach(() => {
     api = backend();
-    modals = sheets();
+    modals = fakeModals();
     TestBed.configureTestingModule({
       providers: [
         { provide: ApiService, useValue: { get: api.get } },
@@ -106,9 +106,11 @@ describe('ArchivePage', () => {
     const archive = create();
     api.answer(categories(7));
     api.answer(videos('Squat'));
-    await archive.openArchiveDetail(archive.videos()[0]);
-    await settle();
-    expect(modals.opened[0].component).toBe(ArchiveDetailPage);
-    expect(modals.opened[0].componentProps).toEqual({ video: archive.videos()[0] });
+    const closed = archive.openArchiveDetail(archive.videos()[0]);
+    await vi.waitFor(() => expect(modals.opened).toHaveLength(1));
+    expect(modals.opened[0].options.component).toBe(ArchiveDetailPage);
+    expect(modals.opened[0].options.componentProps).toEqual({ video: archive.videos()[0] });
+    modals.opened[0].close();
+    await closed;
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -10,13 +10,13 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SegmentCustomEvent } from '@ionic/angular';
-import type { Subscription } from 'rxjs';
 import { catalogue } from '../../core/catalogue';
 import { ApiService } from '../../core/services/api.service';
 import { SheetHostService } from '../../core/services/sheet-host.service';
+import { remoteRead } from '../../core/util/remote-read';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 import { ArchiveDetailPage } from '../archive-detail/archive-detail.page';
-import { asId, toArchiveVideos, toCategories, type ArchiveVideo, type VideoCategory } from '../content-records';
+import { asId, toArchiveVideos, toCategories, type ArchiveVideo } from '../content-records';
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 
 /** The video archive: one segment per category, the selected category's videos below. */
@@ -47,53 +47,57 @@ export class ArchivePage {
   readonly text = catalogue.pages.archive;
   readonly retryLabel = catalogue.button.retry;
   readonly home = catalogue.router.auth.splash;
-  readonly categories = signal<VideoCategory[]>([]);
   /** 1 until the categories arrive, as the backend's first category used to be. */
   readonly categoryId = signal(1);
-  readonly videos = signal<ArchiveVideo[]>([]);
-  readonly failed = signal<'categories' | 'videos' | null>(null);
-  /** The category whose videos are on screen; a failed switch selects it again. */
-  private shownCategoryId: number | null = null;
-  /** Only the latest video request may fill the list; an earlier one is dropped. */
-  private videoRequest?: Subscription;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.videoRequest?.unsubscribe());
-    this.getSetCategories();
-  }
-
-  getSetCategories(): void {
-    this.failed.set(null);
-    this.api.get(catalogue.api.user.videoArchive.get).subscribe({
-      next: (reply) => {
-        const categories = toCategories(reply.data);
-        this.categories.set(categories);
+  private readonly categoryRead = remoteRead(
+    () => this.api.get(catalogue.api.user.videoArchive.get),
+    toCategories,
+    {
+      taken: (categories) => {
         const first = categories[0];
         if (!first) return;
         this.categoryId.set(first.id);
         this.getVideos(first.id);
       },
-      error: () => this.failed.set('categories'),
-    });
+    },
+  );
+  /** The category whose videos were asked for last; only its answer may fill the list. */
+  private askedCategoryId = 1;
+  /** The category whose videos are on screen; a failed switch selects it again. */
+  private shownCategoryId: number | null = null;
+  private readonly videoRead = remoteRead(
+    () =>
+      this.api.get(catalogue.api.user.videoArchive.get, {
+        video_archive_category_id: String(this.askedCategoryId),
+      }),
+    toArchiveVideos,
+    {
+      taken: () => (this.shownCategoryId = this.askedCategoryId),
+      // The previous category's videos stay, under their own segment again, so that a tap on the
+      // failed one asks once more; with none shown, the member may try again here.
+      refused: () => {
+        if (this.shownCategoryId !== null) this.categoryId.set(this.shownCategoryId);
+      },
+    },
+  );
+  readonly categories = this.categoryRead.value;
+  readonly videos = this.videoRead.value;
+  readonly failed = computed(() => {
+    if (this.categoryRead.failed()) return 'categories';
+    return this.videoRead.failed() ? 'videos' : null;
+  });
+
+  constructor() {
+    this.getSetCategories();
+  }
+
+  getSetCategories(): void {
+    this.categoryRead.reload();
   }
 
   getVideos(categoryId: number): void {
-    this.videoRequest?.unsubscribe();
-    this.failed.set(null);
-    this.videoRequest = this.api
-      .get(catalogue.api.user.videoArchive.get, { video_archive_category_id: String(categoryId) })
-      .subscribe({
-        next: (reply) => {
-          this.videos.set(toArchiveVideos(reply.data));
-          this.shownCategoryId = categoryId;
-        },
-        // The previous category's videos stay, under their own segment again, so that a tap on the
-        // failed one asks once more; with none shown, the member may try again here.
-        error: () => {
-          if (this.shownCategoryId !== null) this.categoryId.set(this.shownCategoryId);
-          else this.failed.set('videos');
-        },
-      });
+    this.askedCategoryId = categoryId;
+    this.videoRead.reload();
   }
 
   segmentChanged(event: Pick<SegmentCustomEvent, 'detail'>): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,7 +8,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { catalogue } from '../../core/catalogue';
 import { ApiService } from '../../core/services/api.service';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
-import { toQaItems, type QaItem } from '../content-records';
+import { remoteRead } from '../../core/util/remote-read';
+import { toQaItems } from '../content-records';
 import { AccordionQaComponent } from '../widgets/accordion-qa/accordion-qa.component';
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 
@@ -51,18 +52,15 @@ export class FaqPage {
   readonly text = catalogue.pages.faq;
   readonly retryLabel = catalogue.button.retry;
   readonly home = catalogue.router.auth.splash;
-  readonly faqs = signal<QaItem[]>([]);
-  readonly failed = signal(false);
+  private readonly read = remoteRead(() => this.api.get(catalogue.api.general.faq), toQaItems);
+  readonly faqs = this.read.value;
+  readonly failed = this.read.failed;
 
   constructor() {
     this.get();
   }
 
   get(): void {
-    this.failed.set(false);
-    this.api.get(catalogue.api.general.faq).subscribe({
-      next: (reply) => this.faqs.set(toQaItems(reply.data)),
-      error: () => this.failed.set(true),
-    });
+    this.read.reload();
   }
 }

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { InAppBrowserService } from '../../core/device/in-app-browser.service';
 import { ApiService } from '../../core/services/api.service';
 import { NavigationService } from '../../core/services/navigation.service';
-import { backend, sheets } from '../content-fixtures.testing';
+import { backend, fakeModals } from '../../core/testing/fakes.testing';
 import { KorvelBlogDetailPage } from './korvel-blog-detail.page';
 
 describe('KorvelBlogDetailPage', () => {
@@ -16,7 +16,7 @@ describe('KorvelBlogDetailPage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ApiService, useValue: { get: api.get } },
-        { provide: ModalController, useValue: sheets() },
+        { provide: ModalController, useValue: fakeModals() },
         { provide: NavigationService, useValue: navigation },
         { provide: InAppBrowserService, useValue: { openIab: vi.fn() } },
         ...(sheet ? [{ provide: IonModalToken, useValue: sheet }] : []),

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +11,7 @@ import { close } from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
 import { ApiService } from '../../core/services/api.service';
 import { formatDate } from '../../core/util/date';
+import { remoteRead } from '../../core/util/remote-read';
 import { injectSheetClose } from '../../core/util/sheet';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 import { asId, toPost, type Post } from '../content-records';
@@ -44,8 +45,16 @@ export class KorvelBlogDetailPage implements OnInit {
   readonly text = catalogue.pages.korvelBlog;
   readonly retryLabel = catalogue.button.retry;
   readonly closeLabel = catalogue.button.close;
-  readonly post = signal<Post | undefined>(undefined);
-  readonly failed = signal(false);
+  private readonly read = remoteRead<Post | undefined>(
+    () => {
+      const id = asId(this.id());
+      return id === null ? null : this.api.get(catalogue.api.general.blog.post.show + id);
+    },
+    toPost,
+    { initial: undefined },
+  );
+  readonly post = this.read.value;
+  readonly failed = this.read.failed;
   /** The blog's own title until a post with a title is there (also when opened by its address). */
   readonly heading = computed(() => this.post()?.title || this.text.title);
   /** `name`, " - " and the day the post was written; the separator only stands between two parts. */
@@ -66,13 +75,7 @@ export class KorvelBlogDetailPage implements OnInit {
 
   /** Opened by its address there is no post to read, and nothing is asked for. */
   show(): void {
-    const id = asId(this.id());
-    if (id === null) return;
-    this.failed.set(false);
-    this.api.get(catalogue.api.general.blog.post.show + id).subscribe({
-      next: (reply) => this.post.set(toPost(reply.data)),
-      error: () => this.failed.set(true),
-    });
+    this.read.reload();
   }
 
   close(): void {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiService } from '../../core/services/api.service';
 import { ToastService } from '../../core/services/toast.service';
-import { backend } from '../content-fixtures.testing';
+import { backend } from '../../core/testing/fakes.testing';
 import { ATTEMPT_PAUSE_MS } from './blog-paging';
 import { KorvelBlogPage } from './korvel-blog.page';
 

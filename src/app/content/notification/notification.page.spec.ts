@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiService } from '../../core/services/api.service';
-import { backend } from '../content-fixtures.testing';
+import { backend } from '../../core/testing/fakes.testing';
 import { NotificationPage } from './notification.page';
 
 describe('NotificationPage', () => {

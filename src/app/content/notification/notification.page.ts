@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,7 +9,8 @@ import { catalogue } from '../../core/catalogue';
 import { ApiService } from '../../core/services/api.service';
 import { CardNoDataComponent } from '../../core/widgets/card-no-data/card-no-data.component';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
-import { toQaItems, type QaItem } from '../content-records';
+import { remoteRead } from '../../core/util/remote-read';
+import { toQaItems } from '../content-records';
 import { AccordionQaComponent } from '../widgets/accordion-qa/accordion-qa.component';
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 
@@ -59,23 +60,20 @@ export class NotificationPage {
   readonly text = catalogue.pages.notification;
   readonly retryLabel = catalogue.button.retry;
   readonly home = catalogue.router.auth.splash;
-  readonly notifications = signal<QaItem[]>([]);
+  private readonly read = remoteRead(
+    () => this.api.get(catalogue.api.user.notification.get),
+    toQaItems,
+  );
+  readonly notifications = this.read.value;
   /** False until the first answer: before it, "no notifications" would not be true yet. */
-  readonly show = signal(false);
-  readonly failed = signal(false);
+  readonly show = this.read.loaded;
+  readonly failed = this.read.failed;
 
   constructor() {
     this.get();
   }
 
   get(): void {
-    this.failed.set(false);
-    this.api.get(catalogue.api.user.notification.get).subscribe({
-      next: (reply) => {
-        this.notifications.set(toQaItems(reply.data));
-        this.show.set(true);
-      },
-      error: () => this.failed.set(!this.show()),
-    });
+    this.read.reload();
   }
 }

@@ -6,7 +6,7 @@ import { AlertService } from '../../core/services/alert.service';
 import { ApiService, type ResponseEnvelope } from '../../core/services/api.service';
 import { ErrorService } from '../../core/services/error.service';
 import { ToastService } from '../../core/services/toast.service';
-import { settle } from '../../programs/program-fixtures.testing';
+import { settle } from '../../core/testing/fakes.testing';
 import { FeedbackCreatePage } from './feedback-create.page';
 import { canSendFeedback, type BodyPhotos } from './new-feedback';
 

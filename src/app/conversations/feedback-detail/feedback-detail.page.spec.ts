@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiService } from '../../core/services/api.service';
-import { fakeModals, pendingReplies } from '../../programs/program-fixtures.testing';
+import { backend, fakeModals } from '../../core/testing/fakes.testing';
 import { FeedbackDetailPage } from './feedback-detail.page';
 
 const PHOTOS = [{ url: 'https://korvel.test/f/1.jpg' }, { url: 'https://korvel.test/f/2.jpg' }, { url: 'https://korvel.test/f/3.jpg' }];
@@ -11,10 +11,10 @@ const MESSAGES = [
 ];
 
 describe('FeedbackDetailPage', () => {
-  let replies: ReturnType<typeof pendingReplies>;
+  let replies: ReturnType<typeof backend>;
 
   beforeEach(() => {
-    replies = pendingReplies();
+    replies = backend();
     TestBed.configureTestingModule({
       providers: [
         { provide: ApiService, useValue: { get: replies.get, post: vi.fn() } },

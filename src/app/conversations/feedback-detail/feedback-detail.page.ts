@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,10 +12,20 @@ import { close } from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
 import { ApiService } from '../../core/services/api.service';
 import { asList, asRecord } from '../../core/util/read';
+import { remoteRead } from '../../core/util/remote-read';
 import { injectSheetClose } from '../../core/util/sheet';
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 import { imageUrl, toMessages, type ThreadMessage } from '../thread-records';
 import { ChatCardComponent } from '../widgets/chat-card/chat-card.component';
+
+/** The photos that can be shown and the messages of a feedback. */
+function toFeedback(data: unknown): { images: string[]; messages: ThreadMessage[] } {
+  const record = asRecord(data);
+  return {
+    images: asList(record['images']).flatMap((image) => imageUrl(image) ?? []),
+    messages: toMessages(record['messages']),
+  };
+}
 
 /** A sent feedback, read-only: its photos and the coaches' answers. */
 @Component({
@@ -61,9 +71,13 @@ export class FeedbackDetailPage implements OnInit {
   readonly text = catalogue.pages.feedback;
   readonly retryLabel = catalogue.button.retry;
   readonly qaText = catalogue.pages.qa;
-  readonly images = signal<string[]>([]);
-  readonly messages = signal<ThreadMessage[]>([]);
-  readonly failed = signal(false);
+  private readonly read = remoteRead(() => {
+    const id = this.id();
+    return id === null ? null : this.api.get(catalogue.api.user.feedback.show + id);
+  }, toFeedback);
+  readonly images = computed(() => this.read.value().images);
+  readonly messages = computed(() => this.read.value().messages);
+  readonly failed = this.read.failed;
 
   constructor() {
     addIcons({ close });
@@ -74,17 +88,7 @@ export class FeedbackDetailPage implements OnInit {
   }
 
   show(): void {
-    const id = this.id();
-    if (id === null) return;
-    this.failed.set(false);
-    this.api.get(catalogue.api.user.feedback.show + id).subscribe({
-      next: (reply) => {
-        const data = asRecord(reply.data);
-        this.images.set(asList(data['images']).flatMap((image) => imageUrl(image) ?? []));
-        this.messages.set(toMessages(data['messages']));
-      },
-      error: () => this.failed.set(true),
-    });
+    this.read.reload();
   }
 
   close(): void {

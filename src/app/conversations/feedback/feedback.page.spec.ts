@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiService } from '../../core/services/api.service';
-import { fakeModals, pendingReplies } from '../../programs/program-fixtures.testing';
+import { backend, fakeModals } from '../../core/testing/fakes.testing';
 import { QaPage } from '../qa/qa.page';
 import { FeedbackPage } from './feedback.page';
 
 describe('the lists on a failed first read', () => {
-  let replies: ReturnType<typeof pendingReplies>;
+  let replies: ReturnType<typeof backend>;
 
   beforeEach(() => {
-    replies = pendingReplies();
+    replies = backend();
     TestBed.configureTestingModule({
       providers: [
         { provide: ApiService, useValue: { get: replies.get } },

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,6 +13,7 @@ import { add } from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
 import { ApiService } from '../../core/services/api.service';
 import { asRecord } from '../../core/util/read';
+import { remoteRead } from '../../core/util/remote-read';
 import { SheetHostService } from '../../core/services/sheet-host.service';
 import { CardNoDataComponent } from '../../core/widgets/card-no-data/card-no-data.component';
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
@@ -21,6 +22,15 @@ import { FeedbackCreatePage } from '../feedback-create/feedback-create.page';
 import { knownIds, toThreadSummaries, type ThreadSummary } from '../thread-records';
 import { QaButtonComponent } from '../widgets/qa-button/qa-button.component';
 import { THREAD_ROUTE } from '../widgets/qa-button/thread-sheets';
+
+/** The list and whether a new feedback may be sent now. */
+function toFeedbackList(data: unknown): { feedbacks: ThreadSummary[]; available: boolean } {
+  const record = asRecord(data);
+  return {
+    feedbacks: toThreadSummaries(record['feedbacks']),
+    available: record['available'] === true,
+  };
+}
 
 /** The member's monthly feedbacks; the backend says when a new one may be sent. */
 @Component({
@@ -53,11 +63,19 @@ export class FeedbackPage {
   readonly failedText = catalogue.pages.qa.failed;
   readonly home = catalogue.router.tabs;
   readonly route = THREAD_ROUTE.feedback;
-  readonly feedbacks = signal<ThreadSummary[]>([]);
   /** Hidden before the answer and after a failed load. */
   readonly available = signal(false);
-  readonly loaded = signal(false);
-  readonly failed = signal(false);
+  private readonly read = remoteRead(
+    () => this.api.get(catalogue.api.user.feedback.get),
+    toFeedbackList,
+    {
+      taken: (list) => this.available.set(list.available),
+      refused: () => this.available.set(false),
+    },
+  );
+  readonly feedbacks = computed(() => this.read.value().feedbacks);
+  readonly loaded = this.read.loaded;
+  readonly failed = this.read.failed;
 
   constructor() {
     addIcons({ add });
@@ -65,19 +83,7 @@ export class FeedbackPage {
   }
 
   get(): void {
-    this.failed.set(false);
-    this.api.get(catalogue.api.user.feedback.get).subscribe({
-      next: (reply) => {
-        const data = asRecord(reply.data);
-        this.feedbacks.set(toThreadSummaries(data['feedbacks']));
-        this.available.set(data['available'] === true);
-        this.loaded.set(true);
-      },
-      error: () => {
-        this.available.set(false);
-        this.failed.set(!this.loaded());
-      },
-    });
+    this.read.reload();
   }
 
   /** Opens the new feedback sheet; however it closes, the list is read again. */

@@ -4,7 +4,7 @@ import { Subject, of, throwError } from 'rxjs';
 import { CameraService } from '../../core/device/camera.service';
 import { ApiService, type ResponseEnvelope } from '../../core/services/api.service';
 import { ErrorService } from '../../core/services/error.service';
-import { fakeModals } from '../../programs/program-fixtures.testing';
+import { fakeModals } from '../../core/testing/fakes.testing';
 import { QaDetailPage } from './qa-detail.page';
 
 /** Sends report their own failures, so a lost answer can be looked for first. */

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 import { ApiService, type ResponseEnvelope } from '../../core/services/api.service';
-import { fakeModals } from '../../programs/program-fixtures.testing';
+import { fakeModals } from '../../core/testing/fakes.testing';
 import { QaSearchPage } from './qa-search.page';
 
 describe('QaSearchPage', () => {

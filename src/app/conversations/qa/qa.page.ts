@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,7 +17,8 @@ import { CardNoDataComponent } from '../../core/widgets/card-no-data/card-no-dat
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 import { QaCreatePage } from '../qa-create/qa-create.page';
-import { knownIds, toThreadSummaries, type ThreadSummary } from '../thread-records';
+import { remoteRead } from '../../core/util/remote-read';
+import { knownIds, toThreadSummaries } from '../thread-records';
 import { CardRouteToSearchComponent } from '../widgets/card-route-to-search/card-route-to-search.component';
 import { QaButtonComponent } from '../widgets/qa-button/qa-button.component';
 import { THREAD_ROUTE } from '../widgets/qa-button/thread-sheets';
@@ -54,10 +55,14 @@ export class QaPage {
   readonly searchRoute = catalogue.router.qaSearch;
   readonly home = catalogue.router.tabs;
   readonly route = THREAD_ROUTE.qa;
-  readonly tickets = signal<ThreadSummary[]>([]);
+  private readonly read = remoteRead(
+    () => this.api.get(catalogue.api.user.ticket.get),
+    toThreadSummaries,
+  );
+  readonly tickets = this.read.value;
   /** Nothing below the header until the list has answered. */
-  readonly loaded = signal(false);
-  readonly failed = signal(false);
+  readonly loaded = this.read.loaded;
+  readonly failed = this.read.failed;
 
   constructor() {
     addIcons({ add });
@@ -65,14 +70,7 @@ export class QaPage {
   }
 
   get(): void {
-    this.failed.set(false);
-    this.api.get(catalogue.api.user.ticket.get).subscribe({
-      next: (reply) => {
-        this.tickets.set(toThreadSummaries(reply.data));
-        this.loaded.set(true);
-      },
-      error: () => this.failed.set(!this.loaded()),
-    });
+    this.read.reload();
   }
 
   /** Opens the new question sheet; however it closes, the list is read again. */

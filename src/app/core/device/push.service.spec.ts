@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NATIVE_PLATFORM } from './platform';
 import { PUSH_APP_ID, PUSH_CLIENT_LOADER, PushService, type PushClient } from './push.service';
+import { settle } from '../testing/fakes.testing';
 
 function fakeClient(subscriberId: () => Promise<string | null> = async () => 'player-1') {
   const calls: string[] = [];
@@ -30,8 +31,6 @@ function setup(options: { native: boolean; appId?: string; load?: () => Promise<
   });
   return { service: TestBed.inject(PushService), client, calls, load };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('PushService.configure', () => {
   it('on the phone sets the app id first, then the tap handler, then asks for permission', async () => {

@@ -2,6 +2,7 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 import type { VersionEvent } from '@angular/service-worker';
 import { Subject } from 'rxjs';
 import { offerNewVersions } from './web-app';
+import { settle } from '../testing/fakes.testing';
 
 interface ToastOptions {
   message: string;
@@ -41,7 +42,6 @@ describe('offerNewVersions', () => {
     currentVersion: { hash: 'a' },
     latestVersion: { hash: 'b' },
   } as VersionEvent;
-  const flush = () => new Promise((done) => setTimeout(done));
 
   beforeEach(() => {
     versions = new Subject();
@@ -57,27 +57,27 @@ describe('offerNewVersions', () => {
   it('offers a ready version once with "Yenile", which switches the tab over before it reloads', async () => {
     versions.next({ type: 'VERSION_DETECTED', version: { hash: 'b' } } as VersionEvent);
     versions.next({ type: 'NO_NEW_VERSION_DETECTED', version: { hash: 'a' } } as VersionEvent);
-    await flush();
+    await settle();
     expect(offered).toEqual([]);
 
     versions.next(ready);
     versions.next(ready);
-    await flush();
+    await settle();
     expect(
       offered.map((toast) => [toast.message, toast.buttons.map((button) => button.text)]),
     ).toEqual([['Yeni sürüm hazır', ['Yenile']]]);
     offered[0].buttons[0].handler();
-    await flush();
+    await settle();
     expect(steps).toEqual(['activate', 'reload']);
   });
 
   it('offers the next version again once the notice was swiped away', async () => {
     versions.next(ready);
-    await flush();
+    await settle();
     dismiss[0]();
-    await flush();
+    await settle();
     versions.next(ready);
-    await flush();
+    await settle();
     expect(offered).toHaveLength(2);
     expect(steps).toEqual([]);
   });

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { RouterModule, provideRouter, withPreloading, type Routes } from '@angular/router';
 import { NextScreenPreloading, nextScreens } from './next-screen-preloading';
 import { SCREEN_PARTS, type ScreenPartsLoader } from './screen-parts';
+import { settle } from '../testing/fakes.testing';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -52,8 +53,6 @@ describe('NextScreenPreloading', () => {
   }
 
   afterEach(() => vi.restoreAllMocks());
-
-  const settle = () => new Promise((done) => setTimeout(done, 0));
 
   it.each([
     [false, ['login']],

@@ -3,6 +3,7 @@ import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { AlertService } from './alert.service';
+import { settle } from '../testing/fakes.testing';
 
 interface FakeButton {
   text: string;
@@ -33,8 +34,6 @@ function providers(alerts: unknown) {
     { provide: AlertController, useValue: alerts },
   ];
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('AlertService', () => {
   it('shows one dialog for two taps in the same frame, none for a tap under it, and the next one once it has closed', async () => {

@@ -13,6 +13,7 @@ import { LoadingService } from './loading.service';
 import { NavigationService } from './navigation.service';
 import { StorageService, type KeyValueStore } from './storage.service';
 import { ToastService } from './toast.service';
+import { settle } from '../testing/fakes.testing';
 
 function memoryStore(): KeyValueStore & { data: Map<string, string> } {
   const data = new Map<string, string>();
@@ -23,8 +24,6 @@ function memoryStore(): KeyValueStore & { data: Map<string, string> } {
     clear: async () => data.clear(),
   };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('ApiService', () => {
   let api: ApiService;

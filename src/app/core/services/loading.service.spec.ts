@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LoadingService, loadingLayer } from './loading.service';
+import { settle } from '../testing/fakes.testing';
 
 /** An overlay platform whose overlays come on screen only when the test says so. */
 class SlowOverlays {
@@ -31,8 +32,6 @@ class SlowOverlays {
     return Promise.resolve(false);
   }
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('LoadingService', () => {
   let overlays: SlowOverlays;

@@ -5,6 +5,7 @@ import { Subject } from 'rxjs';
 import type { Mock } from 'vitest';
 import { HistoryService, positionOf } from './history.service';
 import { SheetHostService, type Overlay } from './sheet-host.service';
+import { settle } from '../testing/fakes.testing';
 
 type FakeOverlay = HTMLElement & Required<Overlay>;
 
@@ -26,8 +27,6 @@ function fakeOverlay(): FakeOverlay {
 function setActivation(isActive: boolean): void {
   Object.defineProperty(navigator, 'userActivation', { value: { isActive }, configurable: true });
 }
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Waits until the history has taken its last step (jsdom moves through it asynchronously). */
 async function historySettled(): Promise<void> {

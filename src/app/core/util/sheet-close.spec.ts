@@ -3,8 +3,7 @@ import { IonModalToken } from '@ionic/angular/common/providers/angular-delegate'
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavigationService } from '../services/navigation.service';
 import { injectSheetClose } from './sheet';
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { settle } from '../testing/fakes.testing';
 
 interface Loadings {
   getTop(): Promise<{ onDidDismiss(): Promise<unknown> } | undefined>;

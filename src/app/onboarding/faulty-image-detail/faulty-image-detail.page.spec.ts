@@ -6,7 +6,7 @@ import { AlertService } from '../../core/services/alert.service';
 import { ApiService, type ResponseEnvelope } from '../../core/services/api.service';
 import { NavigationService } from '../../core/services/navigation.service';
 import { ToastService } from '../../core/services/toast.service';
-import { pendingReplies } from '../../programs/program-fixtures.testing';
+import { backend, settleView } from '../../core/testing/fakes.testing';
 import { FaultyImageDetailPage } from './faulty-image-detail.page';
 
 const PHOTO = 'data:image/jpeg;base64,/9j/AAAA';
@@ -15,7 +15,7 @@ const DETAIL = { id: 501, image: { url: 'https://api.korvel.test/media/faulty/fr
 const ASK = 'Yeni fotoğrafınız sisteme yüklenecektir. Yüklemek istediğinize emin misiniz?';
 
 describe('FaultyImageDetailPage', () => {
-  let api: ReturnType<typeof pendingReplies>;
+  let api: ReturnType<typeof backend>;
   const post = vi.fn();
   const takePicture = vi.fn<() => Promise<string | undefined>>();
   const confirmAlert = vi.fn<(...args: unknown[]) => Promise<void>>();
@@ -25,7 +25,7 @@ describe('FaultyImageDetailPage', () => {
 
   beforeEach(() => {
     vi.clearAllMocks();
-    api = pendingReplies();
+    api = backend();
     TestBed.configureTestingModule({
       providers: [
         { provide: ApiService, useValue: { get: api.get, post } },
@@ -131,7 +131,7 @@ describe('FaultyImageDetailPage', () => {
     page.store();
     page.store();
     await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
-    await settle(fixture);
+    await settleView(fixture);
     expect(post).toHaveBeenCalledTimes(1);
     expect(post).toHaveBeenCalledWith('/user/information/faulty/store', { id: 501, image: PHOTO });
     expect(Object.keys(post.mock.calls[0][1])).toEqual(['id', 'image']);
@@ -177,9 +177,3 @@ describe('FaultyImageDetailPage', () => {
     expect(back).toHaveBeenCalledOnce();
   });
 });
-
-/** Lets pending promise callbacks run and the view follow. */
-async function settle(fixture: { whenStable(): Promise<unknown> }): Promise<void> {
-  await new Promise<void>((resolve) => setTimeout(resolve, 0));
-  await fixture.whenStable();
-}

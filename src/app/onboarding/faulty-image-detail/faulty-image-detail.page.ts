@@ -18,6 +18,7 @@ import { AlertService } from '../../core/services/alert.service';
 import { ApiService } from '../../core/services/api.service';
 import { ToastService } from '../../core/services/toast.service';
 import { asText } from '../../core/util/read';
+import { remoteRead } from '../../core/util/remote-read';
 import { injectSheetClose } from '../../core/util/sheet';
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
@@ -54,11 +55,20 @@ export class FaultyImageDetailPage implements OnInit {
 
   readonly id = input<FaultyImageId>('');
 
-  readonly faultyImage = signal<FaultyImageDetail | undefined>(undefined);
-  readonly show = signal(false);
+  private readonly read = remoteRead<FaultyImageDetail | undefined>(
+    () => {
+      const id = asText(this.id());
+      // Opened by its address there is no entry to ask for.
+      return id === '' ? null : this.api.get(catalogue.api.user.information.faulty.show + id);
+    },
+    (data) => toFaultyImageDetail(data, this.id()),
+    { initial: undefined },
+  );
+  readonly faultyImage = this.read.value;
+  readonly show = this.read.loaded;
   /** The new photo as a JPEG data URL; none until the member takes one. */
   readonly image = signal<string | null>(null);
-  readonly failed = signal(false);
+  readonly failed = this.read.failed;
   readonly sending = signal(false);
   /** Nothing to confirm before there is both an entry to replace and a photo to replace it with. */
   readonly canSend = computed(() => this.show() && !!this.image() && !this.sending());
@@ -77,17 +87,7 @@ export class FaultyImageDetailPage implements OnInit {
   }
 
   getFaultyImageDetail(): void {
-    this.failed.set(false);
-    const id = this.id();
-    // Opened by its address there is no entry to ask for.
-    if (asText(id) === '') return;
-    this.api.get(catalogue.api.user.information.faulty.show + asText(id)).subscribe({
-      next: (reply) => {
-        this.faultyImage.set(toFaultyImageDetail(reply.data, id));
-        this.show.set(true);
-      },
-      error: () => this.failed.set(true),
-    });
+    this.read.reload();
   }
 
   /** Camera or library; a closed choice or a failed capture keeps what was there. */

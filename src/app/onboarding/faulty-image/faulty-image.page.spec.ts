@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { FaultyPhotoTries } from '../../core/routing/faulty-photo-tries';
 import { ApiService } from '../../core/services/api.service';
 import { NavigationService } from '../../core/services/navigation.service';
-import { fakeModals, pendingReplies, settle } from '../../programs/program-fixtures.testing';
+import { backend, fakeModals, settle } from '../../core/testing/fakes.testing';
 import { FaultyImageDetailPage } from '../faulty-image-detail/faulty-image-detail.page';
 import { FaultyImagePage } from './faulty-image.page';
 
@@ -14,14 +14,14 @@ const ENTRIES = [
 ];
 
 describe('FaultyImagePage', () => {
-  let api: ReturnType<typeof pendingReplies>;
+  let api: ReturnType<typeof backend>;
   let modals: ReturnType<typeof fakeModals>;
   const setRoot = vi.fn(async () => true);
   const logout = vi.fn();
 
   beforeEach(() => {
     vi.clearAllMocks();
-    api = pendingReplies();
+    api = backend();
     modals = fakeModals();
     TestBed.configureTestingModule({
       providers: [

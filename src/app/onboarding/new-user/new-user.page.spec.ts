@@ -7,7 +7,7 @@ import { AlertService } from '../../core/services/alert.service';
 import { ApiService, type ResponseEnvelope } from '../../core/services/api.service';
 import { NavigationService } from '../../core/services/navigation.service';
 import { ToastService } from '../../core/services/toast.service';
-import { fakeModals, settle } from '../../programs/program-fixtures.testing';
+import { fakeModals, settle } from '../../core/testing/fakes.testing';
 import { ColumnPickerComponent } from '../widgets/column-picker/column-picker.component';
 import { NewUserPage } from './new-user.page';
 

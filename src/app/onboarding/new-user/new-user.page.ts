@@ -40,6 +40,7 @@ import { asList, asRecord, asText } from '../../core/util/read';
 import { loopTab } from '../../core/util/focus-loop';
 import { pressedCalendarDays, relabelShadow } from '../../core/util/shadow-labels';
 import { SheetHostService } from '../../core/services/sheet-host.service';
+import { remoteRead } from '../../core/util/remote-read';
 import { labelModal } from '../../core/util/label-modal';
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 import { FormRowComponent } from '../../core/widgets/form-row/form-row.component';
@@ -152,8 +153,12 @@ export class NewUserPage {
   readonly newUser = signal<NewUserRecord>(createRecord(this.minDate));
   lists!: ValueLists;
 
-  readonly countries = signal<Country[]>([]);
-  readonly countriesFailed = signal(false);
+  private readonly countryRead = remoteRead(
+    () => this.api.get(catalogue.api.general.data.country),
+    readCountries,
+  );
+  readonly countries = this.countryRead.value;
+  readonly countriesFailed = this.countryRead.failed;
   readonly countryId = signal<Country['id'] | null>(null);
   readonly timezones = signal<string[]>([]);
   readonly isHealthy = signal<boolean | null>(null);
@@ -254,11 +259,7 @@ export class NewUserPage {
   }
 
   getCountries(): void {
-    this.countriesFailed.set(false);
-    this.api.get(catalogue.api.general.data.country).subscribe({
-      next: (reply) => this.countries.set(readCountries(reply.data)),
-      error: () => this.countriesFailed.set(true),
-    });
+    this.countryRead.reload();
   }
 
   /** A country picked in the list; when its zones cannot be read, the previous country comes back. */

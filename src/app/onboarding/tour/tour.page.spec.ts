@@ -3,7 +3,7 @@ import { Subject, throwError } from 'rxjs';
 import { AlertService } from '../../core/services/alert.service';
 import { ApiService, type ResponseEnvelope } from '../../core/services/api.service';
 import { NavigationService } from '../../core/services/navigation.service';
-import { pendingReplies } from '../../programs/program-fixtures.testing';
+import { backend } from '../../core/testing/fakes.testing';
 import { TourPage, WATCHED_DELAY_MS, toTourRecord } from './tour.page';
 
 const RECORD = { title: 'Hoş geldin!', message: 'Videoyu izle.', video_url: 'https://cdn.korvel.test/tanitim.mp4' };
@@ -11,7 +11,7 @@ const ASK =
   'Tanıtım videosunu izlediğinize emin misiniz? Eğer izlediğinizi onaylıyorsanız video tekrar gösterilmeyecektir. Onaylıyor musunuz?';
 
 describe('TourPage', () => {
-  let api: ReturnType<typeof pendingReplies>;
+  let api: ReturnType<typeof backend>;
   const post = vi.fn();
   const streamVideo = vi.fn();
   const confirmAlert = vi.fn<(...args: unknown[]) => Promise<void>>();
@@ -19,7 +19,7 @@ describe('TourPage', () => {
 
   beforeEach(() => {
     vi.clearAllMocks();
-    api = pendingReplies();
+    api = backend();
     TestBed.configureTestingModule({
       providers: [
         { provide: ApiService, useValue: { get: api.get, post, streamVideo } },

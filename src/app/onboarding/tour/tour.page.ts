@@ -13,6 +13,7 @@ import { AlertService } from '../../core/services/alert.service';
 import { ApiService } from '../../core/services/api.service';
 import { NavigationService } from '../../core/services/navigation.service';
 import { asRecord, asText } from '../../core/util/read';
+import { remoteRead } from '../../core/util/remote-read';
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 
@@ -60,11 +61,16 @@ export class TourPage implements OnDestroy {
   readonly retryLabel = catalogue.button.retry;
   readonly button = catalogue.button;
 
-  readonly tour = signal<TourRecord | undefined>(undefined);
-  readonly show = signal(false);
+  private readonly read = remoteRead<TourRecord | undefined>(
+    () => this.api.get(catalogue.api.user.tour.get),
+    toTourRecord,
+    { initial: undefined },
+  );
+  readonly tour = this.read.value;
+  readonly show = this.read.loaded;
   readonly watched = signal(false);
   /** The record could not be read: the member is offered another try instead of an empty screen. */
-  readonly failed = signal(false);
+  readonly failed = this.read.failed;
   /** The confirmation is on its way; a second one waits until it has ended. */
   readonly sending = signal(false);
 
@@ -77,14 +83,7 @@ export class TourPage implements OnDestroy {
   }
 
   get(): void {
-    this.failed.set(false);
-    this.api.get(catalogue.api.user.tour.get).subscribe({
-      next: (reply) => {
-        this.tour.set(toTourRecord(reply.data));
-        this.show.set(true);
-      },
-      error: () => this.failed.set(true),
-    });
+    this.read.reload();
   }
 
   streamVideo(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { catalogue } from '../../core/catalogue';
 import { ApiService } from '../../core/services/api.service';
 import { asList, asRecord, asText } from '../../core/util/read';
+import { remoteRead } from '../../core/util/remote-read';
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 import { HtmlContentComponent } from '../../core/widgets/html-content/html-content.component';
 
@@ -54,25 +55,20 @@ export class SystemNotePage {
   readonly text = catalogue.pages.note;
   /** Reached by its address, the back button leads to the splash routing, as on the content screens. */
   readonly home = catalogue.router.auth.splash;
-  readonly notes = signal<SystemNote[]>([]);
-  /** The first read failed: the screen offers to read again instead of staying empty. */
-  readonly failed = signal(false);
+  private readonly read = remoteRead(
+    () => this.api.get(catalogue.api.user.program.systemNote),
+    (data) => asList(data).map(toSystemNote),
+  );
+  readonly notes = this.read.value;
+  readonly failed = this.read.failed;
   readonly readFailed = catalogue.pages.client.readFailed;
   readonly retryLabel = catalogue.button.retry;
-  private loaded = false;
 
   constructor() {
     this.getSystemNotes();
   }
 
   getSystemNotes(): void {
-    this.api.get(catalogue.api.user.program.systemNote).subscribe({
-      next: (reply) => {
-        this.notes.set(asList(reply.data).map(toSystemNote));
-        this.loaded = true;
-        this.failed.set(false);
-      },
-      error: () => this.failed.set(!this.loaded),
-    });
+    this.read.reload();
   }
 }

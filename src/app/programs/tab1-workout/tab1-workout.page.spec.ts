@@ -2,18 +2,19 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiService } from '../../core/services/api.service';
 import { SendStatisticPage } from '../../progress/send-statistic/send-statistic.page';
-import { day, fakeModals, pendingReplies, settle } from '../program-fixtures.testing';
+import { backend, fakeModals, settle } from '../../core/testing/fakes.testing';
+import { day } from '../../core/testing/programme-records.testing';
 import { Tab1WorkoutPage } from './tab1-workout.page';
 
 // jsdom has no scrolling; the scrollable segment asks for it.
 Element.prototype.scrollTo ??= () => undefined;
 
 describe('Tab1WorkoutPage', () => {
-  let api: ReturnType<typeof pendingReplies>;
+  let api: ReturnType<typeof backend>;
   let modals: ReturnType<typeof fakeModals>;
 
   beforeEach(() => {
-    api = pendingReplies();
+    api = backend();
     modals = fakeModals();
     TestBed.configureTestingModule({
       providers: [

@@ -11,13 +11,13 @@ import type { SegmentCustomEvent } from '@ionic/angular';
 import { catalogue } from '../../core/catalogue';
 import { ApiService } from '../../core/services/api.service';
 import { asList } from '../../core/util/read';
+import { remoteRead } from '../../core/util/remote-read';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 import { CHECK_IN } from '../../progress/send-statistic/check-in';
-import { SendStatisticPage } from '../../progress/send-statistic/send-statistic.page';
+import { injectCheckIn } from '../../progress/send-statistic/open-check-in';
 import { SendStatisticButtonComponent } from '../../progress/widgets/send-statistic-button/send-statistic-button.component';
 import { chosenPosition, keepPosition, numbered, toTrainingDay, type TrainingDay } from '../program-records';
-import { SheetHostService } from '../../core/services/sheet-host.service';
 import { HeaderH2Component } from '../widgets/header-h2/header-h2.component';
 import { ProgramHeaderComponent } from '../widgets/program-header/program-header.component';
 import { ProgramNotesComponent } from '../widgets/program-notes/program-notes.component';
@@ -49,17 +49,20 @@ import { WorkoutMovementsComponent } from '../widgets/workout-movements/workout-
 })
 export class Tab1WorkoutPage {
   private readonly api = inject(ApiService);
-  private readonly sheets = inject(SheetHostService);
+  private readonly openCheckIn = injectCheckIn(() => this.get());
 
   readonly text = catalogue.pages.tab1Workout;
   readonly checkInType = CHECK_IN.training;
-  readonly workouts = signal<TrainingDay[]>([]);
   readonly index = signal(0);
-  /** The first read failed: the screen offers to read again instead of staying empty. */
-  readonly failed = signal(false);
+  private readonly read = remoteRead(
+    () => this.api.get(catalogue.api.user.program.training),
+    (data) => asList(data).map(toTrainingDay),
+    { taken: (days) => this.index.set(keepPosition(this.index(), days.length)) },
+  );
+  readonly workouts = this.read.value;
+  readonly failed = this.read.failed;
   readonly readFailed = catalogue.pages.client.readFailed;
   readonly retryLabel = catalogue.button.retry;
-  private loaded = false;
   /** None before the first reply, after a failed first load and for an empty programme. */
   readonly workout = computed<TrainingDay | undefined>(() => this.workouts()[this.index()]);
 
@@ -68,16 +71,7 @@ export class Tab1WorkoutPage {
   }
 
   get(): void {
-    this.api.get(catalogue.api.user.program.training).subscribe({
-      next: (reply) => {
-        const days = asList(reply.data).map(toTrainingDay);
-        this.index.set(keepPosition(this.index(), days.length));
-        this.workouts.set(days);
-        this.loaded = true;
-        this.failed.set(false);
-      },
-      error: () => this.failed.set(!this.loaded),
-    });
+    this.read.reload();
   }
 
   segmentChanged(event: Pick<SegmentCustomEvent, 'detail'>): void {
@@ -87,7 +81,7 @@ export class Tab1WorkoutPage {
 
   /** Opens the check-in sheet; whatever way it closes, the programme is read again. */
   sendStatistic(type: number, id: number | null): Promise<void> {
-    return this.sheets.openSheet(SendStatisticPage, { type, id }).then(() => this.get());
+    return this.openCheckIn({ type, id });
   }
 
   dayLabel(current: string): string {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiService } from '../../core/services/api.service';
 import { SendStatisticPage } from '../../progress/send-statistic/send-statistic.page';
-import { fakeModals, pendingReplies, settle } from '../program-fixtures.testing';
+import { backend, fakeModals, settle } from '../../core/testing/fakes.testing';
 import { slideAfterReload } from './carousel-position';
 import { Tab2CardioPage } from './tab2-cardio.page';
 
@@ -28,11 +28,11 @@ describe('slideAfterReload', () => {
 });
 
 describe('Tab2CardioPage', () => {
-  let api: ReturnType<typeof pendingReplies>;
+  let api: ReturnType<typeof backend>;
   let modals: ReturnType<typeof fakeModals>;
 
   beforeEach(() => {
-    api = pendingReplies();
+    api = backend();
     modals = fakeModals();
     TestBed.configureTestingModule({
       providers: [

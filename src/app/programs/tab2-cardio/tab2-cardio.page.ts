@@ -5,7 +5,6 @@ import {
   ElementRef,
   afterRenderEffect,
   inject,
-  signal,
   viewChild,
 } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -17,13 +16,13 @@ import Swiper from 'swiper';
 import { catalogue } from '../../core/catalogue';
 import { ApiService } from '../../core/services/api.service';
 import { asList } from '../../core/util/read';
+import { remoteRead } from '../../core/util/remote-read';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 import { CHECK_IN } from '../../progress/send-statistic/check-in';
-import { SendStatisticPage } from '../../progress/send-statistic/send-statistic.page';
+import { injectCheckIn } from '../../progress/send-statistic/open-check-in';
 import { SendStatisticButtonComponent } from '../../progress/widgets/send-statistic-button/send-statistic-button.component';
-import { numbered, toCardioDay, type CardioDay } from '../program-records';
-import { SheetHostService } from '../../core/services/sheet-host.service';
+import { numbered, toCardioDay } from '../program-records';
 import { ProgramHeaderComponent } from '../widgets/program-header/program-header.component';
 import { ProgramNotesComponent } from '../widgets/program-notes/program-notes.component';
 import { WorkoutMovementsComponent } from '../widgets/workout-movements/workout-movements.component';
@@ -51,20 +50,26 @@ import { slideAfterReload } from './carousel-position';
 })
 export class Tab2CardioPage {
   private readonly api = inject(ApiService);
-  private readonly sheets = inject(SheetHostService);
+  private readonly openCheckIn = injectCheckIn(() => this.get());
   private readonly carousel = viewChild<ElementRef<HTMLElement>>('carousel');
 
   readonly text = catalogue.pages.tab2Cardio;
   readonly dayText = catalogue.pages.tab1Workout.day;
   readonly checkInType = CHECK_IN.cardio;
-  readonly cardios = signal<CardioDay[]>([]);
-  /** The first read failed: the screen offers to read again instead of staying empty. */
-  readonly failed = signal(false);
+  private readonly read = remoteRead(
+    () => this.api.get(catalogue.api.user.program.cardio),
+    (data) => asList(data).map(toCardioDay),
+    {
+      taken: (days, shown) =>
+        (this.slide = slideAfterReload(shown, this.swiper?.activeIndex ?? this.slide, days)),
+    },
+  );
+  readonly cardios = this.read.value;
+  readonly failed = this.read.failed;
   readonly readFailed = catalogue.pages.client.readFailed;
   readonly retryLabel = catalogue.button.retry;
   readonly carouselRole = catalogue.pages.screenReader.carousel;
   readonly slideRole = catalogue.pages.screenReader.slide;
-  private loaded = false;
 
   private swiper?: Swiper;
   /** The slide to show once the carousel has taken in a new list. */
@@ -81,21 +86,12 @@ export class Tab2CardioPage {
   }
 
   get(): void {
-    this.api.get(catalogue.api.user.program.cardio).subscribe({
-      next: (reply) => {
-        const days = asList(reply.data).map(toCardioDay);
-        this.slide = slideAfterReload(this.cardios(), this.swiper?.activeIndex ?? this.slide, days);
-        this.cardios.set(days);
-        this.loaded = true;
-        this.failed.set(false);
-      },
-      error: () => this.failed.set(!this.loaded),
-    });
+    this.read.reload();
   }
 
   /** Opens the check-in sheet; whatever way it closes, the programme is read again. */
   sendStatistic(type: number, id: number | null): Promise<void> {
-    return this.sheets.openSheet(SendStatisticPage, { type, id }).then(() => this.get());
+    return this.openCheckIn({ type, id });
   }
 
   label(day: string): string {

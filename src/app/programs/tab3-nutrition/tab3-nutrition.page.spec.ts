@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiService } from '../../core/services/api.service';
 import { SendStatisticPage } from '../../progress/send-statistic/send-statistic.page';
-import { fakeModals, meal, pendingReplies, plan, settle } from '../program-fixtures.testing';
+import { backend, fakeModals, settle } from '../../core/testing/fakes.testing';
+import { meal, plan } from '../../core/testing/programme-records.testing';
 import { Tab3NutritionPage } from './tab3-nutrition.page';
 
 // jsdom has no scrolling; the scrollable segment asks for it.
@@ -15,11 +16,11 @@ const PLANS = [
 ];
 
 describe('Tab3NutritionPage', () => {
-  let api: ReturnType<typeof pendingReplies>;
+  let api: ReturnType<typeof backend>;
   let modals: ReturnType<typeof fakeModals>;
 
   beforeEach(() => {
-    api = pendingReplies();
+    api = backend();
     modals = fakeModals();
     TestBed.configureTestingModule({
       providers: [

@@ -11,10 +11,11 @@ import type { SegmentCustomEvent } from '@ionic/angular';
 import { catalogue } from '../../core/catalogue';
 import { ApiService } from '../../core/services/api.service';
 import { asList } from '../../core/util/read';
+import { remoteRead } from '../../core/util/remote-read';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 import { CHECK_IN } from '../../progress/send-statistic/check-in';
-import { SendStatisticPage } from '../../progress/send-statistic/send-statistic.page';
+import { injectCheckIn } from '../../progress/send-statistic/open-check-in';
 import { SendStatisticButtonComponent } from '../../progress/widgets/send-statistic-button/send-statistic-button.component';
 import {
   chosenPosition,
@@ -24,7 +25,6 @@ import {
   type NutritionPlan,
   type PlanMeal,
 } from '../program-records';
-import { SheetHostService } from '../../core/services/sheet-host.service';
 import { AccordionNutritionMacroComponent } from '../widgets/accordion-nutrition-macro/accordion-nutrition-macro.component';
 import { HeaderH2Component } from '../widgets/header-h2/header-h2.component';
 import { NutritionAlternativesComponent } from '../widgets/nutrition-alternatives/nutrition-alternatives.component';
@@ -71,20 +71,23 @@ export interface NutritionIndex {
 })
 export class Tab3NutritionPage {
   private readonly api = inject(ApiService);
-  private readonly sheets = inject(SheetHostService);
+  private readonly openCheckIn = injectCheckIn(() => this.get());
 
   readonly text = catalogue.pages.tab3Nutrition;
   readonly checkInType = CHECK_IN.meal;
 
-  readonly nutritions = signal<NutritionPlan[]>([]);
   readonly index = signal<NutritionIndex>({ nutritions: 0, meals: 0 });
   /** The body is drawn from the first successful load of a non-empty programme on. */
   readonly show = signal(false);
-  /** The first read failed: the screen offers to read again instead of staying empty. */
-  readonly failed = signal(false);
+  private readonly read = remoteRead(
+    () => this.api.get(catalogue.api.user.program.nutrition),
+    (data) => asList(data).map(toNutritionPlan),
+    { taken: (plans) => this.taken(plans) },
+  );
+  readonly nutritions = this.read.value;
+  readonly failed = this.read.failed;
   readonly readFailed = catalogue.pages.client.readFailed;
   readonly retryLabel = catalogue.button.retry;
-  private loaded = false;
   readonly nutrition = computed<NutritionPlan | undefined>(() => this.nutritions()[this.index().nutritions]);
   /** None when the selected plan has no meal at the remembered position. */
   readonly meal = computed<PlanMeal | undefined>(() => this.nutrition()?.meals[this.index().meals]);
@@ -94,20 +97,7 @@ export class Tab3NutritionPage {
   }
 
   get(): void {
-    this.api.get(catalogue.api.user.program.nutrition).subscribe({
-      next: (reply) => {
-        const plans = asList(reply.data).map(toNutritionPlan);
-        const remembered = this.index();
-        const nutritions = keepPosition(remembered.nutritions, plans.length);
-        const meals = keepPosition(remembered.meals, plans[nutritions]?.meals.length ?? 0);
-        this.index.set({ nutritions, meals });
-        this.nutritions.set(plans);
-        if (plans.length > 0) this.show.set(true);
-        this.loaded = true;
-        this.failed.set(false);
-      },
-      error: () => this.failed.set(!this.loaded),
-    });
+    this.read.reload();
   }
 
   segmentChanged(event: Pick<SegmentCustomEvent, 'detail'>, which: NutritionSwitch): void {
@@ -123,7 +113,7 @@ export class Tab3NutritionPage {
 
   /** Opens the check-in sheet; whatever way it closes, the programme is read again. */
   sendStatistic(type: number, nutritionId: number | null, id: number | null): Promise<void> {
-    return this.sheets.openSheet(SendStatisticPage, { type, nutrition_id: nutritionId, id }).then(() => this.get());
+    return this.openCheckIn({ type, nutrition_id: nutritionId, id });
   }
 
   planLabel(position: number): string {
@@ -132,5 +122,14 @@ export class Tab3NutritionPage {
 
   mealLabel(current: string): string {
     return numbered(current, this.text.meal);
+  }
+
+  /** The remembered plan and meal stay chosen while the new programme still has them. */
+  private taken(plans: readonly NutritionPlan[]): void {
+    const remembered = this.index();
+    const nutritions = keepPosition(remembered.nutritions, plans.length);
+    const meals = keepPosition(remembered.meals, plans[nutritions]?.meals.length ?? 0);
+    this.index.set({ nutritions, meals });
+    if (plans.length > 0) this.show.set(true);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, type OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
 import { ApiService } from '../../core/services/api.service';
+import { remoteRead } from '../../core/util/remote-read';
 import { injectSheetClose } from '../../core/util/sheet';
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
@@ -45,9 +46,17 @@ export class FaultyMealDetailPage implements OnInit {
 
   /** Opened under its route path there is no id: the sheet shows its header and asks for nothing. */
   readonly id = input<unknown>(null);
-  readonly faultyMeal = signal<FaultyMeal | null>(null);
+  private readonly read = remoteRead<FaultyMeal | null>(
+    () => {
+      const id = asId(this.id());
+      return id === null ? null : this.api.get(catalogue.api.user.statistic.faulty.show + id);
+    },
+    toFaultyMeal,
+    { initial: null },
+  );
+  readonly faultyMeal = this.read.value;
   /** The first read failed: the screen offers to read again instead of staying empty. */
-  readonly failed = signal(false);
+  readonly failed = this.read.failed;
   readonly readFailed = catalogue.pages.client.readFailed;
   readonly retryLabel = catalogue.button.retry;
 
@@ -64,15 +73,7 @@ export class FaultyMealDetailPage implements OnInit {
   }
 
   getShow(): void {
-    const id = asId(this.id());
-    if (id === null) return;
-    this.api.get(catalogue.api.user.statistic.faulty.show + id).subscribe({
-      next: (reply) => {
-        this.faultyMeal.set(toFaultyMeal(reply.data));
-        this.failed.set(false);
-      },
-      error: () => this.failed.set(this.faultyMeal() === null),
-    });
+    this.read.reload();
   }
 
   /** Opened by its address there is no sheet to close: the member goes back instead. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { catalogue } from '../../core/catalogue';
 import { ApiService } from '../../core/services/api.service';
 import { asList } from '../../core/util/read';
+import { remoteRead } from '../../core/util/remote-read';
 import { SheetHostService } from '../../core/services/sheet-host.service';
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 import { CardNoDataComponent } from '../../core/widgets/card-no-data/card-no-data.component';
@@ -51,9 +52,14 @@ export class FaultyMealPage {
   /** Reached by its address, the back button leads to the splash routing, as on the content screens. */
   readonly home = catalogue.router.auth.splash;
   /** None before the answer and after a failed read: nothing below the header. */
-  readonly faultyMeals = signal<FaultyMealRow[] | null>(null);
+  private readonly read = remoteRead<FaultyMealRow[] | null>(
+    () => this.api.get(catalogue.api.user.statistic.faulty.get),
+    (data) => asList(data).map(toFaultyMealRow),
+    { initial: null },
+  );
+  readonly faultyMeals = this.read.value;
   /** The first read failed: the screen offers to read again instead of staying empty. */
-  readonly failed = signal(false);
+  readonly failed = this.read.failed;
   readonly readFailed = catalogue.pages.client.readFailed;
   readonly retryLabel = catalogue.button.retry;
 
@@ -62,13 +68,7 @@ export class FaultyMealPage {
   }
 
   get(): void {
-    this.api.get(catalogue.api.user.statistic.faulty.get).subscribe({
-      next: (reply) => {
-        this.faultyMeals.set(asList(reply.data).map(toFaultyMealRow));
-        this.failed.set(false);
-      },
-      error: () => this.failed.set(this.faultyMeals() === null),
-    });
+    this.read.reload();
   }
 
   /** The list keeps its badges when the sheet closes; they change with the next opening. */

@@ -7,7 +7,7 @@ import { isDark, recordCharts } from '../../core/charts/charts.testing';
 import { CameraService } from '../../core/device/camera.service';
 import { ApiService, type ResponseEnvelope } from '../../core/services/api.service';
 import { ThemeService } from '../../core/services/theme.service';
-import { fakeModals } from '../../programs/program-fixtures.testing';
+import { fakeModals } from '../../core/testing/fakes.testing';
 import { KorvelTakipDetailPage } from './korvel-takip-detail.page';
 import { weeklyChartOption, weeklyChartSummary } from './weekly-chart';
 

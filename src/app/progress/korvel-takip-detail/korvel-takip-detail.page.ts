@@ -1,28 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import type { OnInit } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ECharts, EChartsCoreOption } from 'echarts/core';
 import { addIcons } from 'ionicons';
-import { caretDown, caretUp, close } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
 import { NgxEchartsDirective, provideCharts } from '../../core/charts/charts';
 import { ThemeService } from '../../core/services/theme.service';
 import { asRecord } from '../../core/util/read';
-import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
-import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
-import { ThreadSheet } from '../../conversations/thread-sheet';
+import { THREAD_SHEET_IMPORTS, ThreadSheet } from '../../conversations/thread-sheet';
 import { asStatus, isClosed, toMessages, type ThreadMessage } from '../../conversations/thread-records';
-import { ChatCardComponent } from '../../conversations/widgets/chat-card/chat-card.component';
-import { ReplyBarComponent } from '../../conversations/widgets/reply-bar/reply-bar.component';
 import { CHART_DELAY_MS, toWeeklyStatistic, weeklyChartOption, weeklyChartSummary } from './weekly-chart';
 
 interface FollowUp {
@@ -33,29 +18,13 @@ interface FollowUp {
 /** A coach follow-up thread: the week's check-in chart above the messages, and a reply bar. */
 @Component({
   selector: 'app-korvel-takip-detail',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonFab,
-    IonFabButton,
-    IonFooter,
-    NgxEchartsDirective,
-    HeaderCondenseComponent,
-    ErrorItemComponent,
-    ChatCardComponent,
-    ReplyBarComponent,
-  ],
+  imports: [THREAD_SHEET_IMPORTS, NgxEchartsDirective],
   providers: [provideCharts()],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './korvel-takip-detail.page.html',
   styleUrls: ['../../conversations/thread-sheet.scss', './korvel-takip-detail.page.scss'],
 })
-export class KorvelTakipDetailPage extends ThreadSheet implements OnInit {
+export class KorvelTakipDetailPage extends ThreadSheet {
   private readonly theme = inject(ThemeService);
 
   readonly text = catalogue.pages.korvelTakip.detail;
@@ -77,34 +46,24 @@ export class KorvelTakipDetailPage extends ThreadSheet implements OnInit {
 
   constructor() {
     super();
-    addIcons({ close, caretUp, caretDown });
+    addIcons({ close });
     // A sheet closed within the delay draws nothing.
     this.destroyRef.onDestroy(() => clearTimeout(this.chartTimer));
-  }
-
-  ngOnInit(): void {
-    this.show();
   }
 
   isClosed(): boolean {
     return this.closed();
   }
 
-  show(): void {
-    const id = this.id();
-    if (id === null) return;
-    this.failed.set(false);
-    this.api.get(this.readPath + id).subscribe({
-      next: (reply) => {
-        this.keep(reply.data);
-        this.loaded.set(true);
-        this.scrollTo('bottom');
-        const statistic = toWeeklyStatistic(asRecord(asRecord(reply.data)['ticket'])['weekly_statistic']);
-        clearTimeout(this.chartTimer);
-        this.chartTimer = setTimeout(() => this.chartOption.set(weeklyChartOption(statistic, this.theme.theme())), CHART_DELAY_MS);
-      },
-      error: () => this.failed.set(true),
-    });
+  /** The chart follows the messages by half a second, drawn in the palette shown then. */
+  protected override shown(data: unknown): void {
+    super.shown(data);
+    const statistic = toWeeklyStatistic(asRecord(asRecord(data)['ticket'])['weekly_statistic']);
+    clearTimeout(this.chartTimer);
+    this.chartTimer = setTimeout(
+      () => this.chartOption.set(weeklyChartOption(statistic, this.theme.theme())),
+      CHART_DELAY_MS,
+    );
   }
 
   onChartInit(chart: ECharts): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,9 +7,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { catalogue } from '../../core/catalogue';
 import { ApiService } from '../../core/services/api.service';
+import { remoteRead } from '../../core/util/remote-read';
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
-import { toThreadSummaries, type ThreadSummary } from '../../conversations/thread-records';
+import { toThreadSummaries } from '../../conversations/thread-records';
 import { QaButtonComponent } from '../../conversations/widgets/qa-button/qa-button.component';
 import { THREAD_ROUTE } from '../../conversations/widgets/qa-button/thread-sheets';
 import { AccordionKorvelTakipWarningComponent } from '../widgets/accordion-korvel-takip-warning/accordion-korvel-takip-warning.component';
@@ -60,9 +61,12 @@ export class KorvelTakipPage {
   readonly qaText = catalogue.pages.qa;
   readonly home = catalogue.router.tabs;
   readonly route = THREAD_ROUTE.korvelTakip;
-  readonly threads = signal<ThreadSummary[]>([]);
-  readonly failed = signal(false);
-  private loaded = false;
+  private readonly read = remoteRead(
+    () => this.api.get(catalogue.api.user.supportTicket.get),
+    toThreadSummaries,
+  );
+  readonly threads = this.read.value;
+  readonly failed = this.read.failed;
 
   constructor() {
     this.get();
@@ -70,13 +74,6 @@ export class KorvelTakipPage {
 
   /** Read on opening only: a closed thread sheet leaves the badges as they were. */
   get(): void {
-    this.failed.set(false);
-    this.api.get(catalogue.api.user.supportTicket.get).subscribe({
-      next: (reply) => {
-        this.loaded = true;
-        this.threads.set(toThreadSummaries(reply.data));
-      },
-      error: () => this.failed.set(!this.loaded),
-    });
+    this.read.reload();
   }
 }

@@ -5,7 +5,7 @@ import { CameraService } from '../../core/device/camera.service';
 import { ApiService, type ResponseEnvelope } from '../../core/services/api.service';
 import { NavigationService } from '../../core/services/navigation.service';
 import { ToastService } from '../../core/services/toast.service';
-import { settle } from '../../programs/program-fixtures.testing';
+import { settle } from '../../core/testing/fakes.testing';
 import { SendStatisticPage } from './send-statistic.page';
 
 const FIRST = 'data:image/jpeg;base64,/9j/AAAA';

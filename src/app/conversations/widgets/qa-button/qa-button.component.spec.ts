@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { fakeModals, settle } from '../../../programs/program-fixtures.testing';
+import { fakeModals, settle } from '../../../core/testing/fakes.testing';
 import { QaDetailPage } from '../../qa-detail/qa-detail.page';
 import type { ThreadSummary } from '../../thread-records';
 import { QaButtonComponent } from './qa-button.component';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiService } from '../../../core/services/api.service';
 import { NutritionAlternativePage } from '../../nutrition-alternative/nutrition-alternative.page';
-import { fakeModals } from '../../program-fixtures.testing';
+import { fakeModals } from '../../../core/testing/fakes.testing';
 import { toAlternative, toMealFood, toVideo } from '../../program-records';
 import { NutritionAlternativesComponent } from '../nutrition-alternatives/nutrition-alternatives.component';
 import { NutritionIngredientsComponent } from '../nutrition-ingredients/nutrition-ingredients.component';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiService } from '../../../core/services/api.service';
 import { NotesPage } from '../../notes/notes.page';
-import { fakeModals } from '../../program-fixtures.testing';
+import { fakeModals } from '../../../core/testing/fakes.testing';
 import { toMovement } from '../../program-records';
 import { WorkoutMovementsComponent } from './workout-movements.component';
 

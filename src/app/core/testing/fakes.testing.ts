@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { Observable, Subject } from 'rxjs';
-import type { ResponseEnvelope } from '../core/services/api.service';
+import type { ResponseEnvelope } from '../services/api.service';
 
 interface Pending {
   readonly path: string;
@@ -11,7 +11,10 @@ interface Pending {
   dropped: boolean;
 }
 
-/** An ApiService `get` that keeps every request until the test answers or fails it. */
+/**
+ * An ApiService `get` that keeps every request until the test answers or fails it: the latest one
+ * unless told which (`-1` is the latest, as with `Array.at`).
+ */
 export function backend() {
   const requests: Pending[] = [];
   const get = vi.fn((path: string, query?: Record<string, string>, overlay?: boolean) => {
@@ -41,14 +44,30 @@ export function backend() {
   };
 }
 
-/** A ModalController stand-in that records what was opened; sheets close when the test says so. */
-export function sheets() {
-  const opened: { component: unknown; componentProps?: Record<string, unknown> }[] = [];
-  const create = vi.fn(async (options: { component: unknown; componentProps?: Record<string, unknown> }) => {
-    opened.push(options);
-    return { present: vi.fn(async () => undefined), onDidDismiss: () => Promise.resolve({}) };
+interface ModalOptions {
+  component: unknown;
+  componentProps?: Record<string, unknown>;
+}
+
+/** A ModalController stand-in that records what was opened; each sheet closes when the test says so. */
+export function fakeModals() {
+  const opened: { options: ModalOptions; close(data?: unknown, role?: string): void }[] = [];
+  const create = vi.fn(async (options: ModalOptions) => {
+    let close!: (detail: { data?: unknown; role?: string }) => void;
+    const dismissed = new Promise<{ data?: unknown; role?: string }>(
+      (resolve) => (close = resolve),
+    );
+    opened.push({ options, close: (data, role) => close({ data, role }) });
+    return { present: vi.fn(async () => undefined), onDidDismiss: () => dismissed };
   });
   return { create, dismiss: vi.fn(async () => true), opened };
 }
 
+/** Lets queued timers and promise callbacks run. */
 export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Lets queued callbacks run and then the view follow. */
+export async function settleView(fixture: { whenStable(): Promise<unknown> }): Promise<void> {
+  await settle();
+  await fixture.whenStable();
+}
