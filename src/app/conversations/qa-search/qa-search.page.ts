@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { closeCircle, search } from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
 import { ApiService } from '../../core/services/api.service';
-import { asList, asRecord, asText } from '../../core/util/read';
+import { asId, asList, asRecord, asText } from '../../core/util/read';
 import { SheetHostService } from '../../core/services/sheet-host.service';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 import { turkishLowerCase } from '../thread-records';
@@ -29,8 +29,8 @@ export interface SharedQuestion {
 function toSharedQuestions(value: unknown): SharedQuestion[] {
   return asList(value).flatMap((entry) => {
     const record = asRecord(entry);
-    const id = record['id'];
-    return typeof id === 'number' && Number.isInteger(id) ? [{ id, question: asText(record['question']) }] : [];
+    const id = asId(record['id']);
+    return id === null ? [] : [{ id, question: asText(record['question']) }];
   });
 }
 

@@ -16,11 +16,11 @@ import { caretDown, caretUp, close } from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
 import { NgxEchartsDirective, provideCharts } from '../../core/charts/charts';
 import { ThemeService } from '../../core/services/theme.service';
-import { asRecord } from '../../core/util/read';
+import { asNumber, asRecord } from '../../core/util/read';
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 import { ThreadSheet } from '../../conversations/thread-sheet';
-import { asStatus, isClosed, toMessages, type ThreadMessage } from '../../conversations/thread-records';
+import { isClosed, toMessages, type ThreadMessage } from '../../conversations/thread-records';
 import { ChatCardComponent } from '../../conversations/widgets/chat-card/chat-card.component';
 import { ReplyBarComponent } from '../../conversations/widgets/reply-bar/reply-bar.component';
 import { CHART_DELAY_MS, toWeeklyStatistic, weeklyChartOption, weeklyChartSummary } from './weekly-chart';
@@ -114,7 +114,7 @@ export class KorvelTakipDetailPage extends ThreadSheet implements OnInit {
   /** A read after a lost answer shows the messages and status; the chart stays as drawn. */
   protected keep(data: unknown): void {
     const ticket = asRecord(asRecord(data)['ticket']);
-    this.followUp.set({ status: asStatus(ticket['status']), messages: toMessages(ticket['messages']) });
+    this.followUp.set({ status: asNumber(ticket['status']), messages: toMessages(ticket['messages']) });
   }
 
   protected holdsThread(data: unknown): boolean {
