@@ -154,7 +154,7 @@ describe('ProfilePage', () => {
     expect(page.show()).toBe(false);
     answerAccount({ name: 'Emre', membership: { remain: 3 } });
     expect(page.show()).toBe(true);
-    expect(page.membership()).toEqual({ remain: 3 });
+    expect(page.account()).toMatchObject({ name: 'Emre', membership: { remain: '3' } });
   });
 
   describe('the avatar', () => {

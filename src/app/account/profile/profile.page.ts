@@ -12,6 +12,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { lockClosed, logOut, moon, pauseCircle, sunny } from 'ionicons/icons';
+import { toAccount } from '../../core/account/account';
 import { catalogue } from '../../core/catalogue';
 import { CameraService } from '../../core/device/camera.service';
 import { AlertService } from '../../core/services/alert.service';
@@ -20,7 +21,7 @@ import { NavigationService } from '../../core/services/navigation.service';
 import { StorageService } from '../../core/services/storage.service';
 import { ThemeService } from '../../core/services/theme.service';
 import { ToastService } from '../../core/services/toast.service';
-import { asRecord, asText } from '../../core/util/read';
+import { asText } from '../../core/util/read';
 import { SheetHostService } from '../../core/services/sheet-host.service';
 import { SendOnce } from '../../core/util/sending';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
@@ -84,7 +85,7 @@ export class ProfilePage {
   /** The avatar upload waits for its request. */
   readonly sending = new SendOnce();
 
-  readonly membership = computed(() => asRecord(this.user())['membership']);
+  readonly account = computed(() => toAccount(this.user()));
   readonly isDark = computed(() => this.theme() === catalogue.assets.theme.dark);
   readonly themeName = computed(() => themeLabel(this.theme()));
 

@@ -13,6 +13,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { toAccount } from '../account/account';
 import { catalogue } from '../catalogue';
 import { FaultyPhotoTries } from '../routing/faulty-photo-tries';
 import { firstScreenFor } from '../routing/first-screen';
@@ -94,7 +95,7 @@ export class SplashPage implements OnInit, OnDestroy {
     api.setHeaders(token);
     api.get(catalogue.api.user.account.get, {}, false).subscribe({
       next: (reply) => {
-        const next = firstScreenFor(reply.data);
+        const next = firstScreenFor(toAccount(reply.data));
         // The faulty-photo loop is over once the account leads elsewhere.
         if (next !== catalogue.router.faultyImage) this.faultyTries.reset();
         void this.navigation.setRoot(next);
