@@ -80,7 +80,7 @@ export abstract class ThreadSheet {
     if (id === null || this.sending() || this.isClosed() || text.trim() === '') return;
     this.sending.set(true);
     const post = () =>
-      this.api.post(this.replyPath + id, replyBody(text, this.image()), '', true, { quiet: true }).pipe(
+      this.api.post(this.replyPath + id, replyBody(text, this.image()), '', { quiet: true }).pipe(
         map((reply) => {
           const stored = toStoredMessage(reply.data);
           if (!stored) throw EMPTY_ANSWER;
@@ -112,7 +112,7 @@ export abstract class ThreadSheet {
 
   /** Reads the thread again and shows it; true when the member's reply now stands last. */
   private arrived(id: number, text: string): Observable<boolean> {
-    return this.api.get(this.readPath + id, {}, true, { quiet: true }).pipe(
+    return this.api.get(this.readPath + id, {}, { quiet: true }).pipe(
       map((reply) => {
         // A read without messages tells nothing: the thread on screen stays as it is.
         if (!this.holdsThread(reply.data)) throw LOST_READ;

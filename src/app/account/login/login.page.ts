@@ -71,7 +71,7 @@ export class LoginPage {
   }
 
   getConfig(): void {
-    this.api.get(catalogue.api.general.data.config, {}, false).subscribe({
+    this.api.get(catalogue.api.general.data.config, {}, { overlay: false }).subscribe({
       next: (reply) => this.show.set(asRecord(reply.data)['register'] === true),
       error: () => undefined,
     });

@@ -255,8 +255,8 @@ describe('ProfilePage', () => {
       await settle();
       expect(confirmAlert).toHaveBeenCalledWith(expect.stringContaining('Hesabınızı silmek istediğinize emin misiniz?'), 'Vazgeç', 'Hesabı sil', 'red');
       expect(post.mock.calls).toEqual([
-        ['/user/account/delete', {}, '', false],
-        ['/auth/logout', {}, '', true],
+        ['/user/account/delete', {}, '', { overlay: false }],
+        ['/auth/logout', {}],
       ]);
       expect(kickOut).toHaveBeenCalledTimes(1);
     });

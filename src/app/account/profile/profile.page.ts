@@ -168,10 +168,10 @@ export class ProfilePage {
     void this.alerts
       .confirmAlert(this.text.deleteWarning, this.button.cancel, this.button.deleteAccount, catalogue.assets.colors.red)
       .then(() =>
-        this.api.post(catalogue.api.user.account.delete, {}, '', false).subscribe({
+        this.api.post(catalogue.api.user.account.delete, {}, '', { overlay: false }).subscribe({
           next: () =>
             // The account is gone: the device signs out whatever the sign-out request answers.
-            this.api.post(catalogue.api.auth.logout, {}, '', true).subscribe({
+            this.api.post(catalogue.api.auth.logout, {}).subscribe({
               next: () => this.api.kickOut(),
               error: () => this.api.kickOut(),
             }),

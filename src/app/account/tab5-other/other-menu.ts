@@ -12,7 +12,7 @@ export interface MenuEntry {
   readonly color?: string;
   /** The `counts` field that feeds the badge; entries without one never show a badge. */
   readonly count?: CountKey;
-  /** Left out of the shortened menu of roles 4, 5, 6 and 8. */
+  /** Left out of the shortened menu of the roles shown the Other screen alone. */
   readonly fullMenuOnly: boolean;
 }
 

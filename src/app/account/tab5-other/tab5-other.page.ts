@@ -76,7 +76,7 @@ export class Tab5OtherPage {
   }
 
   get(overlay: boolean): void {
-    this.api.get(catalogue.api.user.account.get, {}, overlay).subscribe({
+    this.api.get(catalogue.api.user.account.get, {}, { overlay }).subscribe({
       next: (reply) => {
         this.user.set(reply.data ?? null);
         this.menu.update((menu) => applyAccount(menu, this.account()));

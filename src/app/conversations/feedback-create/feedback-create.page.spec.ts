@@ -74,7 +74,7 @@ describe('FeedbackCreatePage', () => {
     const sent = page.sendFeedback();
     confirm();
     await sent;
-    expect(post).toHaveBeenCalledWith('/user/feedback/store', { images: [ALL.front, ALL.side, ALL.back], message: 'Kilo verdim' }, '', true, QUIET);
+    expect(post).toHaveBeenCalledWith('/user/feedback/store', { images: [ALL.front, ALL.side, ALL.back], message: 'Kilo verdim' }, '', QUIET);
     expect(Object.keys(post.mock.calls[0][1])).toEqual(['images', 'message']);
     expect(presentToast).toHaveBeenCalledWith('İletildi.');
     await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalledWith(true));

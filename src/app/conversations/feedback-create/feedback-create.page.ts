@@ -119,7 +119,7 @@ export class FeedbackCreatePage {
     const { feedback } = catalogue.api.user;
     const post = () => {
       this.images.push(...feedbackImages(this.photos()));
-      return this.api.post(feedback.store, { images: this.images, message: comment }, '', true, { quiet: true });
+      return this.api.post(feedback.store, { images: this.images, message: comment }, '', { quiet: true });
     };
     const arrived = () =>
       newThreadArrived(this.api, {

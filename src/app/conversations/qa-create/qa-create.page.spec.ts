@@ -83,7 +83,7 @@ describe('QaCreatePage', () => {
     page.sendTicket();
     page.sendTicket();
     expect(post).toHaveBeenCalledTimes(1);
-    expect(post).toHaveBeenCalledWith('/user/ticket/store', { subject: 'Kardiyo Programı', message: 'Kaç dakika?', image: null }, '', true, QUIET);
+    expect(post).toHaveBeenCalledWith('/user/ticket/store', { subject: 'Kardiyo Programı', message: 'Kaç dakika?', image: null }, '', QUIET);
     reply.next({ data: null, message: 'Sorunuz iletildi.' });
     expect(presentToast).toHaveBeenCalledWith('Sorunuz iletildi.');
     await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalledWith(true));
@@ -125,7 +125,7 @@ describe('QaCreatePage', () => {
 
     it('closes as after a success when the list holds a new id whose read is the question sent', async () => {
       const { modal } = await lost([101]);
-      expect(get.mock.calls.map(([path, , , options]) => [path, options])).toEqual([
+      expect(get.mock.calls.map(([path, , options]) => [path, options])).toEqual([
         ['/user/ticket', QUIET],
         ['/user/ticket/show/104', QUIET],
       ]);

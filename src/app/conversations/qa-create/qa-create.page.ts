@@ -108,7 +108,7 @@ export class QaCreatePage {
         confirms: (data) => confirmsQuestion(data, question.subject, question.message),
       });
     this.guard
-      .send(() => this.api.post(ticket.store, question, '', true, { quiet: true }), arrived)
+      .send(() => this.api.post(ticket.store, question, '', { quiet: true }), arrived)
       .subscribe({
         next: (outcome) => {
           this.sending.set(false);

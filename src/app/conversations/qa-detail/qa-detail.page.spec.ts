@@ -95,7 +95,7 @@ describe('QaDetailPage', () => {
     page.send();
     page.send();
     expect(post).toHaveBeenCalledTimes(1);
-    expect(post).toHaveBeenCalledWith('/user/ticket/message/store/12', { message: 'Teşekkürler', image: null }, '', true, QUIET);
+    expect(post).toHaveBeenCalledWith('/user/ticket/message/store/12', { message: 'Teşekkürler', image: null }, '', QUIET);
     stored.next({ data: { is_admin: 0, message: 'Teşekkürler', image: null, created_at: '2024-03-03 09:06:00' } });
     await fixture.whenStable();
     expect([...host.querySelectorAll('app-chat-card .text')].map((p) => p.textContent)).toEqual(['Soru', 'Teşekkürler']);
@@ -108,7 +108,7 @@ describe('QaDetailPage', () => {
     page.message.set('Fotoğrafım');
     page.image.set(PHOTO);
     page.send();
-    expect(post).toHaveBeenCalledWith('/user/ticket/message/store/12', { message: 'Fotoğrafım', image: PHOTO }, '', true, QUIET);
+    expect(post).toHaveBeenCalledWith('/user/ticket/message/store/12', { message: 'Fotoğrafım', image: PHOTO }, '', QUIET);
     expect([page.message(), page.image(), page.sending()]).toEqual(['Fotoğrafım', PHOTO, false]);
     expect(page.ticket().messages).toHaveLength(1);
     expect(error).toHaveBeenCalledExactlyOnceWith({ status: 422, error: '{}' });
@@ -125,7 +125,7 @@ describe('QaDetailPage', () => {
       rendered.page.message.set('Teşekkürler');
       rendered.page.image.set(PHOTO);
       rendered.page.send();
-      expect(get).toHaveBeenLastCalledWith('/user/ticket/show/12', {}, true, QUIET);
+      expect(get).toHaveBeenLastCalledWith('/user/ticket/show/12', {}, QUIET);
       expect(rendered.page.sending()).toBe(true);
       if (read === 'fail') shown.error(LOST);
       else shown.next({ data: read });

@@ -94,7 +94,7 @@ export class QaSearchPage {
   getShared(): void {
     const request = ++this.latest;
     // The overlay shows on every search, but typing in the field goes on under it.
-    this.api.get(catalogue.api.user.ticket.shared, { search: this.search }, true, { keepFocus: true }).subscribe({
+    this.api.get(catalogue.api.user.ticket.shared, { search: this.search }, { keepFocus: true }).subscribe({
       next: (reply) => {
         if (request === this.latest) this.results.set(toSharedQuestions(reply.data));
       },

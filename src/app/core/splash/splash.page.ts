@@ -93,7 +93,7 @@ export class SplashPage implements OnInit, OnDestroy {
       return;
     }
     api.setHeaders(token);
-    api.get(catalogue.api.user.account.get, {}, false).subscribe({
+    api.get(catalogue.api.user.account.get, {}, { overlay: false }).subscribe({
       next: (reply) => {
         const next = firstScreenFor(toAccount(reply.data));
         // The faulty-photo loop is over once the account leads elsewhere.
