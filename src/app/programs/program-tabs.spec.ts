@@ -2,6 +2,7 @@ import { type Type } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type Swiper from 'swiper';
+import { VideoPlayerService } from '../core/device/video-player.service';
 import { ApiService } from '../core/services/api.service';
 import { day, fakeModals, meal, pendingReplies, plan } from './program-fixtures.testing';
 import { Tab1WorkoutPage } from './tab1-workout/tab1-workout.page';
@@ -80,7 +81,8 @@ describe('a programme tab whose first read fails', () => {
     api = pendingReplies();
     TestBed.configureTestingModule({
       providers: [
-        { provide: ApiService, useValue: { get: api.get, streamVideo: vi.fn() } },
+        { provide: ApiService, useValue: { get: api.get } },
+        { provide: VideoPlayerService, useValue: { play: vi.fn() } },
         { provide: ModalController, useValue: fakeModals() },
       ],
     });
