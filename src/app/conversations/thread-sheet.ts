@@ -5,6 +5,7 @@ import { map } from 'rxjs/operators';
 import { CameraService } from '../core/device/camera.service';
 import { ApiService } from '../core/services/api.service';
 import { ErrorService, type RequestFailure } from '../core/services/error.service';
+import { SendOnce } from '../core/util/sending';
 import { injectSheetClose } from '../core/util/sheet';
 import { ArrivalGuard, EMPTY_ANSWER, replyArrived } from './lost-answer';
 import { replyBody, toStoredMessage, type ThreadMessage } from './thread-records';
@@ -38,8 +39,8 @@ export abstract class ThreadSheet {
   readonly id = input<number | null>(null);
   readonly message = signal('');
   readonly image = signal<string | null>(null);
-  /** True while a reply is on its way (or being looked for): one tap, one request. */
-  readonly sending = signal(false);
+  /** Busy while a reply is on its way (or being looked for): one tap, one request. */
+  readonly sending = new SendOnce();
   /** False until the thread has been read; a failed read offers a retry. */
   readonly loaded = signal(false);
   readonly failed = signal(false);
@@ -77,8 +78,7 @@ export abstract class ThreadSheet {
   send(): void {
     const id = this.id();
     const text = this.message();
-    if (id === null || this.sending() || this.isClosed() || text.trim() === '') return;
-    this.sending.set(true);
+    if (id === null || this.sending.busy() || this.isClosed() || text.trim() === '') return;
     const post = () =>
       this.api.post(this.replyPath + id, replyBody(text, this.image()), '', { quiet: true }).pipe(
         map((reply) => {
@@ -87,18 +87,17 @@ export abstract class ThreadSheet {
           return stored;
         }),
       );
-    this.guard
-      .send(post, () => this.arrived(id, text))
+    this.sending
+      .send(() => this.guard.send(post, () => this.arrived(id, text)))
       .subscribe({
         next: (outcome) => {
-          this.sending.set(false);
           if (!outcome.found) this.appendMessage(outcome.reply);
           this.message.set('');
           this.image.set(null);
           this.scrollTo('bottom');
         },
         // Reported as toasts; the draft stays for another try.
-        error: () => this.sending.set(false),
+        error: () => undefined,
       });
   }
 

@@ -97,7 +97,7 @@ describe('FeedbackCreatePage', () => {
       { images: [ALL.front, ALL.side, ALL.back], message: 'Kilo verdim' },
     ]);
     expect(page.images).toEqual([]);
-    expect([page.photos(), page.message(), page.sending()]).toEqual([ALL, 'Kilo verdim', false]);
+    expect([page.photos(), page.message(), page.sending.busy()]).toEqual([ALL, 'Kilo verdim', false]);
   });
 
   it('sends once while a request is on its way, even when confirmed twice', async () => {

@@ -96,7 +96,7 @@ describe('QaCreatePage', () => {
     page.image.set(PHOTO);
     page.onMessage('Kreatin?');
     page.sendTicket();
-    expect([page.subject(), page.image(), page.message(), page.sending()]).toEqual(['Supplement', PHOTO, 'Kreatin?', false]);
+    expect([page.subject(), page.image(), page.message(), page.sending.busy()]).toEqual(['Supplement', PHOTO, 'Kreatin?', false]);
     expect(presentToast).not.toHaveBeenCalled();
     post.mockReturnValue(of({ data: null }));
     page.sendTicket();
@@ -141,7 +141,7 @@ describe('QaCreatePage', () => {
       const { page, modal } = await lost(known, reads);
       expect(modal.dismiss).not.toHaveBeenCalled();
       expect(error).toHaveBeenCalledExactlyOnceWith(LOST);
-      expect([page.subject(), page.message(), page.sending()]).toEqual(['Kardiyo Programı', 'Kaç dakika?', false]);
+      expect([page.subject(), page.message(), page.sending.busy()]).toEqual(['Kardiyo Programı', 'Kaç dakika?', false]);
     });
   });
 });
