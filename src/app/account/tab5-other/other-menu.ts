@@ -1,4 +1,5 @@
-import { OTHER_SCREEN_ALONE, type Account, type AccountCount, type Role } from '../../core/account/account';
+import type { Account, AccountCount } from '../../core/account/account';
+import { OTHER_SCREEN_ALONE, type Role } from '../../core/account/role';
 import { catalogue } from '../../core/catalogue';
 
 type CountKey = Exclude<AccountCount, 'faulty_information'>;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Role, asRole, toAccount } from './account';
+import { toAccount } from './account';
+import { Role, asRole } from './role';
 
 describe('the account record', () => {
   it('reads every field the screens use', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { asRole, toAccount } from '../account/account';
+import { toAccount } from '../account/account';
+import { asRole } from '../account/role';
 import { firstScreenFor, rootPathForRole } from './first-screen';
 
 describe('rootPathForRole', () => {

@@ -1,4 +1,5 @@
-import { OTHER_SCREEN_ALONE, Role, type Account } from '../account/account';
+import type { Account } from '../account/account';
+import { OTHER_SCREEN_ALONE, Role } from '../account/role';
 import { catalogue } from '../catalogue';
 
 const { router } = catalogue;
