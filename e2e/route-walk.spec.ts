@@ -76,7 +76,7 @@ async function expectOwnScreen(page: Page) {
 
 test.describe('every path of the route table opens its own screen', () => {
   test('the walk covers the route files, the tab bar and the catalogue', () => {
-    for (const path of ['/splash', '/tabs/tab5-other', '/tabs/tab1-workout', '/korvel-blog', '/archive-detail', router.faq]) {
+    for (const path of ['/splash', '/tabs/tab5-other', '/tabs/tab1-workout', '/korvel-blog', '/archive-detail', '/qa-detail', router.faq]) {
       expect(ALL_PATHS).toContain(path);
     }
     for (const path of STILL_TO_BUILD) expect(ALL_PATHS, `${path} is no path of the app`).toContain(path);
@@ -112,23 +112,36 @@ test('every entry of the Other menu opens its own screen', async ({ page }) => {
   }
 });
 
-test('a sheet screen opened by its address shows its header and goes back from its cross', async ({ page }) => {
-  test.setTimeout(60_000);
+test('a sheet screen opened by its address shows its header, asks for nothing and goes back from its cross', async ({ page }) => {
+  test.setTimeout(90_000);
   const { pages } = catalogue;
-  // The check-in sheet takes its title from the type it is opened for; by its address it has none.
+  // The check-in sheet takes its title from the type it is opened for, a thread from its subject:
+  // by their address they have none.
   const sheets: readonly [string, string][] = [
     ['/notes', pages.tab1Workout.movementNote],
     ['/nutrition-alternative', pages.tab3Nutrition.alternativeMeal],
     ['/send-statistic', ''],
     ['/faulty-image-detail', pages.faultyImage.detail.title],
     ['/supplement-detail', pages.supplement.detail.title],
+    ['/qa-create', pages.qa.qaCreate.title],
+    ['/qa-detail', ''],
+    ['/feedback-create', pages.feedback.create.title],
+    ['/feedback-detail', pages.feedback.detail.title],
+    ['/korvel-takip-detail', pages.korvelTakip.detail.title],
   ];
   await startSignedIn(page);
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) asked.push(request.url());
+  });
   for (const [path, title] of sheets) {
+    asked.length = 0;
     await openInApp(page, path);
     // Each screen's element is named by its route.
     const header = page.locator(`app-${path.slice(1)} > ion-header`);
     await expect(header.locator('ion-title')).toHaveText(title);
+    await expect(page.getByText('Sayfa bulunamadı', { exact: true }).filter({ visible: true })).toHaveCount(0);
+    expect(asked, `${path} opened without an id`).toEqual([]);
     await header.locator('ion-buttons[slot="end"] ion-button').click();
     await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
     await expect(page.locator('app-tab5-other').filter({ visible: true })).toHaveCount(1);

@@ -102,6 +102,29 @@ export const routes: Routes = [
     loadChildren: () => import('./progress/korvel-takip/korvel-takip.module').then((m) => m.KorvelTakipPageModule),
   },
   {
+    path: 'qa-create',
+    loadChildren: () => import('./conversations/qa-create/qa-create.module').then((m) => m.QaCreatePageModule),
+  },
+  {
+    path: 'qa-detail',
+    loadChildren: () => import('./conversations/qa-detail/qa-detail.module').then((m) => m.QaDetailPageModule),
+  },
+  {
+    path: 'feedback-create',
+    loadChildren: () =>
+      import('./conversations/feedback-create/feedback-create.module').then((m) => m.FeedbackCreatePageModule),
+  },
+  {
+    path: 'feedback-detail',
+    loadChildren: () =>
+      import('./conversations/feedback-detail/feedback-detail.module').then((m) => m.FeedbackDetailPageModule),
+  },
+  {
+    path: 'korvel-takip-detail',
+    loadChildren: () =>
+      import('./progress/korvel-takip-detail/korvel-takip-detail.module').then((m) => m.KorvelTakipDetailPageModule),
+  },
+  {
     path: '**',
     loadChildren: () => import('./core/not-found/not-found.module').then((m) => m.NotFoundPageModule),
   },

@@ -1,4 +1,4 @@
-import { asId, toCategories, toPostPage, toQaItems } from './content-records';
+import { toCategories, toPostPage, toQaItems } from './content-records';
 
 describe('content records', () => {
   it('reads a post without category, picture or author as empty places', () => {
@@ -27,17 +27,5 @@ describe('content records', () => {
       { headings: 'S', contents: '7' },
       { headings: '', contents: '' },
     ]);
-  });
-
-  it.each([
-    [7, 7],
-    ['12', 12],
-    [' 3 ', 3],
-    [1.5, null],
-    [-1, null],
-    ['1e3', null],
-    [null, null],
-  ])('reads the id %j as %j', (value, id) => {
-    expect(asId(value)).toBe(id);
   });
 });

@@ -1,4 +1,4 @@
-import { asList, asRecord, asText } from '../core/util/read';
+import { asId, asList, asRecord, asText } from '../core/util/read';
 
 /** A blog post as the grid and the reader show it; absent fields read as "". */
 export interface Post {
@@ -29,12 +29,6 @@ export interface ArchiveVideo {
   readonly description: string;
   readonly url: string;
   readonly thumbnail: string;
-}
-
-/** A whole number sent as a number or as decimal text; null otherwise. */
-export function asId(value: unknown): number | null {
-  const number = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value;
-  return typeof number === 'number' && Number.isSafeInteger(number) && number >= 0 ? number : null;
 }
 
 export function toPost(value: unknown): Post {

@@ -24,7 +24,7 @@ export interface NewThreadCheck {
  */
 export function newThreadArrived(api: ApiService, check: NewThreadCheck): Observable<boolean> {
   const quiet = { quiet: true };
-  return api.get(check.listPath, {}, true, quiet).pipe(
+  return api.get(check.listPath, {}, quiet).pipe(
     mergeMap((reply) => {
       const ids = newIds(
         check.before,
@@ -33,7 +33,7 @@ export function newThreadArrived(api: ApiService, check: NewThreadCheck): Observ
       return from(ids).pipe(
         concatMap((id) =>
           api
-            .get(check.showPath + id, {}, true, quiet)
+            .get(check.showPath + id, {}, quiet)
             .pipe(map((read) => check.confirms(read.data, check.before === null))),
         ),
         first((confirmed) => confirmed, false),

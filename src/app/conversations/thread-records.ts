@@ -1,5 +1,5 @@
 import { formatDate } from '../core/util/date';
-import { asCount, asList, asRecord, asText } from '../core/util/read';
+import { asCount, asId, asList, asNumber, asRecord, asText } from '../core/util/read';
 
 /** `status` of a thread the coaching side has closed; any other value is open. */
 export const CLOSED_STATUS = 3;
@@ -38,16 +38,6 @@ export interface Ticket {
 /** What a thread sheet holds before its record arrives: closed, so nothing can be written yet. */
 export const EMPTY_TICKET: Ticket = { subject: '', status: CLOSED_STATUS, messages: [] };
 
-function asId(value: unknown): number | null {
-  const id = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof id === 'number' && Number.isInteger(id) && id >= 0 ? id : null;
-}
-
-export function asStatus(value: unknown): number | null {
-  const status = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof status === 'number' && Number.isFinite(status) ? status : null;
-}
-
 export function isClosed(status: number | null): boolean {
   return status === CLOSED_STATUS;
 }
@@ -57,7 +47,7 @@ export function toThreadSummary(value: unknown): ThreadSummary {
   return {
     id: asId(record['id']),
     subject: asText(record['subject']),
-    status: asStatus(record['status']),
+    status: asNumber(record['status']),
     unread_user: asCount(record['unread_user']),
   };
 }
@@ -101,7 +91,7 @@ export function toMessages(value: unknown): ThreadMessage[] {
 
 export function toTicket(value: unknown): Ticket {
   const record = asRecord(value);
-  return { subject: asText(record['subject']), status: asStatus(record['status']), messages: toMessages(record['messages']) };
+  return { subject: asText(record['subject']), status: asNumber(record['status']), messages: toMessages(record['messages']) };
 }
 
 /** Lower case by Turkish rules: I → ı and İ → i, every other letter as usual. */

@@ -23,6 +23,7 @@ import { CameraService } from '../core/device/camera.service';
 import { ApiService } from '../core/services/api.service';
 import { ErrorService, type RequestFailure } from '../core/services/error.service';
 import { remoteRead } from '../core/util/remote-read';
+import { SendOnce } from '../core/util/sending';
 import { injectSheetClose } from '../core/util/sheet';
 import { ErrorItemComponent } from '../core/widgets/error-item/error-item.component';
 import { HeaderCondenseComponent } from '../core/widgets/header-condense/header-condense.component';
@@ -82,8 +83,8 @@ export abstract class ThreadSheet implements OnInit {
   readonly id = input<number | null>(null);
   readonly message = signal('');
   readonly image = signal<string | null>(null);
-  /** True while a reply is on its way (or being looked for): one tap, one request. */
-  readonly sending = signal(false);
+  /** Busy while a reply is on its way (or being looked for): one tap, one request. */
+  readonly sending = new SendOnce();
   private readonly read = remoteRead(
     () => {
       const id = this.id();
@@ -139,28 +140,26 @@ export abstract class ThreadSheet implements OnInit {
   send(): void {
     const id = this.id();
     const text = this.message();
-    if (id === null || this.sending() || this.isClosed() || text.trim() === '') return;
-    this.sending.set(true);
+    if (id === null || this.sending.busy() || this.isClosed() || text.trim() === '') return;
     const post = () =>
-      this.api.post(this.replyPath + id, replyBody(text, this.image()), '', true, { quiet: true }).pipe(
+      this.api.post(this.replyPath + id, replyBody(text, this.image()), '', { quiet: true }).pipe(
         map((reply) => {
           const stored = toStoredMessage(reply.data);
           if (!stored) throw EMPTY_ANSWER;
           return stored;
         }),
       );
-    this.guard
-      .send(post, () => this.arrived(id, text))
+    this.sending
+      .send(() => this.guard.send(post, () => this.arrived(id, text)))
       .subscribe({
         next: (outcome) => {
-          this.sending.set(false);
           if (!outcome.found) this.appendMessage(outcome.reply);
           this.message.set('');
           this.image.set(null);
           this.scrollTo('bottom');
         },
         // Reported as toasts; the draft stays for another try.
-        error: () => this.sending.set(false),
+        error: () => undefined,
       });
   }
 
@@ -180,7 +179,7 @@ export abstract class ThreadSheet implements OnInit {
 
   /** Reads the thread again and shows it; true when the member's reply now stands last. */
   private arrived(id: number, text: string): Observable<boolean> {
-    return this.api.get(this.readPath + id, {}, true, { quiet: true }).pipe(
+    return this.api.get(this.readPath + id, {}, { quiet: true }).pipe(
       map((reply) => {
         // A read without messages tells nothing: the thread on screen stays as it is.
         if (!this.holdsThread(reply.data)) throw LOST_READ;

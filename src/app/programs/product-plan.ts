@@ -53,7 +53,7 @@ export class ProductPlan {
 
   /** The code and the grid fill in independently, in whatever order they answer. */
   get(): void {
-    this.api.get(catalogue.api.general.data.config, {}, false).subscribe({
+    this.api.get(catalogue.api.general.data.config, {}, { overlay: false }).subscribe({
       next: (reply) => this.coupon.set(asText(asRecord(reply.data)[this.couponKey])),
       error: () => undefined,
     });

@@ -39,7 +39,7 @@ describe('programme records', () => {
     ['null', null],
     ['a text', 'gün'],
     ['a list', [1, 2]],
-    ['wrong field types', { id: '12', current: { x: 1 }, is_sent: 'true', moves: 'x', message: 5 }],
+    ['wrong field types', { id: 'on iki', current: { x: 1 }, is_sent: 'true', moves: 'x', message: 5 }],
   ])('reads %s as an empty day without an id that a check-in could send', (_case, value) => {
     const record = toTrainingDay(value);
     expect(record.id).toBeNull();

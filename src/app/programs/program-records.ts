@@ -1,4 +1,4 @@
-import { asList, asRecord, asText, type Fields } from '../core/util/read';
+import { asId, asList, asNumber, asRecord, asText, type Fields } from '../core/util/read';
 
 // The programmes as the tabs draw them, read once from the backend's records so that a
 // malformed reply leaves a field empty instead of breaking the screen.
@@ -79,11 +79,6 @@ export interface NutritionPlan {
   message: string;
   macros: MacroValues;
   meals: PlanMeal[];
-}
-
-/** An identifier to send back; null when the record has none a check-in could name. */
-export function asId(value: unknown): number | null {
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
 }
 
 export function toVideo(value: unknown): VideoRef {
@@ -210,7 +205,6 @@ export function keepPosition(remembered: number, length: number): number {
 
 /** A position chosen on a segment switch; undefined for a value that names no element. */
 export function chosenPosition(event: { detail: { value?: unknown } }, length: number): number | undefined {
-  const raw = event.detail.value;
-  const value = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < length ? value : undefined;
+  const value = asNumber(event.detail.value);
+  return value !== null && Number.isInteger(value) && value >= 0 && value < length ? value : undefined;
 }

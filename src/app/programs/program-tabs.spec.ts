@@ -2,6 +2,7 @@ import { type Type } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type Swiper from 'swiper';
+import { VideoPlayerService } from '../core/device/video-player.service';
 import { ApiService } from '../core/services/api.service';
 import { backend, fakeModals } from '../core/testing/fakes.testing';
 import { day, meal, plan } from '../core/testing/programme-records.testing';
@@ -81,7 +82,8 @@ describe('a programme tab whose first read fails', () => {
     api = backend();
     TestBed.configureTestingModule({
       providers: [
-        { provide: ApiService, useValue: { get: api.get, streamVideo: vi.fn() } },
+        { provide: ApiService, useValue: { get: api.get } },
+        { provide: VideoPlayerService, useValue: { play: vi.fn() } },
         { provide: ModalController, useValue: fakeModals() },
       ],
     });

@@ -21,7 +21,7 @@ describe('LoginPage', () => {
 
   function create(): LoginPage {
     const page = TestBed.runInInjectionContext(() => new LoginPage());
-    page.user = { email: 'uye7@korvel.test', password: 'gizli1', player_id: null };
+    page.user.set({ email: 'uye7@korvel.test', password: 'gizli1', player_id: null });
     return page;
   }
 

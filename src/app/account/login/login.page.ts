@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, Injector, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -34,7 +33,7 @@ export const PLAYER_ID_ATTEMPTS = 3;
 
 @Component({
   selector: 'app-login',
-  imports: [FormsModule, IonContent, IonInput, IonIcon, IonButton, FormRowComponent, LoginMotivationComponent],
+  imports: [IonContent, IonInput, IonIcon, IonButton, FormRowComponent, LoginMotivationComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
@@ -47,14 +46,13 @@ export class LoginPage {
   private readonly navigation = inject(NavigationService);
   private readonly push = inject(PushService);
   private readonly router = inject(Router);
-  private readonly changes = inject(ChangeDetectorRef, { optional: true });
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
 
   readonly text = catalogue.pages.login;
   readonly emailRequired = catalogue.validators.validation.email.required;
 
-  user: LoginUser = { email: '', password: '', player_id: null };
+  readonly user = signal<LoginUser>({ email: '', password: '', player_id: null });
   /** True while the password is hidden. */
   readonly type = signal(true);
   /** The link to registration. */
@@ -71,7 +69,7 @@ export class LoginPage {
   }
 
   getConfig(): void {
-    this.api.get(catalogue.api.general.data.config, {}, false).subscribe({
+    this.api.get(catalogue.api.general.data.config, {}, { overlay: false }).subscribe({
       next: (reply) => this.show.set(asRecord(reply.data)['register'] === true),
       error: () => undefined,
     });
@@ -89,14 +87,18 @@ export class LoginPage {
         const param = this.navigation.takeState(catalogue.router.auth.login)?.['param'];
         if (!param || typeof param !== 'object' || Array.isArray(param)) return;
         const record = param as Record<string, unknown>;
-        this.user = { ...record, email: asText(record['email']), password: asText(record['password']), player_id: null };
-        this.changes?.markForCheck();
+        this.user.set({ ...record, email: asText(record['email']), password: asText(record['password']), player_id: null });
         this.login();
       });
   }
 
+  setField(field: 'email' | 'password', value: unknown): void {
+    this.user.update((user) => ({ ...user, [field]: typeof value === 'string' ? value : '' }));
+  }
+
   canLogin(): boolean {
-    return this.user.email !== '' && this.user.password !== '';
+    const { email, password } = this.user();
+    return email !== '' && password !== '';
   }
 
   togglePassword(): void {
@@ -107,7 +109,7 @@ export class LoginPage {
     this.counter++;
     if (this.counter < PLAYER_ID_ATTEMPTS) {
       void this.getOneSignalPlayerID().then((playerId) => {
-        this.user = { ...this.user, player_id: playerId };
+        this.user.update((user) => ({ ...user, player_id: playerId }));
         this.postLogin();
       });
       return;
@@ -122,7 +124,7 @@ export class LoginPage {
   }
 
   postLogin(): void {
-    this.sending.send(() => this.api.post(catalogue.api.auth.login, this.user)).subscribe({
+    this.sending.send(() => this.api.post(catalogue.api.auth.login, this.user())).subscribe({
       next: (reply) => {
         const token = asText(asRecord(asRecord(reply.data)['token'])['access_token']);
         if (!token) {

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -36,7 +35,7 @@ export interface SetNewPassword {
 /** Password recovery in two stages: a code by e-mail, then the code with the new password. */
 @Component({
   selector: 'app-password-forgot',
-  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent, IonInput, FormRowComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent, IonInput, FormRowComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './password-forgot.page.html',
   styleUrl: './password-forgot.page.scss',

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -29,7 +28,6 @@ type PasswordField = keyof PasswordChange;
 @Component({
   selector: 'app-password-update',
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -153,7 +153,7 @@ describe('ProfilePage', () => {
     expect(page.show()).toBe(false);
     answerAccount({ name: 'Emre', membership: { remain: 3 } });
     expect(page.show()).toBe(true);
-    expect(page.membership()).toEqual({ remain: 3 });
+    expect(page.account()).toMatchObject({ name: 'Emre', membership: { remain: '3' } });
   });
 
   describe('the avatar', () => {
@@ -254,8 +254,8 @@ describe('ProfilePage', () => {
       await settle();
       expect(confirmAlert).toHaveBeenCalledWith(expect.stringContaining('Hesabınızı silmek istediğinize emin misiniz?'), 'Vazgeç', 'Hesabı sil', 'red');
       expect(post.mock.calls).toEqual([
-        ['/user/account/delete', {}, '', false],
-        ['/auth/logout', {}, '', true],
+        ['/user/account/delete', {}, '', { overlay: false }],
+        ['/auth/logout', {}],
       ]);
       expect(kickOut).toHaveBeenCalledTimes(1);
     });

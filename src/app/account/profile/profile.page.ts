@@ -12,6 +12,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { lockClosed, logOut, moon, pauseCircle, sunny } from 'ionicons/icons';
+import { toAccount } from '../../core/account/account';
 import { catalogue } from '../../core/catalogue';
 import { CameraService } from '../../core/device/camera.service';
 import { AlertService } from '../../core/services/alert.service';
@@ -20,7 +21,7 @@ import { NavigationService } from '../../core/services/navigation.service';
 import { StorageService } from '../../core/services/storage.service';
 import { ThemeService } from '../../core/services/theme.service';
 import { ToastService } from '../../core/services/toast.service';
-import { asRecord, asText } from '../../core/util/read';
+import { asText } from '../../core/util/read';
 import { SheetHostService } from '../../core/services/sheet-host.service';
 import { remoteRead } from '../../core/util/remote-read';
 import { SendOnce } from '../../core/util/sending';
@@ -89,7 +90,7 @@ export class ProfilePage {
   /** The avatar upload waits for its request. */
   readonly sending = new SendOnce();
 
-  readonly membership = computed(() => asRecord(this.user())['membership']);
+  readonly account = computed(() => toAccount(this.user()));
   readonly isDark = computed(() => this.theme() === catalogue.assets.theme.dark);
   readonly themeName = computed(() => themeLabel(this.theme()));
 
@@ -165,10 +166,10 @@ export class ProfilePage {
     void this.alerts
       .confirmAlert(this.text.deleteWarning, this.button.cancel, this.button.deleteAccount, catalogue.assets.colors.red)
       .then(() =>
-        this.api.post(catalogue.api.user.account.delete, {}, '', false).subscribe({
+        this.api.post(catalogue.api.user.account.delete, {}, '', { overlay: false }).subscribe({
           next: () =>
             // The account is gone: the device signs out whatever the sign-out request answers.
-            this.api.post(catalogue.api.auth.logout, {}, '', true).subscribe({
+            this.api.post(catalogue.api.auth.logout, {}).subscribe({
               next: () => this.api.kickOut(),
               error: () => this.api.kickOut(),
             }),

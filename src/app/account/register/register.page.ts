@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -38,7 +37,7 @@ const untouched = (): Record<RegisterField, boolean> => ({ name: false, surname:
 /** Creates an account; the field lines only advise, the backend decides. */
 @Component({
   selector: 'app-register',
-  imports: [FormsModule, IonContent, IonInput, IonIcon, IonButton, FormRowComponent, LoginMotivationComponent],
+  imports: [IonContent, IonInput, IonIcon, IonButton, FormRowComponent, LoginMotivationComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './register.page.html',
   styleUrl: './register.page.scss',

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { toAccount } from '../../core/account/account';
 import { applyAccount, clearBadge, initialMenu } from './other-menu';
 
 const titles = (menu: ReturnType<typeof initialMenu>) => menu.filter((entry) => entry.show).map((entry) => entry.title);
@@ -36,12 +37,12 @@ describe('Other menu', () => {
     [7, initialMenu().map((e) => e.title)],
     [9, initialMenu().map((e) => e.title)],
   ])('role %j shows %j', (role, expected) => {
-    expect(titles(applyAccount(initialMenu(), { role }))).toEqual(expected);
+    expect(titles(applyAccount(initialMenu(), toAccount({ role })))).toEqual(expected);
   });
 
   it('takes the badges from counts, only for the entries that have one', () => {
     const counts = { ticket: 3, feedback: 1, support_ticket: '2', notification: 4, faulty: 0, faulty_information: 9 };
-    expect(badges(applyAccount(initialMenu(), { role: 7, counts }))).toEqual({
+    expect(badges(applyAccount(initialMenu(), toAccount({ role: 7, counts })))).toEqual({
       Sorularım: 3,
       'Geri Bildirimlerim': 1,
       'Korvel Takip': 2,
@@ -52,15 +53,15 @@ describe('Other menu', () => {
   it.each([[{ ticket: -2 }], [{ ticket: 'üç' }], [{ ticket: null }], [{ ticket: 1.5 }], ['yok'], [null]])(
     'reads malformed counts %j as no badge',
     (counts) => {
-      expect(badges(applyAccount(initialMenu(), { role: 7, counts }))).toEqual({});
+      expect(badges(applyAccount(initialMenu(), toAccount({ role: 7, counts })))).toEqual({});
     },
   );
 
   it('never shows hidden entries again, but a later reply refreshes the badges', () => {
-    const hidden = applyAccount(initialMenu(), { role: 5, counts: { notification: 4 } });
+    const hidden = applyAccount(initialMenu(), toAccount({ role: 5, counts: { notification: 4 } }));
     const cleared = clearBadge(hidden, 6);
     expect(badges(cleared)).toEqual({});
-    const refreshed = applyAccount(cleared, { role: 7, counts: { notification: 4, feedback: 2 } });
+    const refreshed = applyAccount(cleared, toAccount({ role: 7, counts: { notification: 4, feedback: 2 } }));
     expect(titles(refreshed)).toEqual(SHORT_MENU);
     expect(badges(refreshed)).toEqual({ Bildirimler: 4 });
   });

@@ -1,8 +1,8 @@
+import type { Account, AccountCount } from '../../core/account/account';
+import { OTHER_SCREEN_ALONE, type Role } from '../../core/account/role';
 import { catalogue } from '../../core/catalogue';
-import { roleOf } from '../../core/routing/first-screen';
-import { asCount, asRecord } from '../../core/util/read';
 
-type CountKey = 'ticket' | 'feedback' | 'support_ticket' | 'notification' | 'faulty';
+type CountKey = Exclude<AccountCount, 'faulty_information'>;
 
 export interface MenuEntry {
   readonly icon: string;
@@ -13,7 +13,7 @@ export interface MenuEntry {
   readonly color?: string;
   /** The `counts` field that feeds the badge; entries without one never show a badge. */
   readonly count?: CountKey;
-  /** Left out of the shortened menu of roles 4, 5, 6 and 8. */
+  /** Left out of the shortened menu of the roles shown the Other screen alone. */
   readonly fullMenuOnly: boolean;
 }
 
@@ -40,11 +40,8 @@ const ENTRIES: readonly Omit<MenuEntry, 'show' | 'badge'>[] = [
   { icon: 'help-circle', title: pages.faq.title, route: router.faq, fullMenuOnly: false },
 ];
 
-const SHORT_MENU_ROLES: readonly number[] = [4, 5, 6, 8];
-
-export function hasShortMenu(role: unknown): boolean {
-  const value = roleOf(role);
-  return value !== null && SHORT_MENU_ROLES.includes(value);
+export function hasShortMenu(role: Role | null): boolean {
+  return role !== null && OTHER_SCREEN_ALONE.includes(role);
 }
 
 /** The menu before any account record: all eleven entries, no badges. */
@@ -53,14 +50,12 @@ export function initialMenu(): MenuEntry[] {
 }
 
 /** Hides entries for the shortened-menu roles (never shown again) and takes the badges from `counts`. */
-export function applyAccount(menu: readonly MenuEntry[], account: unknown): MenuEntry[] {
-  const record = asRecord(account);
-  const counts = asRecord(record['counts']);
-  const short = hasShortMenu(record['role']);
+export function applyAccount(menu: readonly MenuEntry[], account: Account): MenuEntry[] {
+  const short = hasShortMenu(account.role);
   return menu.map((entry) => ({
     ...entry,
     show: entry.show && !(short && entry.fullMenuOnly),
-    badge: entry.count ? asCount(counts[entry.count]) : 0,
+    badge: entry.count ? account.counts[entry.count] : 0,
   }));
 }
 

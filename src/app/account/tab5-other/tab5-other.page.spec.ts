@@ -51,7 +51,7 @@ describe('Tab5OtherPage', () => {
 
   it('reads the account with the overlay on, then shows badges and no welcome card for role 7', () => {
     const page = create();
-    expect(get).toHaveBeenCalledWith('/user/account', {}, true);
+    expect(get).toHaveBeenCalledWith('/user/account', {}, { overlay: true });
     expect(page.menu().filter((e) => e.show)).toHaveLength(11);
     answer({ role: 7, counts: { ticket: 3, faulty: 0 }, warnings: [] });
     expect(shownBadges(page)).toEqual({ Sorularım: 3 });
@@ -87,7 +87,7 @@ describe('Tab5OtherPage', () => {
 
     const complete = vi.fn(async () => undefined);
     page.doRefresh({ target: { complete } } as unknown as RefresherCustomEvent);
-    expect(get).toHaveBeenLastCalledWith('/user/account', {}, false);
+    expect(get).toHaveBeenLastCalledWith('/user/account', {}, { overlay: false });
     await vi.advanceTimersByTimeAsync(REFRESH_CLOSE_MS - 1);
     expect(complete).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);

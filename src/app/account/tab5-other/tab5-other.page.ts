@@ -14,36 +14,19 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
+import { toAccount } from '../../core/account/account';
+import { Role } from '../../core/account/role';
 import { catalogue } from '../../core/catalogue';
 import { InAppBrowserService } from '../../core/device/in-app-browser.service';
-import { roleOf } from '../../core/routing/first-screen';
 import { AlertService } from '../../core/services/alert.service';
 import { ApiService } from '../../core/services/api.service';
 import { NavigationService } from '../../core/services/navigation.service';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
-import { asList, asRecord, asText } from '../../core/util/read';
 import { UserCardComponent } from '../widgets/user-card/user-card.component';
 import { applyAccount, clearBadge, hasShortMenu, initialMenu, type MenuEntry } from './other-menu';
 import { OTHER_ICONS } from './other-parts';
 
 export const REFRESH_CLOSE_MS = 500;
-
-export interface Notice {
-  icon: string;
-  title: string;
-  message: string;
-  url: string;
-}
-
-function toNotice(value: unknown): Notice {
-  const record = asRecord(value);
-  return {
-    icon: asText(record['icon']),
-    title: asText(record['title']),
-    message: asText(record['message']),
-    url: asText(record['url']),
-  };
-}
 
 /** The member's hub: member card, notices from the service and the menu to every other feature. */
 @Component({
@@ -81,10 +64,12 @@ export class Tab5OtherPage {
   readonly user = signal<unknown>(null);
   readonly menu = signal<MenuEntry[]>(initialMenu());
 
-  readonly role = computed(() => roleOf(asRecord(this.user())['role']));
-  readonly showWelcome = computed(() => hasShortMenu(this.role()));
-  readonly welcome = computed(() => toNotice(asRecord(this.user())['welcome']));
-  readonly warnings = computed(() => asList(asRecord(this.user())['warnings']).map(toNotice));
+  readonly account = computed(() => toAccount(this.user()));
+  readonly showWelcome = computed(() => hasShortMenu(this.account().role));
+  /** A frozen membership can be made active again from the welcome card. */
+  readonly frozen = computed(() => this.account().role === Role.Frozen);
+  readonly welcome = computed(() => this.account().welcome);
+  readonly warnings = computed(() => this.account().warnings);
 
   constructor() {
     addIcons(OTHER_ICONS);
@@ -92,10 +77,10 @@ export class Tab5OtherPage {
   }
 
   get(overlay: boolean): void {
-    this.api.get(catalogue.api.user.account.get, {}, overlay).subscribe({
+    this.api.get(catalogue.api.user.account.get, {}, { overlay }).subscribe({
       next: (reply) => {
         this.user.set(reply.data ?? null);
-        this.menu.update((menu) => applyAccount(menu, reply.data));
+        this.menu.update((menu) => applyAccount(menu, this.account()));
       },
       error: () => undefined,
     });

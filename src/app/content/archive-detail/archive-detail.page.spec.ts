@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/common/providers/angular-delegate';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { InAppBrowserService } from '../../core/device/in-app-browser.service';
+import { VideoPlayerService } from '../../core/device/video-player.service';
 import { ApiService } from '../../core/services/api.service';
 import { NavigationService } from '../../core/services/navigation.service';
 import { fakeModals } from '../../core/testing/fakes.testing';
@@ -15,13 +16,15 @@ const VIDEO = toArchiveVideo({
 });
 
 describe('ArchiveDetailPage', () => {
-  const api = { get: vi.fn(), streamVideo: vi.fn() };
+  const api = { get: vi.fn() };
+  const player = { play: vi.fn() };
   const navigation = { back: vi.fn() };
 
   async function render(video?: unknown, sheet?: { dismiss: ReturnType<typeof vi.fn> }) {
     TestBed.configureTestingModule({
       providers: [
         { provide: ApiService, useValue: api },
+        { provide: VideoPlayerService, useValue: player },
         { provide: ModalController, useValue: fakeModals() },
         { provide: NavigationService, useValue: navigation },
         { provide: InAppBrowserService, useValue: { openIab: vi.fn() } },
@@ -41,7 +44,7 @@ describe('ArchiveDetailPage', () => {
     expect(host.querySelector('ion-title')?.textContent?.trim()).toBe('Squat tekniği');
     expect(host.querySelector('.player img')?.getAttribute('src')).toBe('https://cdn.korvel.test/squat.png');
     (host.querySelector('.player') as HTMLButtonElement).click();
-    expect(api.streamVideo).toHaveBeenCalledWith('https://cdn.korvel.test/squat.webm');
+    expect(player.play).toHaveBeenCalledWith('https://cdn.korvel.test/squat.webm');
     expect(host.querySelector('.description ol li')?.textContent).toBe('Çömel');
     expect(host.querySelector('.show-detail')?.textContent?.trim()).toBe('Detayını gör');
   });
@@ -70,7 +73,7 @@ describe('ArchiveDetailPage', () => {
     (host.querySelector('ion-buttons ion-button') as HTMLElement).click();
     expect(navigation.back).toHaveBeenCalledTimes(1);
     expect(api.get).not.toHaveBeenCalled();
-    expect(api.streamVideo).not.toHaveBeenCalled();
+    expect(player.play).not.toHaveBeenCalled();
   });
 
   it('closes its own sheet when shown as one', async () => {

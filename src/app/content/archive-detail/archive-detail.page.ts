@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close, playCircle } from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
-import { ApiService } from '../../core/services/api.service';
+import { VideoPlayerService } from '../../core/device/video-player.service';
 import { injectSheetClose } from '../../core/util/sheet';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 import type { ArchiveVideo } from '../content-records';
@@ -40,7 +40,7 @@ export const SHOW_DETAIL_SCROLL_MS = 500;
   styleUrl: './archive-detail.page.scss',
 })
 export class ArchiveDetailPage {
-  private readonly api = inject(ApiService);
+  private readonly player = inject(VideoPlayerService);
   private readonly closeSheet = injectSheetClose();
   private readonly content = viewChild(IonContent);
 
@@ -54,7 +54,7 @@ export class ArchiveDetailPage {
   }
 
   streamVideo(url: string): void {
-    if (url) this.api.streamVideo(url);
+    if (url) void this.player.play(url);
   }
 
   scrollToBottom(): Promise<void> {

@@ -14,7 +14,8 @@ import { formatDate } from '../../core/util/date';
 import { remoteRead } from '../../core/util/remote-read';
 import { injectSheetClose } from '../../core/util/sheet';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
-import { asId, toPost, type Post } from '../content-records';
+import { toPost, type Post } from '../content-records';
+import { asId } from '../../core/util/read';
 import { HtmlContentComponent } from '../../core/widgets/html-content/html-content.component';
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 

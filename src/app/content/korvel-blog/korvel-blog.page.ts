@@ -108,7 +108,7 @@ export class KorvelBlogPage {
 
   getPosts(page: number, mode: PageMode, overlay = true, trigger?: LoadTrigger): void {
     if (mode === 'default') this.failed.set(false);
-    this.api.get(catalogue.api.general.blog.post.get, { page: String(page) }, overlay).subscribe({
+    this.api.get(catalogue.api.general.blog.post.get, { page: String(page) }, { overlay }).subscribe({
       next: (reply) => {
         const { state, announceEnd } = receivePage(this.paging(), mode, toPostPage(reply.data));
         this.paging.set(state);

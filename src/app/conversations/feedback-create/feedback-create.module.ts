@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 import { FeedbackCreatePage } from './feedback-create.page';
 
-/** The new feedback sheet; opened from the feedback list, never routed. */
-@NgModule({ imports: [FeedbackCreatePage], exports: [FeedbackCreatePage] })
+@NgModule({
+  imports: [FeedbackCreatePage, RouterModule.forChild([{ path: '', component: FeedbackCreatePage }])],
+})
 export class FeedbackCreatePageModule {}

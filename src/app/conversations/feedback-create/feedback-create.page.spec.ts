@@ -74,7 +74,7 @@ describe('FeedbackCreatePage', () => {
     const sent = page.sendFeedback();
     confirm();
     await sent;
-    expect(post).toHaveBeenCalledWith('/user/feedback/store', { images: [ALL.front, ALL.side, ALL.back], message: 'Kilo verdim' }, '', true, QUIET);
+    expect(post).toHaveBeenCalledWith('/user/feedback/store', { images: [ALL.front, ALL.side, ALL.back], message: 'Kilo verdim' }, '', QUIET);
     expect(Object.keys(post.mock.calls[0][1])).toEqual(['images', 'message']);
     expect(presentToast).toHaveBeenCalledWith('İletildi.');
     await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalledWith(true));
@@ -97,7 +97,7 @@ describe('FeedbackCreatePage', () => {
       { images: [ALL.front, ALL.side, ALL.back], message: 'Kilo verdim' },
     ]);
     expect(page.images).toEqual([]);
-    expect([page.photos(), page.message(), page.sending()]).toEqual([ALL, 'Kilo verdim', false]);
+    expect([page.photos(), page.message(), page.sending.busy()]).toEqual([ALL, 'Kilo verdim', false]);
   });
 
   it('sends once while a request is on its way, even when confirmed twice', async () => {

@@ -20,6 +20,7 @@ import { ApiService } from '../../core/services/api.service';
 import { ErrorService, type RequestFailure } from '../../core/services/error.service';
 import { ToastService } from '../../core/services/toast.service';
 import { asRecord, asText } from '../../core/util/read';
+import { SendOnce } from '../../core/util/sending';
 import { injectSheetClose } from '../../core/util/sheet';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 import { ArrivalGuard, confirmsFeedback } from '../lost-answer';
@@ -79,8 +80,8 @@ export class FeedbackCreatePage {
 
   readonly photos = signal<BodyPhotos>(NO_PHOTOS);
   readonly message = signal('');
-  readonly sending = signal(false);
-  readonly canSend = computed(() => canSendFeedback(this.photos(), this.message(), this.sending()));
+  readonly sending = new SendOnce();
+  readonly canSend = computed(() => canSendFeedback(this.photos(), this.message(), this.sending.busy()));
   /** The photos of the request on its way; emptied after a failure so a retry sends three again. */
   images: string[] = [];
 
@@ -114,12 +115,11 @@ export class FeedbackCreatePage {
 
   private store(): void {
     if (!this.canSend()) return;
-    this.sending.set(true);
     const comment = this.message();
     const { feedback } = catalogue.api.user;
     const post = () => {
       this.images.push(...feedbackImages(this.photos()));
-      return this.api.post(feedback.store, { images: this.images, message: comment }, '', true, { quiet: true });
+      return this.api.post(feedback.store, { images: this.images, message: comment }, '', { quiet: true });
     };
     const arrived = () =>
       newThreadArrived(this.api, {
@@ -129,11 +129,10 @@ export class FeedbackCreatePage {
         before: this.known(),
         confirms: (data, strict) => confirmsFeedback(data, comment, strict),
       });
-    this.guard
-      .send(post, arrived)
+    this.sending
+      .send(() => this.guard.send(post, arrived))
       .subscribe({
         next: (outcome) => {
-          this.sending.set(false);
           const message = outcome.found ? '' : asText(outcome.reply.message);
           if (message) void this.toast.presentToast(message);
           this.close(true);
@@ -141,7 +140,6 @@ export class FeedbackCreatePage {
         // Reported as toasts; the photos on screen and the comment stay.
         error: () => {
           this.images = [];
-          this.sending.set(false);
         },
       });
   }

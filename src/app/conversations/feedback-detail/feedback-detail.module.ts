@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 import { FeedbackDetailPage } from './feedback-detail.page';
 
-/** The feedback detail sheet; opened from the thread list, never routed. */
-@NgModule({ imports: [FeedbackDetailPage], exports: [FeedbackDetailPage] })
+@NgModule({
+  imports: [FeedbackDetailPage, RouterModule.forChild([{ path: '', component: FeedbackDetailPage }])],
+})
 export class FeedbackDetailPageModule {}

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 import { QaCreatePage } from './qa-create.page';
 
-/** The new question sheet; opened from the question list, never routed. */
-@NgModule({ imports: [QaCreatePage], exports: [QaCreatePage] })
+@NgModule({
+  imports: [QaCreatePage, RouterModule.forChild([{ path: '', component: QaCreatePage }])],
+})
 export class QaCreatePageModule {}

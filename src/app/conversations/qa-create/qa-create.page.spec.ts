@@ -83,7 +83,7 @@ describe('QaCreatePage', () => {
     page.sendTicket();
     page.sendTicket();
     expect(post).toHaveBeenCalledTimes(1);
-    expect(post).toHaveBeenCalledWith('/user/ticket/store', { subject: 'Kardiyo Programı', message: 'Kaç dakika?', image: null }, '', true, QUIET);
+    expect(post).toHaveBeenCalledWith('/user/ticket/store', { subject: 'Kardiyo Programı', message: 'Kaç dakika?', image: null }, '', QUIET);
     reply.next({ data: null, message: 'Sorunuz iletildi.' });
     expect(presentToast).toHaveBeenCalledWith('Sorunuz iletildi.');
     await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalledWith(true));
@@ -96,7 +96,7 @@ describe('QaCreatePage', () => {
     page.image.set(PHOTO);
     page.onMessage('Kreatin?');
     page.sendTicket();
-    expect([page.subject(), page.image(), page.message(), page.sending()]).toEqual(['Supplement', PHOTO, 'Kreatin?', false]);
+    expect([page.subject(), page.image(), page.message(), page.sending.busy()]).toEqual(['Supplement', PHOTO, 'Kreatin?', false]);
     expect(presentToast).not.toHaveBeenCalled();
     post.mockReturnValue(of({ data: null }));
     page.sendTicket();
@@ -125,7 +125,7 @@ describe('QaCreatePage', () => {
 
     it('closes as after a success when the list holds a new id whose read is the question sent', async () => {
       const { modal } = await lost([101]);
-      expect(get.mock.calls.map(([path, , , options]) => [path, options])).toEqual([
+      expect(get.mock.calls.map(([path, , options]) => [path, options])).toEqual([
         ['/user/ticket', QUIET],
         ['/user/ticket/show/104', QUIET],
       ]);
@@ -141,7 +141,7 @@ describe('QaCreatePage', () => {
       const { page, modal } = await lost(known, reads);
       expect(modal.dismiss).not.toHaveBeenCalled();
       expect(error).toHaveBeenCalledExactlyOnceWith(LOST);
-      expect([page.subject(), page.message(), page.sending()]).toEqual(['Kardiyo Programı', 'Kaç dakika?', false]);
+      expect([page.subject(), page.message(), page.sending.busy()]).toEqual(['Kardiyo Programı', 'Kaç dakika?', false]);
     });
   });
 });

@@ -19,6 +19,7 @@ import { ApiService } from '../../core/services/api.service';
 import { ErrorService, type RequestFailure } from '../../core/services/error.service';
 import { ToastService } from '../../core/services/toast.service';
 import { asText } from '../../core/util/read';
+import { SendOnce } from '../../core/util/sending';
 import { injectSheetClose } from '../../core/util/sheet';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 import { ArrivalGuard, confirmsQuestion } from '../lost-answer';
@@ -70,8 +71,8 @@ export class QaCreatePage {
   readonly subject = signal('');
   readonly message = signal('');
   readonly image = signal<string | null>(null);
-  readonly sending = signal(false);
-  readonly canSend = computed(() => canAsk(this.subject(), this.message(), this.sending()));
+  readonly sending = new SendOnce();
+  readonly canSend = computed(() => canAsk(this.subject(), this.message(), this.sending.busy()));
 
   constructor() {
     addIcons({ close });
@@ -96,7 +97,6 @@ export class QaCreatePage {
 
   sendTicket(): void {
     if (!this.canSend()) return;
-    this.sending.set(true);
     const question = newQuestion(this.subject(), this.message(), this.image());
     const { ticket } = catalogue.api.user;
     const arrived = () =>
@@ -107,17 +107,16 @@ export class QaCreatePage {
         before: this.known(),
         confirms: (data) => confirmsQuestion(data, question.subject, question.message),
       });
-    this.guard
-      .send(() => this.api.post(ticket.store, question, '', true, { quiet: true }), arrived)
+    this.sending
+      .send(() => this.guard.send(() => this.api.post(ticket.store, question, '', { quiet: true }), arrived))
       .subscribe({
         next: (outcome) => {
-          this.sending.set(false);
           const message = outcome.found ? '' : asText(outcome.reply.message);
           if (message) void this.toast.presentToast(message);
           this.close(true);
         },
         // Reported as toasts; subject, photo and text stay.
-        error: () => this.sending.set(false),
+        error: () => undefined,
       });
   }
 

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 import { QaDetailPage } from './qa-detail.page';
 
-/** The question thread sheet; opened from the thread list and the search, never routed. */
-@NgModule({ imports: [QaDetailPage], exports: [QaDetailPage] })
+@NgModule({
+  imports: [QaDetailPage, RouterModule.forChild([{ path: '', component: QaDetailPage }])],
+})
 export class QaDetailPageModule {}

@@ -95,11 +95,13 @@ describe('QaDetailPage', () => {
     page.send();
     page.send();
     expect(post).toHaveBeenCalledTimes(1);
-    expect(post).toHaveBeenCalledWith('/user/ticket/message/store/12', { message: 'Teşekkürler', image: null }, '', true, QUIET);
+    expect(post).toHaveBeenCalledWith('/user/ticket/message/store/12', { message: 'Teşekkürler', image: null }, '', QUIET);
     stored.next({ data: { is_admin: 0, message: 'Teşekkürler', image: null, created_at: '2024-03-03 09:06:00' } });
+    // A reply ends after its one value, as the client's do.
+    stored.complete();
     await fixture.whenStable();
     expect([...host.querySelectorAll('app-chat-card .text')].map((p) => p.textContent)).toEqual(['Soru', 'Teşekkürler']);
-    expect([page.message(), page.image(), page.sending()]).toEqual(['', null, false]);
+    expect([page.message(), page.image(), page.sending.busy()]).toEqual(['', null, false]);
   });
 
   it('keeps text and photo after a refused reply and lets the member try again', async () => {
@@ -108,8 +110,8 @@ describe('QaDetailPage', () => {
     page.message.set('Fotoğrafım');
     page.image.set(PHOTO);
     page.send();
-    expect(post).toHaveBeenCalledWith('/user/ticket/message/store/12', { message: 'Fotoğrafım', image: PHOTO }, '', true, QUIET);
-    expect([page.message(), page.image(), page.sending()]).toEqual(['Fotoğrafım', PHOTO, false]);
+    expect(post).toHaveBeenCalledWith('/user/ticket/message/store/12', { message: 'Fotoğrafım', image: PHOTO }, '', QUIET);
+    expect([page.message(), page.image(), page.sending.busy()]).toEqual(['Fotoğrafım', PHOTO, false]);
     expect(page.ticket().messages).toHaveLength(1);
     expect(error).toHaveBeenCalledExactlyOnceWith({ status: 422, error: '{}' });
     expect(get).toHaveBeenCalledTimes(1);
@@ -125,10 +127,13 @@ describe('QaDetailPage', () => {
       rendered.page.message.set('Teşekkürler');
       rendered.page.image.set(PHOTO);
       rendered.page.send();
-      expect(get).toHaveBeenLastCalledWith('/user/ticket/show/12', {}, true, QUIET);
-      expect(rendered.page.sending()).toBe(true);
+      expect(get).toHaveBeenLastCalledWith('/user/ticket/show/12', {}, QUIET);
+      expect(rendered.page.sending.busy()).toBe(true);
       if (read === 'fail') shown.error(LOST);
-      else shown.next({ data: read });
+      else {
+        shown.next({ data: read });
+        shown.complete();
+      }
       await rendered.fixture.whenStable();
       return rendered;
     }
@@ -136,7 +141,7 @@ describe('QaDetailPage', () => {
     it('shows the thread read again and empties the draft when the reply stands last, reporting nothing', async () => {
       const { page, host } = await lost(STORED);
       expect([...host.querySelectorAll('app-chat-card .text')].map((p) => p.textContent)).toEqual(['Soru', 'Teşekkürler']);
-      expect([page.message(), page.image(), page.sending()]).toEqual(['', null, false]);
+      expect([page.message(), page.image(), page.sending.busy()]).toEqual(['', null, false]);
       expect(error).not.toHaveBeenCalled();
     });
 
@@ -146,7 +151,7 @@ describe('QaDetailPage', () => {
       ['the read holds no messages', { subject: 'Beslenme Programı' }],
     ])('reports the lost send once and keeps the draft when %s', async (_case, read) => {
       const { page } = await lost(read);
-      expect([page.message(), page.image(), page.sending()]).toEqual(['Teşekkürler', PHOTO, false]);
+      expect([page.message(), page.image(), page.sending.busy()]).toEqual(['Teşekkürler', PHOTO, false]);
       expect(page.ticket().messages).toHaveLength(1);
       expect(error).toHaveBeenCalledExactlyOnceWith(LOST);
       expect(post).toHaveBeenCalledTimes(1);
@@ -173,7 +178,7 @@ describe('QaDetailPage', () => {
     page.message.set('Teşekkürler');
     page.send();
     expect(page.ticket().messages).toHaveLength(1);
-    expect([page.message(), page.sending()]).toEqual(['Teşekkürler', false]);
+    expect([page.message(), page.sending.busy()]).toEqual(['Teşekkürler', false]);
     expect(error).toHaveBeenCalledTimes(1);
     expect(JSON.parse(error.mock.calls[0][0].error)).toEqual({});
   });

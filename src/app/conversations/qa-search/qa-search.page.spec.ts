@@ -34,7 +34,7 @@ describe('QaSearchPage', () => {
 
   it('sends an empty search on opening, under an overlay that leaves the keyboard focus in the field', () => {
     render();
-    expect(get).toHaveBeenCalledWith('/user/ticket/shared', { search: '' }, true, { keepFocus: true });
+    expect(get).toHaveBeenCalledWith('/user/ticket/shared', { search: '' }, { keepFocus: true });
   });
 
   it('sends nothing until 1000 ms after the last keystroke, then one request in Turkish lower case', () => {

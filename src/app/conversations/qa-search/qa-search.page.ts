@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { closeCircle, search } from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
 import { ApiService } from '../../core/services/api.service';
-import { asList, asRecord, asText } from '../../core/util/read';
+import { asId, asList, asRecord, asText } from '../../core/util/read';
 import { SheetHostService } from '../../core/services/sheet-host.service';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 import { turkishLowerCase } from '../thread-records';
@@ -29,8 +29,8 @@ export interface SharedQuestion {
 function toSharedQuestions(value: unknown): SharedQuestion[] {
   return asList(value).flatMap((entry) => {
     const record = asRecord(entry);
-    const id = record['id'];
-    return typeof id === 'number' && Number.isInteger(id) ? [{ id, question: asText(record['question']) }] : [];
+    const id = asId(record['id']);
+    return id === null ? [] : [{ id, question: asText(record['question']) }];
   });
 }
 
@@ -94,7 +94,7 @@ export class QaSearchPage {
   getShared(): void {
     const request = ++this.latest;
     // The overlay shows on every search, but typing in the field goes on under it.
-    this.api.get(catalogue.api.user.ticket.shared, { search: this.search }, true, { keepFocus: true }).subscribe({
+    this.api.get(catalogue.api.user.ticket.shared, { search: this.search }, { keepFocus: true }).subscribe({
       next: (reply) => {
         if (request === this.latest) this.results.set(toSharedQuestions(reply.data));
       },

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { toAccount } from '../account/account';
+import { asRole } from '../account/role';
 import { firstScreenFor, rootPathForRole } from './first-screen';
 
 describe('rootPathForRole', () => {
@@ -20,7 +22,7 @@ describe('rootPathForRole', () => {
     ['', '/login'],
     ['yedi', '/login'],
   ])('role %j opens %s', (role, path) => {
-    expect(rootPathForRole(role)).toBe(path);
+    expect(rootPathForRole(asRole(role))).toBe(path);
   });
 });
 
@@ -37,6 +39,6 @@ describe('firstScreenFor', () => {
     ['no record at all', null, '/login'],
     ['a list instead of a record', [7], '/login'],
   ])('%s', (_case, account, path) => {
-    expect(firstScreenFor(account)).toBe(path);
+    expect(firstScreenFor(toAccount(account))).toBe(path);
   });
 });

@@ -70,7 +70,7 @@ describe('ApiService', () => {
   });
 
   it('sends "Bearer null" until setHeaders, then the token, with JSON accept and content type', () => {
-    api.get('/data/config', {}, false).subscribe();
+    api.get('/data/config', {}, { overlay: false }).subscribe();
     const before = http.expectOne('/api/data/config');
     expect(before.request.headers.get('Authorization')).toBe('Bearer null');
     expect(before.request.headers.get('Accept')).toBe('application/json');
@@ -174,7 +174,7 @@ describe('ApiService', () => {
 
   it('fails with a plain status and body text, whatever the transport gave', () => {
     const failed = vi.fn();
-    api.get('/faq', {}, false).subscribe({ error: failed });
+    api.get('/faq', {}, { overlay: false }).subscribe({ error: failed });
     http
       .expectOne('/api/faq')
       .flush('{"message":"Bakımdayız."}', { status: 503, statusText: 'Unavailable' });
@@ -183,7 +183,7 @@ describe('ApiService', () => {
   });
 
   it('shows no overlay when the flag is off, also on failure', () => {
-    api.get('/user/account', {}, false).subscribe({ error: () => undefined });
+    api.get('/user/account', {}, { overlay: false }).subscribe({ error: () => undefined });
     http
       .expectOne('/api/user/account')
       .flush('{"message":"Hata"}', { status: 500, statusText: 'Error' });
@@ -192,9 +192,9 @@ describe('ApiService', () => {
 
   it('hands a quiet call’s failure back without a toast, and still signs out on a refused GET', async () => {
     const failed = vi.fn();
-    api.post('/user/ticket/message/store/1', {}, '', true, { quiet: true }).subscribe({ error: failed });
+    api.post('/user/ticket/message/store/1', {}, '', { quiet: true }).subscribe({ error: failed });
     http.expectOne('/api/user/ticket/message/store/1').flush('{"message":"Hata"}', { status: 500, statusText: 'Error' });
-    api.get('/user/ticket/show/1', {}, true, { quiet: true }).subscribe({ error: failed });
+    api.get('/user/ticket/show/1', {}, { quiet: true }).subscribe({ error: failed });
     http.expectOne('/api/user/ticket/show/1').flush('{"message":"Oturum kapandı."}', { status: 401, statusText: 'Refused' });
     await settle();
     expect(failed.mock.calls.map(([failure]) => failure.status)).toEqual([500, 401]);
@@ -203,7 +203,7 @@ describe('ApiService', () => {
   });
 
   it('asks the overlay to leave the keyboard focus alone when the call says so', () => {
-    api.get('/user/ticket/shared', { search: '' }, true, { keepFocus: true }).subscribe();
+    api.get('/user/ticket/shared', { search: '' }, { keepFocus: true }).subscribe();
     api.get('/user/ticket').subscribe();
     expect(loading.presentLoading.mock.calls).toEqual([
       ['', true],

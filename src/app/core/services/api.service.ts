@@ -20,8 +20,10 @@ export interface ResponseEnvelope<T = unknown> {
   [field: string]: unknown;
 }
 
-/** How a screen wants one call handled beyond its overlay. */
+/** How a screen wants one call handled; each option has its usual way when left out. */
 export interface CallOptions {
+  /** The blocking progress overlay while the request runs; on unless turned off. */
+  overlay?: boolean;
   /** Failures come back to the caller without toasts (a GET refused with 401/403 still signs out). */
   quiet?: boolean;
   /** The overlay leaves the keyboard focus where it is, so typing goes on under it. */
@@ -100,18 +102,13 @@ export class ApiService {
     this.headers = buildHeaders(this.token);
   }
 
-  get<T = unknown>(path: string, query: QueryValues = {}, overlay = true, options: CallOptions = {}): Observable<ResponseEnvelope<T>> {
-    return this.send<T>('GET', path, { params: new HttpParams({ fromObject: query }) }, overlay, '', options);
+  get<T = unknown>(path: string, query: QueryValues = {}, options: CallOptions = {}): Observable<ResponseEnvelope<T>> {
+    return this.send<T>('GET', path, { params: new HttpParams({ fromObject: query }) }, '', options);
   }
 
-  post<T = unknown>(
-    path: string,
-    body: unknown = {},
-    message = '',
-    overlay = true,
-    options: CallOptions = {},
-  ): Observable<ResponseEnvelope<T>> {
-    return this.send<T>('POST', path, { body: JSON.stringify(body ?? {}) }, overlay, message, options);
+  /** `message` is the overlay's text. */
+  post<T = unknown>(path: string, body: unknown = {}, message = '', options: CallOptions = {}): Observable<ResponseEnvelope<T>> {
+    return this.send<T>('POST', path, { body: JSON.stringify(body ?? {}) }, message, options);
   }
 
   streamVideo(url: string): void {
@@ -143,14 +140,13 @@ export class ApiService {
     method: 'GET' | 'POST',
     path: string,
     options: { params?: HttpParams; body?: string },
-    overlay: boolean,
     message: string,
     call: CallOptions,
   ): Observable<ResponseEnvelope<T>> {
     return defer(() => {
       // A request ends with the sheet that made it, or with its root: a closed screen sends nothing more.
       const owner = this.overlays.untilOwnerLeaves<ResponseEnvelope<T>>();
-      const opened: LoadingTicket | undefined = overlay ? this.loading.presentLoading(message, call.keepFocus) : undefined;
+      const opened: LoadingTicket | undefined = call.overlay !== false ? this.loading.presentLoading(message, call.keepFocus) : undefined;
       let ticket = opened;
       const closeOverlay = () => {
         if (ticket) void this.loading.dismissLoading(ticket);

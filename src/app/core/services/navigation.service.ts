@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
+import type { Role } from '../account/role';
 import { catalogue } from '../catalogue';
 import { rootPathForRole } from '../routing/first-screen';
 import { HistoryService, positionOf } from './history.service';
@@ -88,7 +89,7 @@ export class NavigationService {
     this.nav.back();
   }
 
-  chooseRootPageByRole(role: unknown): Promise<boolean> {
+  chooseRootPageByRole(role: Role | null): Promise<boolean> {
     return this.setRoot(rootPathForRole(role));
   }
 

@@ -13,6 +13,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import type { Account } from '../account/account';
 import { catalogue } from '../catalogue';
 import { FaultyPhotoTries } from '../routing/faulty-photo-tries';
 import { firstScreenFor } from '../routing/first-screen';
@@ -23,6 +24,11 @@ import { StorageService } from '../services/storage.service';
 import { removeBootSplash } from './boot-splash';
 
 export const SPLASH_DELAY_MS = 1500;
+
+interface Backend {
+  api: ApiService;
+  toAccount: (data: unknown) => Account;
+}
 
 /** Waits, reads the stored token and the account record, and opens the member's first screen. */
 @Component({
@@ -39,7 +45,7 @@ export class SplashPage implements OnInit, OnDestroy {
   private readonly preloading = inject(NextScreenPreloading);
   private readonly faultyTries = inject(FaultyPhotoTries);
   private timer?: ReturnType<typeof setTimeout>;
-  private client?: Promise<ApiService>;
+  private client?: Promise<Backend>;
 
   readonly text = catalogue.pages.splash;
   readonly retryLabel = catalogue.button.retry;
@@ -62,10 +68,13 @@ export class SplashPage implements OnInit, OnDestroy {
 
   /**
    * The backend client with its dialogs, toasts and overlay is most of what the splash screen would load
-   * before it can show; it is needed only after the wait, so it loads during it.
+   * before it can show; it and the account's reader are needed only after the wait, so they load during it.
    */
-  private backend(): Promise<ApiService> {
-    this.client ??= import('../services/api.service').then((module) => this.injector.get(module.ApiService));
+  private backend(): Promise<Backend> {
+    this.client ??= Promise.all([import('../services/api.service'), import('../account/account')]).then(([client, account]) => ({
+      api: this.injector.get(client.ApiService),
+      toAccount: account.toAccount,
+    }));
     this.client.catch(() => (this.client = undefined));
     return this.client;
   }
@@ -83,18 +92,19 @@ export class SplashPage implements OnInit, OnDestroy {
       await this.navigation.setRoot(catalogue.router.auth.login);
       return;
     }
-    let api: ApiService;
+    let backend: Backend;
     try {
-      api = await this.backend();
+      backend = await this.backend();
     } catch {
       // Its chunk did not load (offline): the retry loads it again.
       this.failed.set(true);
       return;
     }
+    const { api, toAccount } = backend;
     api.setHeaders(token);
-    api.get(catalogue.api.user.account.get, {}, false).subscribe({
+    api.get(catalogue.api.user.account.get, {}, { overlay: false }).subscribe({
       next: (reply) => {
-        const next = firstScreenFor(reply.data);
+        const next = firstScreenFor(toAccount(reply.data));
         // The faulty-photo loop is over once the account leads elsewhere.
         if (next !== catalogue.router.faultyImage) this.faultyTries.reset();
         void this.navigation.setRoot(next);

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { Observable, Subject } from 'rxjs';
-import type { ResponseEnvelope } from '../services/api.service';
+import type { CallOptions, ResponseEnvelope } from '../services/api.service';
 
 interface Pending {
   readonly path: string;
@@ -17,9 +17,9 @@ interface Pending {
  */
 export function backend() {
   const requests: Pending[] = [];
-  const get = vi.fn((path: string, query?: Record<string, string>, overlay?: boolean) => {
+  const get = vi.fn((path: string, query?: Record<string, string>, options?: CallOptions) => {
     const reply = new Subject<ResponseEnvelope>();
-    const pending: Pending = { path, query, overlay, reply, dropped: false };
+    const pending: Pending = { path, query, overlay: options?.overlay, reply, dropped: false };
     requests.push(pending);
     return new Observable<ResponseEnvelope>((subscriber) => {
       const subscription = reply.subscribe(subscriber);

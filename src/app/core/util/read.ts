@@ -17,8 +17,20 @@ export function asText(value: unknown): string {
   return '';
 }
 
+/** A finite number sent as a number or as numeric text ("12.5", " 3 "); null otherwise. */
+export function asNumber(value: unknown): number | null {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : null;
+}
+
+/** A record's identifier: a whole number from 0 up, sent as a number or as decimal digits; null otherwise. */
+export function asId(value: unknown): number | null {
+  const id = typeof value === 'string' ? (/^\s*\d+\s*$/.test(value) ? Number(value) : null) : value;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? id : null;
+}
+
 /** A whole count; anything unreadable counts as 0. */
 export function asCount(value: unknown): number {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isInteger(number) && number > 0 ? number : 0;
+  const number = asNumber(value);
+  return number !== null && Number.isInteger(number) && number > 0 ? number : 0;
 }

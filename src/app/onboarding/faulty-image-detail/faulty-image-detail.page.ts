@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { concatMap } from 'rxjs/operators';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -19,6 +20,7 @@ import { ApiService } from '../../core/services/api.service';
 import { ToastService } from '../../core/services/toast.service';
 import { asText } from '../../core/util/read';
 import { remoteRead } from '../../core/util/remote-read';
+import { SendOnce } from '../../core/util/sending';
 import { injectSheetClose } from '../../core/util/sheet';
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
@@ -69,9 +71,10 @@ export class FaultyImageDetailPage implements OnInit {
   /** The new photo as a JPEG data URL; none until the member takes one. */
   readonly image = signal<string | null>(null);
   readonly failed = this.read.failed;
-  readonly sending = signal(false);
+  /** Busy from the send until the sheet has closed after it. */
+  readonly sending = new SendOnce();
   /** Nothing to confirm before there is both an entry to replace and a photo to replace it with. */
-  readonly canSend = computed(() => this.show() && !!this.image() && !this.sending());
+  readonly canSend = computed(() => this.show() && !!this.image() && !this.sending.busy());
 
   readonly text = catalogue.pages.faultyImage.detail;
   readonly retryLabel = catalogue.button.retry;
@@ -106,18 +109,18 @@ export class FaultyImageDetailPage implements OnInit {
     void this.alerts.confirmAlert(this.text.ask, button.cancel, button.send, assets.colors.green).then(() => {
       const detail = this.faultyImage();
       const image = this.image();
-      // A second dialog, opened by a quick double tap, must not send again.
-      if (!detail || !image || this.sending()) return;
-      this.sending.set(true);
-      this.api.post(catalogue.api.user.information.faulty.store, { id: detail.id, image }).subscribe({
-        next: (reply) => {
-          const message = asText(reply.message);
-          if (message) void this.toast.presentToast(message);
-          this.close(true);
-        },
-        // Already reported as toasts; the photo stays for another try.
-        error: () => this.sending.set(false),
-      });
+      if (!detail || !image) return;
+      const store = () =>
+        this.api.post(catalogue.api.user.information.faulty.store, { id: detail.id, image }).pipe(
+          concatMap((reply) => {
+            const message = asText(reply.message);
+            if (message) void this.toast.presentToast(message);
+            return this.closeSheet(true);
+          }),
+        );
+      // A second dialog, opened by a quick double tap, sends nothing while this one is out.
+      // Failures are already reported as toasts; the photo stays for another try.
+      this.sending.send(store).subscribe({ error: () => undefined });
     });
   }
 

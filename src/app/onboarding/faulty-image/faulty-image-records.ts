@@ -15,7 +15,8 @@ export interface FaultyImageDetail {
   message: string;
 }
 
-function asId(value: unknown): FaultyImageId | undefined {
+/** Unlike the other records' ids, kept as sent: text identifiers go back as text. */
+function idAsSent(value: unknown): FaultyImageId | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string' && value.trim() !== '') return value;
   return undefined;
@@ -30,7 +31,7 @@ export function toFaultyImageEntries(data: unknown): FaultyImageEntry[] | undefi
   if (!Array.isArray(data)) return undefined;
   return asList(data).flatMap((value) => {
     const record = asRecord(value);
-    const id = asId(record['id']);
+    const id = idAsSent(record['id']);
     return id === undefined ? [] : [{ id, subject: asText(record['subject']), read: record['read'] === true }];
   });
 }
@@ -39,7 +40,7 @@ export function toFaultyImageEntries(data: unknown): FaultyImageEntry[] | undefi
 export function toFaultyImageDetail(data: unknown, openedWith: FaultyImageId): FaultyImageDetail {
   const record = asRecord(data);
   return {
-    id: asId(record['id']) ?? openedWith,
+    id: idAsSent(record['id']) ?? openedWith,
     imageUrl: asText(asRecord(record['image'])['url']),
     message: asText(record['message']),
   };

@@ -201,7 +201,7 @@ describe('NewUserPage', () => {
       page.storeUserInformation();
       answer('/user/information/store', { status: 409, error: '{"message":"Bilgileriniz daha önce alındı."}' });
       expect(setRoot).toHaveBeenCalledWith('/splash');
-      expect(page.sending()).toBe(false);
+      expect(page.sending.busy()).toBe(false);
     });
 
     it('places the messages beside a malformed entry; a message that is a number shows nothing', async () => {

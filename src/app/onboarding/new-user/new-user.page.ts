@@ -38,6 +38,7 @@ import { NavigationService } from '../../core/services/navigation.service';
 import { ToastService } from '../../core/services/toast.service';
 import { asList, asRecord, asText } from '../../core/util/read';
 import { loopTab } from '../../core/util/focus-loop';
+import { SendOnce } from '../../core/util/sending';
 import { pressedCalendarDays, relabelShadow } from '../../core/util/shadow-labels';
 import { SheetHostService } from '../../core/services/sheet-host.service';
 import { remoteRead } from '../../core/util/remote-read';
@@ -166,8 +167,8 @@ export class NewUserPage {
   readonly isShift = signal<boolean | null>(null);
   readonly shiftNumber = signal(1);
   readonly errors = signal<FieldMessages | null>(null);
-  /** True from a tap on "Gönder" until its request has ended. */
-  readonly sending = signal(false);
+  /** Busy from a tap on "Gönder" until its request has ended. */
+  readonly sending = new SendOnce();
   private readonly blank = JSON.stringify(createRecord(this.minDate));
   private readonly sent = signal(false);
   /** Something was typed, picked or photographed that the backend has not taken yet. */
@@ -359,24 +360,21 @@ export class NewUserPage {
   }
 
   storeUserInformation(): void {
-    if (this.sending()) return;
+    if (this.sending.busy()) return;
     const record = adjustForSubmission(this.newUser(), {
       isHealthy: this.isHealthy(),
       isFoodAllergy: this.isFoodAllergy(),
       isShift: this.isShift(),
     });
     this.newUser.set(record);
-    this.sending.set(true);
-    this.api.post(catalogue.api.user.information.store, record).subscribe({
+    this.sending.send(() => this.api.post(catalogue.api.user.information.store, record)).subscribe({
       next: (reply) => {
-        this.sending.set(false);
         this.sent.set(true);
         const message = asText(reply.message);
         if (message) void this.toast.presentToast(message);
         void this.navigation.setRoot(catalogue.router.auth.splash);
       },
       error: (failure: RequestFailure) => {
-        this.sending.set(false);
         // The backend already holds a questionnaire (an earlier answer was lost): the splash routing
         // moves the member on by the account's role, after the client's toast.
         if (failure?.status === ALREADY_RECEIVED) {

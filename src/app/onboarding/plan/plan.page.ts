@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowForward, logOut, refresh } from 'ionicons/icons';
+import { toAccount } from '../../core/account/account';
 import { catalogue } from '../../core/catalogue';
 import { InAppBrowserService } from '../../core/device/in-app-browser.service';
 import { ApiService } from '../../core/services/api.service';
@@ -81,7 +82,7 @@ export class PlanPage {
     this.api.get(path).subscribe({
       next: (reply) => {
         if (path === plan.get) this.plans.set(asList(reply.data));
-        else void this.navigation.chooseRootPageByRole(asRecord(reply.data)['role']);
+        else void this.navigation.chooseRootPageByRole(toAccount(reply.data).role);
         this.showRefreshData.set(false);
         this.isRefreshButtonDisabled.set(false);
       },

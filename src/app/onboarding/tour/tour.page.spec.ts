@@ -120,7 +120,7 @@ describe('TourPage', () => {
     confirmAlert.mockResolvedValue(undefined);
     post.mockReturnValueOnce(throwError(() => ({ status: 500, error: '' })));
     page.update();
-    await vi.waitFor(() => expect(page.sending()).toBe(false));
+    await vi.waitFor(() => expect(page.sending.busy()).toBe(false));
     expect(post).toHaveBeenCalledTimes(1);
     post.mockReturnValueOnce(new Subject());
     page.update();

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { concatMap } from 'rxjs/operators';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -14,6 +15,7 @@ import { ApiService } from '../../core/services/api.service';
 import { NavigationService } from '../../core/services/navigation.service';
 import { asRecord, asText } from '../../core/util/read';
 import { remoteRead } from '../../core/util/remote-read';
+import { SendOnce } from '../../core/util/sending';
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 
@@ -71,8 +73,8 @@ export class TourPage implements OnDestroy {
   readonly watched = signal(false);
   /** The record could not be read: the member is offered another try instead of an empty screen. */
   readonly failed = this.read.failed;
-  /** The confirmation is on its way; a second one waits until it has ended. */
-  readonly sending = signal(false);
+  /** Busy from the confirmation until the splash screen has taken over; a second one waits. */
+  readonly sending = new SendOnce();
 
   constructor() {
     this.get();
@@ -93,17 +95,16 @@ export class TourPage implements OnDestroy {
   }
 
   update(): void {
-    if (this.sending()) return;
+    if (this.sending.busy()) return;
     const { button, assets } = catalogue;
     void this.alerts.confirmAlert(this.text.ask, button.cancel, button.watchedConfirmed, assets.colors.green).then(() => {
-      // A second dialog, opened by a quick double tap, must not send again.
-      if (this.sending()) return;
-      this.sending.set(true);
-      this.api.post(catalogue.api.user.tour.store, { watched: true }).subscribe({
-        next: () => void this.navigation.setRoot(catalogue.router.auth.splash).finally(() => this.sending.set(false)),
-        // Already reported as a toast; the member can confirm again.
-        error: () => this.sending.set(false),
-      });
+      const confirm = () =>
+        this.api
+          .post(catalogue.api.user.tour.store, { watched: true })
+          .pipe(concatMap(() => this.navigation.setRoot(catalogue.router.auth.splash)));
+      // A second dialog, opened by a quick double tap, sends nothing while this one is out.
+      // A failure is already reported as a toast; the member can confirm again.
+      this.sending.send(confirm).subscribe({ error: () => undefined });
     });
   }
 }

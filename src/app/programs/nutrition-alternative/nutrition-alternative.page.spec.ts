@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/common/providers/angular-delegate';
-import { ApiService } from '../../core/services/api.service';
+import { VideoPlayerService } from '../../core/device/video-player.service';
 import { NavigationService } from '../../core/services/navigation.service';
 import { toAlternative } from '../program-records';
 import { NutritionAlternativePage } from './nutrition-alternative.page';
@@ -13,7 +13,7 @@ async function render(record: unknown, { inSheet = false } = {}) {
     providers: [
       { provide: IonModalToken, useValue: inSheet ? { dismiss } : null },
       { provide: NavigationService, useValue: { back } },
-      { provide: ApiService, useValue: { streamVideo: vi.fn() } },
+      { provide: VideoPlayerService, useValue: { play: vi.fn() } },
     ],
   });
   const fixture = TestBed.createComponent(NutritionAlternativePage);

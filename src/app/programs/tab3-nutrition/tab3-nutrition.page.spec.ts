@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { VideoPlayerService } from '../../core/device/video-player.service';
 import { ApiService } from '../../core/services/api.service';
 import { SendStatisticPage } from '../../progress/send-statistic/send-statistic.page';
 import { backend, fakeModals, settle } from '../../core/testing/fakes.testing';
@@ -24,7 +25,8 @@ describe('Tab3NutritionPage', () => {
     modals = fakeModals();
     TestBed.configureTestingModule({
       providers: [
-        { provide: ApiService, useValue: { get: api.get, streamVideo: vi.fn() } },
+        { provide: ApiService, useValue: { get: api.get } },
+        { provide: VideoPlayerService, useValue: { play: vi.fn() } },
         { provide: ModalController, useValue: modals },
       ],
     });

@@ -17,7 +17,8 @@ import { remoteRead } from '../../core/util/remote-read';
 import { injectSheetClose } from '../../core/util/sheet';
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
-import { asId, toFaultyMeal, type FaultyMeal } from '../faulty-meal/faulty-meal-records';
+import { asId } from '../../core/util/read';
+import { toFaultyMeal, type FaultyMeal } from '../faulty-meal/faulty-meal-records';
 
 /** One faulty meal: when it was sent, its photo, the member's message and the coach's answer. */
 @Component({

@@ -1,5 +1,5 @@
 import { formatDate } from '../../core/util/date';
-import { asCount, asRecord, asText } from '../../core/util/read';
+import { asCount, asId, asRecord, asText } from '../../core/util/read';
 
 /** Summaries whose `status` is 3 draw their unread badge in the light colour. */
 export const QUIET_STATUS = 3;
@@ -19,11 +19,6 @@ export interface FaultyMeal {
   /** The member's own message; empty hides its section. */
   message: string;
   answer: string;
-}
-
-export function asId(value: unknown): number | null {
-  const id = asCount(value);
-  return id > 0 ? id : null;
 }
 
 export function toFaultyMealRow(value: unknown): FaultyMealRow {

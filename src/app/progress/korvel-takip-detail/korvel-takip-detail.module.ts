@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 import { KorvelTakipDetailPage } from './korvel-takip-detail.page';
 
-/** The follow-up thread sheet; opened from the thread list, never routed. */
-@NgModule({ imports: [KorvelTakipDetailPage], exports: [KorvelTakipDetailPage] })
+@NgModule({
+  imports: [KorvelTakipDetailPage, RouterModule.forChild([{ path: '', component: KorvelTakipDetailPage }])],
+})
 export class KorvelTakipDetailPageModule {}

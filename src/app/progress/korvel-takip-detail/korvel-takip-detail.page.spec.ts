@@ -150,7 +150,7 @@ describe('KorvelTakipDetailPage', () => {
     post.mockReturnValue(of({ data: { is_admin: 0, message: 'Tamam', image: null, created_at: '2024-03-03 09:10:00' } }));
     open.page.message.set('Tamam');
     open.page.send();
-    expect(post).toHaveBeenCalledWith('/user/support-ticket/message/store/301', { message: 'Tamam', image: null }, '', true, QUIET);
+    expect(post).toHaveBeenCalledWith('/user/support-ticket/message/store/301', { message: 'Tamam', image: null }, '', QUIET);
     expect(open.page.followUp().messages.map((m) => m.message)).toEqual(['Merhaba', 'Tamam']);
     expect(open.page.message()).toBe('');
     fixture.destroy();

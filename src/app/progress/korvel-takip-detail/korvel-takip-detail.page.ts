@@ -5,9 +5,9 @@ import { close } from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
 import { NgxEchartsDirective, provideCharts } from '../../core/charts/charts';
 import { ThemeService } from '../../core/services/theme.service';
-import { asRecord } from '../../core/util/read';
+import { asNumber, asRecord } from '../../core/util/read';
 import { THREAD_SHEET_IMPORTS, ThreadSheet } from '../../conversations/thread-sheet';
-import { asStatus, isClosed, toMessages, type ThreadMessage } from '../../conversations/thread-records';
+import { isClosed, toMessages, type ThreadMessage } from '../../conversations/thread-records';
 import { CHART_DELAY_MS, toWeeklyStatistic, weeklyChartOption, weeklyChartSummary } from './weekly-chart';
 
 interface FollowUp {
@@ -73,7 +73,7 @@ export class KorvelTakipDetailPage extends ThreadSheet {
   /** A read after a lost answer shows the messages and status; the chart stays as drawn. */
   protected keep(data: unknown): void {
     const ticket = asRecord(asRecord(data)['ticket']);
-    this.followUp.set({ status: asStatus(ticket['status']), messages: toMessages(ticket['messages']) });
+    this.followUp.set({ status: asNumber(ticket['status']), messages: toMessages(ticket['messages']) });
   }
 
   protected holdsThread(data: unknown): boolean {

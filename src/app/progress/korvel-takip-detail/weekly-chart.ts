@@ -1,6 +1,6 @@
 import type { EChartsCoreOption } from 'echarts/core';
 import { CHART_TEXT, chartSummary } from '../../core/charts/chart-text';
-import { asRecord } from '../../core/util/read';
+import { asNumber, asRecord } from '../../core/util/read';
 import type { ThemeName } from '../../core/catalogue';
 
 /** The four bars of a week, in the order they are drawn; the names are the chart's own. */
@@ -17,18 +17,13 @@ export type WeeklyStatistic = Record<WeeklyKey, number>;
 /** Milliseconds after the thread's answer before the chart is drawn. */
 export const CHART_DELAY_MS = 500;
 
-function asValue(value: unknown): number {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : 0;
-}
-
 export function toWeeklyStatistic(value: unknown): WeeklyStatistic {
   const record = asRecord(value);
   return {
-    training: asValue(record['training']),
-    nutrition: asValue(record['nutrition']),
-    cardio: asValue(record['cardio']),
-    avg: asValue(record['avg']),
+    training: asNumber(record['training']) ?? 0,
+    nutrition: asNumber(record['nutrition']) ?? 0,
+    cardio: asNumber(record['cardio']) ?? 0,
+    avg: asNumber(record['avg']) ?? 0,
   };
 }
 

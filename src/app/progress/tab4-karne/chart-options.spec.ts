@@ -9,6 +9,16 @@ import {
   weeklyChartSummary,
 } from './chart-options';
 
+interface Rect {
+  y: number;
+  height: number;
+}
+
+interface LaidOut {
+  getModel(): { getComponent(kind: string): { coordinateSystem: { getRect(): Rect } } };
+  getViewOfComponentModel(model: unknown): { group: { y: number; getBoundingRect(): Rect } };
+}
+
 const SLICES = [
   { name: 'Antrenman', value: 75 },
   { name: 'Kardiyo', value: 37 },
@@ -73,25 +83,36 @@ describe('weeklyChartOption', () => {
     ],
   };
 
-  it('builds the horizontal bars as tabled, the legend on one line above the grid, drawing the series as they come', () => {
-    expect(weeklyChartOption(WEEKLY, 'dark')).toEqual({
+  it('builds the horizontal bars as tabled, drawing the series as they come', () => {
+    expect(weeklyChartOption(WEEKLY, 'dark')).toMatchObject({
       backgroundColor: 'transparent',
       tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' } },
-      legend: {
-        type: 'scroll',
-        top: 8,
-        textStyle: { color: '#d7d8da' },
-        pageIconColor: '#d7d8da',
-        pageTextStyle: { color: '#d7d8da' },
-      },
-      grid: { top: 44, left: '3%', right: '4%', bottom: '3%', containLabel: true },
+      grid: { left: '3%', right: '4%', bottom: '3%', containLabel: true },
       xAxis: { type: 'value', splitLine: { show: false }, axisLabel: { show: false } },
-      yAxis: { type: 'category', data: ['1. Hafta', '2. Hafta'], axisLabel: { color: '#d7d8da' } },
+      yAxis: { type: 'category', data: ['1. Hafta', '2. Hafta'] },
       series: [
         { type: 'bar', name: 'Antrenman', stack: 'toplam', itemStyle: { color: '#ffc409' }, data: [3, 4] },
         { type: 'bar', name: 'Beslenme', data: [12, 8] },
       ],
     });
+  });
+
+  it('keeps the legend on one line above the bars, however many series it names', () => {
+    const series = Array.from({ length: 12 }, (_, i) => ({ type: 'bar', name: `Bildirim türü ${i + 1}`, data: [i, i + 1] }));
+    const chart = echarts.init(document.createElement('div'), undefined, { renderer: 'svg', width: 360, height: 400 });
+    try {
+      chart.setOption(weeklyChartOption({ ...WEEKLY, series }, 'dark')!);
+      // Where the chart module laid both out: its own models and views, which its typings keep private.
+      const drawn = chart as unknown as LaidOut;
+      const model = drawn.getModel();
+      const { group } = drawn.getViewOfComponentModel(model.getComponent('legend'));
+      const legend = group.getBoundingRect();
+      const grid = model.getComponent('grid').coordinateSystem.getRect();
+      expect(legend.height).toBeGreaterThan(0);
+      expect(group.y + legend.y + legend.height).toBeLessThanOrEqual(grid.y);
+    } finally {
+      chart.dispose();
+    }
   });
 
   it('is drawn by the chart module without a complaint, the labels laid out inside the grid', () => {

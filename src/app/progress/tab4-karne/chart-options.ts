@@ -1,18 +1,13 @@
 import type { EChartsCoreOption } from 'echarts/core';
 import type { ThemeName } from '../../core/catalogue';
 import { CHART_TEXT, chartSummary, type SummaryRow } from '../../core/charts/chart-text';
-import { asList, asRecord, asText } from '../../core/util/read';
+import { asList, asNumber, asRecord, asText } from '../../core/util/read';
 
 /** The palette a chart is drawn with; "default" is the chart view's own, for members who never chose. */
 export type ChartTheme = 'dark' | 'light' | 'default';
 
 export function chartTheme(stored: unknown): ChartTheme {
   return stored === 'dark' || stored === 'light' ? stored : 'default';
-}
-
-function asNumber(value: unknown): number | null {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : null;
 }
 
 /**

@@ -3,7 +3,7 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isDark, recordCharts } from '../../core/charts/charts.testing';
-import { ApiService, type ResponseEnvelope } from '../../core/services/api.service';
+import { ApiService, type CallOptions, type ResponseEnvelope } from '../../core/services/api.service';
 import { StorageService } from '../../core/services/storage.service';
 import { ThemeService } from '../../core/services/theme.service';
 import { REFRESH_CLOSE_MS, Tab4KarnePage } from './tab4-karne.page';
@@ -12,7 +12,7 @@ const SLICES = [{ name: 'Antrenman', value: 37 }];
 const WEEKLY = { categories: ['1. Hafta'], series: [{ type: 'bar', name: 'Antrenman', data: [3] }] };
 
 describe('Tab4KarnePage', () => {
-  let requests: { path: string; query: unknown; overlay: boolean; reply: Subject<ResponseEnvelope> }[];
+  let requests: { path: string; query: unknown; overlay?: boolean; reply: Subject<ResponseEnvelope> }[];
   const storageGet = vi.fn<(key: string) => Promise<string>>();
 
   function answer(path: string, data: unknown, index = -1): void {
@@ -46,9 +46,9 @@ describe('Tab4KarnePage', () => {
         {
           provide: ApiService,
           useValue: {
-            get: (path: string, query: unknown, overlay: boolean) => {
+            get: (path: string, query: unknown, options?: CallOptions) => {
               const reply = new Subject<ResponseEnvelope>();
-              requests.push({ path, query, overlay, reply });
+              requests.push({ path, query, overlay: options?.overlay, reply });
               return reply;
             },
           },

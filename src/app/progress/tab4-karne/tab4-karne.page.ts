@@ -95,7 +95,7 @@ export class Tab4KarnePage {
     const { report } = catalogue.api.user;
     const currentTicket = ++this.currentSent;
     const weeklyTicket = ++this.weeklySent;
-    this.api.get(report.current, { type: 'all' }, false).subscribe({
+    this.api.get(report.current, { type: 'all' }, { overlay: false }).subscribe({
       next: (reply) => {
         if (currentTicket < this.currentShown) return;
         this.currentShown = currentTicket;
@@ -105,7 +105,7 @@ export class Tab4KarnePage {
       },
       error: () => undefined,
     });
-    this.api.get(report.weekly, {}, overlay).subscribe({
+    this.api.get(report.weekly, {}, { overlay }).subscribe({
       next: (reply) => {
         if (weeklyTicket < this.weeklyShown) return;
         this.weeklyShown = weeklyTicket;

@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
+import { toAccount } from '../../../core/account/account';
 import { SubscriptionDetailCardComponent } from './subscription-detail-card.component';
 
 async function render(membership: unknown): Promise<HTMLElement> {
   const fixture = TestBed.createComponent(SubscriptionDetailCardComponent);
-  fixture.componentRef.setInput('membership', membership);
+  fixture.componentRef.setInput('membership', toAccount({ membership }).membership);
   await fixture.whenStable();
   return fixture.nativeElement as HTMLElement;
 }

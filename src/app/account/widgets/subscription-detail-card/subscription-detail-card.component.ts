@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
+import type { Membership } from '../../../core/account/account';
 import { catalogue, type Catalogue } from '../../../core/catalogue';
 import { formatDate } from '../../../core/util/date';
-import { asRecord, asText } from '../../../core/util/read';
 
 /** The membership's package and dates, as the backend sends them; an unreadable date shows empty. */
 @Component({
@@ -44,12 +44,11 @@ import { asRecord, asText } from '../../../core/util/read';
 })
 export class SubscriptionDetailCardComponent {
   readonly constants = input<Catalogue>(catalogue);
-  readonly membership = input<unknown>(null);
+  readonly membership = input<Membership | null>(null);
 
   readonly text = computed(() => this.constants().pages.profile.subscription);
-  private readonly record = computed(() => asRecord(this.membership()));
-  readonly planName = computed(() => asText(asRecord(this.record()['plan'])['name']));
-  readonly startAt = computed(() => formatDate(this.record()['start_at'], 'dd/MM/yyyy'));
-  readonly endAt = computed(() => formatDate(this.record()['end_at'], 'dd/MM/yyyy'));
-  readonly remain = computed(() => asText(this.record()['remain']));
+  readonly planName = computed(() => this.membership()?.planName ?? '');
+  readonly startAt = computed(() => formatDate(this.membership()?.startAt, 'dd/MM/yyyy'));
+  readonly endAt = computed(() => formatDate(this.membership()?.endAt, 'dd/MM/yyyy'));
+  readonly remain = computed(() => this.membership()?.remain ?? '');
 }

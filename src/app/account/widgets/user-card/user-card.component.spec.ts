@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
+import { toAccount } from '../../../core/account/account';
 import { UserCardComponent } from './user-card.component';
 
 describe('UserCardComponent', () => {
@@ -11,7 +12,7 @@ describe('UserCardComponent', () => {
     ['no record yet', null, 'assets/icons/avatar.png'],
   ])('shows the right picture for %s', async (_case, user, src) => {
     const fixture = TestBed.createComponent(UserCardComponent);
-    fixture.componentRef.setInput('user', user);
+    fixture.componentRef.setInput('user', toAccount(user));
     await fixture.whenStable();
     const img = (fixture.nativeElement as HTMLElement).querySelector('img');
     expect(img?.getAttribute('src')).toBe(src);
@@ -20,7 +21,7 @@ describe('UserCardComponent', () => {
 
   it('shows the greeting and the full name', async () => {
     const fixture = TestBed.createComponent(UserCardComponent);
-    fixture.componentRef.setInput('user', { name: 'Emre', surname: 'Öztürk' });
+    fixture.componentRef.setInput('user', toAccount({ name: 'Emre', surname: 'Öztürk' }));
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelector('.welcome')?.textContent).toBe('Hoşgeldin,');

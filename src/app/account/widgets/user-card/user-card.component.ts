@@ -3,8 +3,8 @@ import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
+import type { Account } from '../../../core/account/account';
 import { catalogue } from '../../../core/catalogue';
-import { asRecord, asText } from '../../../core/util/read';
 
 /** The member's picture and name; the embedding screen decides what a tap does. */
 @Component({
@@ -33,16 +33,13 @@ import { asRecord, asText } from '../../../core/util/read';
   `,
 })
 export class UserCardComponent {
-  readonly user = input<unknown>(null);
+  readonly user = input<Account | null>(null);
   /** What a tap does, for screen readers; the Other screen's card opens the profile. */
   readonly action = input('');
   readonly text = catalogue.pages.tab5Other;
 
-  readonly avatar = computed(() => asText(asRecord(asRecord(this.user())['avatar'])['url']) || catalogue.assets.icons.avatar);
-  readonly fullName = computed(() => {
-    const record = asRecord(this.user());
-    return `${asText(record['name'])} ${asText(record['surname'])}`;
-  });
+  readonly avatar = computed(() => this.user()?.avatarUrl || catalogue.assets.icons.avatar);
+  readonly fullName = computed(() => `${this.user()?.name ?? ''} ${this.user()?.surname ?? ''}`);
   /** Holds the words on the card, so that speech control finds the card by what it shows. */
   readonly label = computed(() => `${this.action() || this.text.openProfile}: ${this.text.welcome} ${this.fullName()}`);
 }

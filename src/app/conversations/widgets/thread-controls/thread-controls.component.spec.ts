@@ -8,10 +8,12 @@ const PHOTO = 'data:image/jpeg;base64,/9j/AAAA';
 /** The parts of a thread sheet the controls reach. */
 function fakeSheet() {
   const closed = signal(false);
+  const busy = signal(false);
   return {
     closed,
+    busy,
     isClosed: () => closed(),
-    sending: signal(false),
+    sending: { busy },
     image: signal<string | null>(null),
     message: signal(''),
     scrollTo: vi.fn(),
@@ -61,7 +63,7 @@ describe('thread sheet controls', () => {
 
   it.each([
     ['a closed thread', (sheet: ReturnType<typeof fakeSheet>) => sheet.closed.set(true)],
-    ['a reply on its way', (sheet: ReturnType<typeof fakeSheet>) => sheet.sending.set(true)],
+    ['a reply on its way', (sheet: ReturnType<typeof fakeSheet>) => sheet.busy.set(true)],
   ])('disable sending for %s', async (_case, state) => {
     const sheet = fakeSheet();
     sheet.message.set('Merhaba');

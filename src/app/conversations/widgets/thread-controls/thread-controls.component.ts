@@ -45,7 +45,7 @@ export class ThreadScrollButtonsComponent {
   template: `
     <app-reply-bar
       [closed]="sheet().isClosed()"
-      [sending]="sheet().sending()"
+      [sending]="sheet().sending.busy()"
       [image]="sheet().image()"
       [(message)]="sheet().message"
       (takePicture)="sheet().takePicture()"

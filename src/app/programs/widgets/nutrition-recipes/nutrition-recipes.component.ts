@@ -4,7 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { ApiService } from '../../../core/services/api.service';
+import { VideoPlayerService } from '../../../core/device/video-player.service';
 import type { VideoRef } from '../../program-records';
 
 /** Recipe videos of a meal; a tap plays the video full screen. */
@@ -35,7 +35,7 @@ import type { VideoRef } from '../../program-records';
   `,
 })
 export class NutritionRecipesComponent {
-  private readonly api = inject(ApiService);
+  private readonly player = inject(VideoPlayerService);
 
   readonly recipes = input<readonly VideoRef[]>([]);
   /** Declared for callers that pass one; the list does not show it. */
@@ -43,6 +43,6 @@ export class NutritionRecipesComponent {
 
   /** A recipe without a video address has nothing to play. */
   stream(url: string): void {
-    if (url) this.api.streamVideo(url);
+    if (url) void this.player.play(url);
   }
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ApiService } from '../../../core/services/api.service';
+import { VideoPlayerService } from '../../../core/device/video-player.service';
 import { NutritionAlternativePage } from '../../nutrition-alternative/nutrition-alternative.page';
 import { fakeModals } from '../../../core/testing/fakes.testing';
 import { toAlternative, toMealFood, toVideo } from '../../program-records';
@@ -13,7 +13,7 @@ function setUp() {
   const modals = fakeModals();
   TestBed.configureTestingModule({
     providers: [
-      { provide: ApiService, useValue: { streamVideo } },
+      { provide: VideoPlayerService, useValue: { play: streamVideo } },
       { provide: ModalController, useValue: modals },
     ],
   });

@@ -68,7 +68,7 @@ describe('product pages', () => {
     ['supply', osaPage, '/user/program/supply', 'MUTFAK'],
   ] as const)('the %s page reads its own coupon silently and its list under the overlay, each on its own', (field, open, list, coupon) => {
     const page = open();
-    expect(get.mock.calls).toEqual([['/data/config', {}, false], [list]]);
+    expect(get.mock.calls).toEqual([['/data/config', {}, { overlay: false }], [list]]);
     replies[list].next({ data: [{ [field]: { name: 'Ürün' } }] });
     replies['/data/config'].error({ status: 500, error: '' });
     expect(page.coupon()).toBe('');

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ApiService } from '../../../core/services/api.service';
+import { VideoPlayerService } from '../../../core/device/video-player.service';
 import { NotesPage } from '../../notes/notes.page';
 import { fakeModals } from '../../../core/testing/fakes.testing';
 import { toMovement } from '../../program-records';
@@ -17,7 +17,7 @@ async function render() {
   const modals = fakeModals();
   TestBed.configureTestingModule({
     providers: [
-      { provide: ApiService, useValue: { streamVideo } },
+      { provide: VideoPlayerService, useValue: { play: streamVideo } },
       { provide: ModalController, useValue: modals },
     ],
   });

@@ -5,7 +5,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { catalogue } from '../../../core/catalogue';
-import { ApiService } from '../../../core/services/api.service';
+import { VideoPlayerService } from '../../../core/device/video-player.service';
 import { NotesPage } from '../../notes/notes.page';
 import type { MovementEntry } from '../../program-records';
 import { SheetHostService } from '../../../core/services/sheet-host.service';
@@ -70,7 +70,7 @@ import { SheetHostService } from '../../../core/services/sheet-host.service';
   `,
 })
 export class WorkoutMovementsComponent {
-  private readonly api = inject(ApiService);
+  private readonly player = inject(VideoPlayerService);
   private readonly sheets = inject(SheetHostService);
 
   readonly movements = input<readonly MovementEntry[]>([]);
@@ -81,7 +81,7 @@ export class WorkoutMovementsComponent {
 
   /** Movements without a video address have no player to open. */
   streamVideo(url: string): void {
-    if (url) this.api.streamVideo(url);
+    if (url) void this.player.play(url);
   }
 
   openNotes(title: string, content: string): void {
