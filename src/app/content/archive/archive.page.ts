@@ -16,7 +16,7 @@ import { SheetHostService } from '../../core/services/sheet-host.service';
 import { remoteRead } from '../../core/util/remote-read';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 import { ArchiveDetailPage } from '../archive-detail/archive-detail.page';
-import { toArchiveVideos, toCategories, type ArchiveVideo, type VideoCategory } from '../content-records';
+import { toArchiveVideos, toCategories, type ArchiveVideo } from '../content-records';
 import { asId } from '../../core/util/read';
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 
