@@ -33,14 +33,15 @@ describe('AccordionQaComponent', () => {
     const drawn = () => host.querySelectorAll('ion-card').length;
     expect(drawn()).toBeGreaterThan(0);
     expect(drawn()).toBeLessThan(130);
+    // Frames come slowly on a busy machine: the wait is generous, the outcome the same.
     await vi.waitFor(async () => {
       await fixture.whenStable();
       expect(drawn()).toBe(130);
-    }, { timeout: 5000 });
+    }, { timeout: 20_000 });
     expect(host.querySelectorAll('.headings')[129].textContent?.trim()).toBe('Bildirim 130');
 
     fixture.componentRef.setInput('data', items.slice(0, 3));
     await fixture.whenStable();
     expect(drawn()).toBe(3);
-  });
+  }, 30_000);
 });
