@@ -4,7 +4,6 @@ import {
   choose,
   expectQuestionnaire,
   list,
-  pick,
   picker,
   questionnaire,
   takePhoto,

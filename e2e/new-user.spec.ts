@@ -339,7 +339,7 @@ test.describe('new-member questionnaire', () => {
     expect(front.topLeft[0]).toBeLessThan(200);
     expect(body.equipment_images).toHaveLength(2);
     const sizes = [];
-    for (const photo of body.equipment_images) {
+    for (const photo of body.equipment_images ?? []) {
       expect(photo).toMatch(/^data:image\/jpeg;base64,/);
       const read = await readSentPhoto(page, photo);
       sizes.push([read.width, read.height]);

@@ -54,7 +54,22 @@ export async function takePhoto(page: Page, browser: Browser, tap: () => Promise
   await (await chooser).setFiles(await cameraPhoto(browser, shape));
 }
 
-export async function sendQuestionnaire(page: Page): Promise<{ request: Request; body: Record<string, any> }> {
+/** The questionnaire's body as sent: the fields the tests read by name, and the rest. */
+export interface SentQuestionnaire {
+  img1: string;
+  images: (string | null)[];
+  fm: string;
+  start_at: string;
+  country: string | null;
+  timezone: string | null;
+  health_problem: string | null;
+  shift: string | null;
+  times: Record<string, string>[];
+  equipment_images: string[] | null;
+  [field: string]: unknown;
+}
+
+export async function sendQuestionnaire(page: Page): Promise<{ request: Request; body: SentQuestionnaire }> {
   const request = page.waitForRequest((r) => r.url().endsWith('/api/user/information/store') && r.method() === 'POST');
   await questionnaire(page).getByRole('button', { name: 'Gönder', exact: true }).click();
   const sent = await request;

@@ -32,15 +32,29 @@ async function pullDown(page: Page, cdp: CDPSession): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** The parts of a chart's option these tests read. */
+interface ReadOption {
+  legend?: { textStyle?: { color?: string } }[];
+  yAxis?: { data?: unknown[] }[];
+  series: {
+    type: string;
+    name: string;
+    stack?: string;
+    itemStyle?: { color?: unknown };
+    label?: { formatter?: unknown };
+    data: unknown[];
+  }[];
+}
+
 /** What the chart was given, read from the chart instance itself. */
 function chartOption(chart: Locator) {
   return chart.evaluate((element) => {
-    const option = (element as HTMLElement & { chart?: { getOption(): any } }).chart?.getOption();
+    const option = (element as HTMLElement & { chart?: { getOption(): ReadOption } }).chart?.getOption();
     if (!option) return null;
     return {
       legendColor: option.legend?.[0]?.textStyle?.color,
       categories: option.yAxis?.[0]?.data,
-      series: option.series.map((s: any) => ({
+      series: option.series.map((s) => ({
         type: s.type,
         name: s.name,
         stack: s.stack,
@@ -62,6 +76,8 @@ interface Box {
 /** Where the chart laid out its legend and its plot area (the bars), read from the chart instance. */
 function chartLayout(chart: Locator) {
   return chart.evaluate((element) => {
+    // ECharts' model and views are internal: they have no public types.
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
     const instance = (element as HTMLElement & { chart?: any }).chart;
     if (!instance) return null;
     const model = instance.getModel();

@@ -1,9 +1,11 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import type { Routes } from '@angular/router';
 import type { Page } from '@playwright/test';
 import { initialMenu } from '../src/app/account/tab5-other/other-menu';
+import { routes } from '../src/app/app.routes';
 import { catalogue } from '../src/app/core/catalogue';
 import { router } from '../src/app/core/catalogue/router';
+import { TABS } from '../src/app/core/tabs/tab-bar';
+import { tabsRoutes } from '../src/app/core/tabs/tabs.routes';
 import { PASSWORD, accounts, expect, test } from './fixtures';
 import { openInApp } from './in-app';
 
@@ -17,16 +19,21 @@ const STILL_TO_BUILD: readonly string[] = [];
  * Screens that hand over to the splash routing when the member has nothing for them are walked
  * with an account that has something (the faulty photos with the account holding two).
  */
-const ACCOUNT_FOR: Readonly<Record<string, { email: string; lands: RegExp }>> = {
+interface Start {
+  email: string;
+  lands: RegExp;
+}
+const ACCOUNT_FOR: Readonly<Record<string, Start>> = {
   '/faulty-image': { email: 'hatali@korvel.test', lands: /\/faulty-image$/ },
 };
-const TAB_SHELL = { email: accounts.full, lands: /\/tabs\/tab5-other$/ };
+const TAB_SHELL: Start = { email: accounts.full, lands: /\/tabs\/tab5-other$/ };
 
-const source = (file: string) => readFileSync(join(__dirname, '..', 'src', 'app', file), 'utf8');
-
-/** The `path: '…'` entries of a route file, without the empty path and the catch-all. */
-function routePaths(file: string): string[] {
-  return [...source(file).matchAll(/\bpath:\s*'([^']*)'/g)].map((m) => m[1]!).filter((p) => p !== '' && p !== '**');
+/** The addresses of a route table, its children's included, without empty paths and catch-alls. */
+function routePaths(table: Routes, under = ''): string[] {
+  return table.flatMap(({ path = '', children = [] }) => {
+    const here = path === '' ? under : `${under}/${path}`;
+    return [...(path === '' || path === '**' ? [] : [here]), ...routePaths(children, here)];
+  });
 }
 
 function catalogueRoutes(value: unknown): string[] {
@@ -34,13 +41,11 @@ function catalogueRoutes(value: unknown): string[] {
   return Object.values(value as Record<string, unknown>).flatMap(catalogueRoutes);
 }
 
-const tabBar = [...source('core/tabs/tabs.page.ts').matchAll(/\btab:\s*'([^']+)'/g)].map((m) => `/tabs/${m[1]}`);
-
 const ALL_PATHS = [
   ...new Set([
-    ...routePaths('app.routes.ts').map((p) => `/${p}`),
-    ...routePaths('core/tabs/tabs.routes.ts').map((p) => `/tabs/${p}`),
-    ...tabBar,
+    ...routePaths(routes),
+    ...routePaths(tabsRoutes, '/tabs'),
+    ...TABS.map(({ tab }) => `/tabs/${tab}`),
     ...catalogueRoutes(router),
   ]),
 ].sort();

@@ -277,7 +277,7 @@ test.describe("the worker's list of files", () => {
     const prefetched = manifest.assetGroups
       .filter((group) => group.installMode === 'prefetch')
       .flatMap((group) => group.urls);
-    const built = readdirSync(process.env.E2E_STATIC_DIR ?? 'www').filter((file) =>
+    const built = readdirSync(process.env['E2E_STATIC_DIR'] ?? 'www').filter((file) =>
       /\.(js|css)$/.test(file),
     );
     const workerFiles = ['ngsw-worker.js', 'safety-worker.js', 'worker-basic.min.js'];
