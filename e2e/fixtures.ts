@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect } from '@playwright/test';
 
 export const PASSWORD = process.env['DEMO_PASSWORD'] ?? 'Korvel2026';
 
@@ -157,21 +157,4 @@ export { expect };
 export async function expectHandlersRefused(violations: PolicyViolation[]): Promise<void> {
   await expect.poll(() => violations.length).toBeGreaterThan(0);
   expect(new Set(violations.splice(0).map((v) => v.directive))).toEqual(new Set(['script-src-attr']));
-}
-
-export async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Giriş Yap' })).toBeVisible();
-}
-
-export async function logIn(page: Page, email: string, password = PASSWORD): Promise<void> {
-  await openLogin(page);
-  await page.getByLabel('Mail adresinizi giriniz').fill(email);
-  await page.getByLabel('Parolanızı giriniz').fill(password);
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
-}
-
-/** The Other screen's menu entries as shown, in order. */
-export function menuEntries(page: Page) {
-  return page.locator('app-tab5-other .menu-entry ion-label');
 }

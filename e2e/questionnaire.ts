@@ -1,4 +1,5 @@
 import type { Browser, Locator, Page, Request } from '@playwright/test';
+import { takePhoto } from './app';
 import { cameraPhoto } from './camera-photo';
 import { expect } from './fixtures';
 
@@ -46,14 +47,6 @@ export function timeRow(page: Page, position: number, field: 'wake_up_time' | 'b
   return questionnaire(page).locator('.shift-card').nth(position).locator(`app-form-row.${field}`);
 }
 
-/** Takes a photo with "Fotoğraf çek" from the source choice opened by `tap`. */
-export async function takePhoto(page: Page, browser: Browser, tap: () => Promise<void>, shape: Parameters<typeof cameraPhoto>[1] = {}): Promise<void> {
-  await tap();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet').getByRole('button', { name: 'Fotoğraf çek' }).click();
-  await (await chooser).setFiles(await cameraPhoto(browser, shape));
-}
-
 /** The questionnaire's body as sent: the fields the tests read by name, and the rest. */
 export interface SentQuestionnaire {
   img1: string;
@@ -88,7 +81,7 @@ export async function closeTimeWarning(page: Page): Promise<void> {
 export async function fillComplete(page: Page, browser: Browser): Promise<void> {
   const screen = questionnaire(page);
   for (const [index, kind] of ['front', 'side', 'back'].entries()) {
-    await takePhoto(page, browser, () => screen.locator(`.photo-column[data-kind="${kind}"] button.photo`).click());
+    await takePhoto(page, screen.locator(`.photo-column[data-kind="${kind}"] button.photo`), await cameraPhoto(browser));
     await expect(screen.locator('.photo-column img').nth(index)).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
   }
   await screen.getByLabel('Telefon Numarası:').fill('+90 532 111 22 33');

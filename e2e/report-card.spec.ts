@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { PASSWORD, accounts, expect, logIn, test } from './fixtures';
-import { openInApp } from './in-app';
+import { logIn, openFromMenu, openInApp, openTab, requestsTo, signIn } from './app';
+import { PASSWORD, accounts, expect, test } from './fixtures';
 
 const CURRENT_WARNING =
   'Hiçbir görsel bildirim yapmadığın için istatistik bilgilerin bulunmamaktadır. Seni daha iyi takip edebilmemiz ve Korvel Karnenin oluşabilmesi için düzenli görsel bildirimlerini yap. Korvel Sisteminden tam verim almanı istiyoruz. 👍';
@@ -12,9 +12,8 @@ const REPORT = /\/api\/user\/report\/(current|weekly)(\?|$)/;
 const screen = (page: Page) => page.locator('app-tab4-karne');
 
 async function openReportCard(page: Page, email: string = accounts.full): Promise<void> {
-  await logIn(page, email);
-  await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
-  await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Korvel Karne' }).click();
+  await signIn(page, email);
+  await openTab(page, 'Korvel Karne');
   await expect(screen(page).locator('ion-toolbar ion-title').first()).toHaveText('Korvel Karnem');
 }
 
@@ -210,7 +209,7 @@ test.describe('the report card', () => {
   test('chart texts follow the dark palette after a sign-out and a new sign-in; the series keep the default palette', async ({ page }) => {
     await openReportCard(page);
     await expect.poll(() => chartLayout(weeklyChart(page)).then((layout) => layout?.dark)).toBe(true);
-    await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Diğer' }).click();
+    await openTab(page, 'Diğer');
     await page.locator('app-tab5-other app-user-card').click();
     await page.locator('app-profile').getByText('Çıkış yap', { exact: true }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Çıkış yap' }).click();
@@ -223,7 +222,7 @@ test.describe('the report card', () => {
     await page.getByLabel('Parolanızı giriniz').fill(PASSWORD);
     await page.getByRole('button', { name: 'Giriş Yap' }).click();
     await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
-    await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Korvel Karne' }).click();
+    await openTab(page, 'Korvel Karne');
     await expect.poll(() => chartOption(currentChart(page)).then((o) => o?.legendColor)).toBe('#fff');
     await expect
       .poll(() => chartLayout(weeklyChart(page)))
@@ -236,7 +235,7 @@ test.describe('the report card', () => {
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.color-theme', 'light'));
     await page.reload();
     await expect(page.locator('html')).toHaveClass(/theme-light/);
-    await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Korvel Karne' }).click();
+    await openTab(page, 'Korvel Karne');
     await expect.poll(() => chartOption(currentChart(page)).then((o) => o?.legendColor)).toBe('#000');
     await expect.poll(() => chartLayout(weeklyChart(page))).toMatchObject({ legendText: '#3b3d42', axisText: '#3b3d42' });
   });
@@ -245,11 +244,7 @@ test.describe('the report card', () => {
 test.describe('faulty meals', () => {
   const CAN = 'uye9@korvel.test';
 
-  async function openFaultyMeals(page: Page, email: string): Promise<void> {
-    await logIn(page, email);
-    await page.locator('app-tab5-other .menu-entry', { hasText: 'Hatalı Öğünler' }).click();
-    await expect(page.locator('app-faulty-meal ion-toolbar ion-title').first()).toHaveText('Hatalı Öğünler');
-  }
+  const openFaultyMeals = (page: Page, email: string) => openFromMenu(page, email, 'Hatalı Öğünler', 'app-faulty-meal');
 
   const sheet = (page: Page) => page.locator('ion-modal app-faulty-meal-detail');
 
@@ -307,16 +302,13 @@ test.describe('sheets opened by their address', () => {
       await logIn(page, accounts.full);
       await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      const asked: string[] = [];
-      page.on('request', (r) => {
-        if (r.url().includes('/api/user/')) asked.push(r.url());
-      });
+      const asked = requestsTo(page, /^\/api\/user\//);
       // The app always starts at the splash screen, so the address is entered from inside it.
       await openInApp(page, path);
       await expect(page.locator(`${selector} ion-toolbar ion-title`).first()).toHaveText(title);
       await expect(page.getByText('Sayfa bulunamadı')).toHaveCount(0);
       await page.waitForTimeout(300);
-      expect(asked).toEqual([]);
+      expect(asked.map(String)).toEqual([]);
       await page.locator(selector).getByRole('button', { name: 'Kapat' }).click();
       await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
       await expect(page.locator(selector)).toHaveCount(0);
