@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const globals = require('globals');
 
 module.exports = tseslint.config(
   { ignores: ['www/**', 'dist/**', 'demo-api/dist/**', '.angular/**', 'playwright-report/**', 'test-results/**'] },
@@ -20,6 +21,25 @@ module.exports = tseslint.config(
         'error',
         { paths: [{ name: '@ionic/angular', message: "Import from '@ionic/angular/<entry>' instead.", allowTypeImports: true }] },
       ],
+    },
+  },
+  // The tooling around the app: the end-to-end specs, the scripts and the backend double run in Node.
+  {
+    files: ['e2e/**/*.ts', 'demo-api/**/*.ts', '*.ts'],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  // The double's tests take its JSON replies apart field by field.
+  { files: ['demo-api/test/**/*.ts'], rules: { '@typescript-eslint/no-explicit-any': 'off' } },
+  {
+    files: ['scripts/**/*.mjs', '*.mjs'],
+    extends: [eslint.configs.recommended],
+    // Functions handed to the browser (`page.evaluate`) run in the page.
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+    rules: {
+      'no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
   {

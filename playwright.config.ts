@@ -1,12 +1,12 @@
 import { defineConfig, devices } from '@playwright/test';
 
 // The production build in www/, served by one demo backend per worker (see e2e/fixtures.ts).
-const chromium = process.env.CHROMIUM_PATH;
+const chromium = process.env['CHROMIUM_PATH'];
 
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
-  workers: Number(process.env.E2E_WORKERS ?? 4),
+  workers: Number(process.env['E2E_WORKERS'] ?? 4),
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
+import { logIn, openInApp, openLogin, openMenuEntry, openTab } from './app';
 import { expectNoSeriousA11yFindings } from './axe';
-import { openInApp } from './in-app';
-import { accounts, expect, logIn, openLogin, test } from './fixtures';
+import { accounts, expect, test } from './fixtures';
 import { expectQuestionnaire, list, picker, questionnaire } from './questionnaire';
 
 /**
@@ -68,14 +68,6 @@ async function closeSheet(page: Page): Promise<void> {
   await expect(page.locator('ion-modal')).toHaveCount(0);
 }
 
-const toTab = (page: Page, title: string) => page.locator('ion-tab-bar ion-tab-button', { hasText: title }).click();
-
-/** Opens a screen from the Other menu and waits for its title. */
-async function fromMenu(page: Page, entry: string, screen: string): Promise<void> {
-  await page.locator('app-tab5-other .menu-entry').filter({ has: page.getByText(entry, { exact: true }) }).click();
-  await expect(page.locator(`${screen} ion-toolbar ion-title`).first()).toHaveText(entry);
-}
-
 /** Back to the Other tab from a screen opened over it. */
 async function backToOther(page: Page): Promise<void> {
   await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-back-button').first().click();
@@ -134,7 +126,7 @@ const later: { name: string; account: string; visit: (page: Page) => Promise<voi
     name: 'questions: list, new question, thread and search',
     account: accounts.full,
     visit: async (page) => {
-      await fromMenu(page, 'Sorularım', 'app-qa');
+      await openMenuEntry(page, 'Sorularım', 'app-qa');
       const threads = page.locator('app-qa app-qa-button ion-item');
       await expect(threads).toHaveCount(3);
       await check(page, 'question list');
@@ -166,7 +158,7 @@ const later: { name: string; account: string; visit: (page: Page) => Promise<voi
     name: 'feedback: list, new feedback and its detail',
     account: accounts.full,
     visit: async (page) => {
-      await fromMenu(page, 'Geri Bildirimlerim', 'app-feedback');
+      await openMenuEntry(page, 'Geri Bildirimlerim', 'app-feedback');
       const threads = page.locator('app-feedback app-qa-button ion-item');
       await expect(threads).toHaveCount(1);
       await check(page, 'feedback list');
@@ -183,7 +175,7 @@ const later: { name: string; account: string; visit: (page: Page) => Promise<voi
     name: 'coach follow-ups with the chart, and the report card tab',
     account: accounts.full,
     visit: async (page) => {
-      await fromMenu(page, 'Korvel Takip', 'app-korvel-takip');
+      await openMenuEntry(page, 'Korvel Takip', 'app-korvel-takip');
       await expect(page.locator('app-korvel-takip app-qa-button ion-item')).toHaveCount(2);
       await page.locator('app-korvel-takip app-accordion-korvel-takip-warning').getByText('Korvel Takip Sistemi Hakkında').click();
       await check(page, 'follow-up list');
@@ -192,7 +184,7 @@ const later: { name: string; account: string; visit: (page: Page) => Promise<voi
       await check(page, 'follow-up thread with its chart');
       await closeSheet(page);
       await backToOther(page);
-      await toTab(page, 'Korvel Karne');
+      await openTab(page, 'Korvel Karne');
       await expect(page.locator('app-tab4-karne ion-toolbar ion-title').first()).toHaveText('Korvel Karnem');
       await expect(page.locator('app-tab4-karne .chart svg, app-tab4-karne .chart canvas').first()).toBeVisible();
       await check(page, 'report card');
@@ -202,7 +194,7 @@ const later: { name: string; account: string; visit: (page: Page) => Promise<voi
     name: 'faulty meals and their sheet',
     account: 'uye9@korvel.test',
     visit: async (page) => {
-      await fromMenu(page, 'Hatalı Öğünler', 'app-faulty-meal');
+      await openMenuEntry(page, 'Hatalı Öğünler', 'app-faulty-meal');
       await expect(page.locator('app-faulty-meal .faulty-meal')).toHaveCount(3);
       await check(page, 'faulty meals');
       await page.locator('app-faulty-meal .faulty-meal').first().click();
@@ -214,12 +206,12 @@ const later: { name: string; account: string; visit: (page: Page) => Promise<voi
     name: 'programme notes, supplements with the usage sheet, supply suggestions',
     account: accounts.full,
     visit: async (page) => {
-      await fromMenu(page, 'Program Notları', 'app-system-note');
+      await openMenuEntry(page, 'Program Notları', 'app-system-note');
       await expect(page.locator('app-system-note .system-note').first()).toBeVisible();
       await page.locator('app-system-note .system-note ion-item').first().click();
       await check(page, 'programme notes');
       await backToOther(page);
-      await fromMenu(page, 'Supplement Planı', 'app-supplement');
+      await openMenuEntry(page, 'Supplement Planı', 'app-supplement');
       await expect(page.locator('app-supplement .product')).toHaveCount(4);
       await check(page, 'supplements');
       await page.locator('app-supplement .product').first().getByRole('button', { name: 'Nasıl Kullanılır?' }).click();
@@ -227,7 +219,7 @@ const later: { name: string; account: string; visit: (page: Page) => Promise<voi
       await check(page, 'supplement usage sheet');
       await closeSheet(page);
       await backToOther(page);
-      await fromMenu(page, 'Yardımcı Beslenme Önerileri', 'app-osa');
+      await openMenuEntry(page, 'Yardımcı Beslenme Önerileri', 'app-osa');
       await expect(page.locator('app-osa .product').first()).toBeVisible();
       await check(page, 'supply suggestions');
     },
@@ -236,7 +228,7 @@ const later: { name: string; account: string; visit: (page: Page) => Promise<voi
     name: 'blog with its reader, questions and answers, notifications, video archive with its sheet',
     account: accounts.full,
     visit: async (page) => {
-      await fromMenu(page, 'Korvel Blog', 'app-korvel-blog');
+      await openMenuEntry(page, 'Korvel Blog', 'app-korvel-blog');
       await expect(page.locator('app-korvel-blog-posts ion-card').first()).toBeVisible();
       await check(page, 'blog');
       await page.locator('app-korvel-blog-posts ion-card').first().click();
@@ -244,15 +236,15 @@ const later: { name: string; account: string; visit: (page: Page) => Promise<voi
       await check(page, 'blog reader');
       await closeSheet(page);
       await backToOther(page);
-      await fromMenu(page, 'Sıkça Sorulan Sorular', 'app-faq');
+      await openMenuEntry(page, 'Sıkça Sorulan Sorular', 'app-faq');
       await page.locator('app-faq ion-accordion').first().locator('ion-item').click();
       await check(page, 'questions and answers');
       await backToOther(page);
-      await fromMenu(page, 'Bildirimler', 'app-notification');
+      await openMenuEntry(page, 'Bildirimler', 'app-notification');
       await expect(page.locator('app-notification app-accordion-qa ion-card').first()).toBeVisible();
       await check(page, 'notifications');
       await backToOther(page);
-      await fromMenu(page, 'Video Arşivi', 'app-archive');
+      await openMenuEntry(page, 'Video Arşivi', 'app-archive');
       await expect(page.locator('app-archive ion-card.video').first()).toBeVisible();
       await check(page, 'video archive');
       await page.locator('app-archive ion-card.video .title').first().click();
@@ -320,7 +312,7 @@ for (const palette of ['dark', 'light'] as const) {
     test('the programme tabs with their sheets and the player', async ({ page }) => {
       await logIn(page, accounts.full);
       await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
-      await toTab(page, 'Antrenman');
+      await openTab(page, 'Antrenman');
       const workout = page.locator('app-tab1-workout');
       await expect(workout.locator('.program-card')).toBeVisible();
       await workout.locator('app-program-notes ion-item').click();
@@ -338,11 +330,11 @@ for (const palette of ['dark', 'light'] as const) {
       await check(page, 'video player');
       await closeSheet(page);
 
-      await toTab(page, 'Kardiyo');
+      await openTab(page, 'Kardiyo');
       await expect(page.locator('app-tab2-cardio .swiper-slide').first()).toBeVisible();
       await check(page, 'cardio tab');
 
-      await toTab(page, 'Beslenme');
+      await openTab(page, 'Beslenme');
       const nutrition = page.locator('app-tab3-nutrition');
       await expect(nutrition.locator('.meal-card')).toBeVisible();
       await nutrition.locator('app-accordion-nutrition-macro ion-item').click();

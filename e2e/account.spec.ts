@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { PASSWORD, accounts, expect, logIn, openLogin, test } from './fixtures';
+import { expectQuestion, logIn, openLogin, requestsTo, takePhoto } from './app';
+import { PASSWORD, accounts, expect, test } from './fixtures';
 
 const PHOTO = 'public/assets/images/front.jpg';
 
@@ -22,14 +23,6 @@ async function openProfile(page: Page, email: string): Promise<void> {
   await expect(page.locator('app-profile app-subscription-detail-card')).toBeVisible();
 }
 
-/** The open confirmation dialog: its question, its two buttons in order, the colour of the second. */
-async function expectQuestion(page: Page, question: string, confirm: string, color: 'red' | 'green') {
-  const dialog = page.locator('ion-alert');
-  await expect(dialog.locator('.alert-title')).toHaveText(question);
-  await expect(dialog.locator('.alert-button')).toHaveText(['Vazgeç', confirm]);
-  await expect(dialog.locator('.alert-button').nth(1)).toHaveClass(new RegExp(`alert-button-${color}`));
-  return dialog;
-}
 
 test.describe('registration', () => {
   test('a new member signs up, is logged in without typing again and lands on the packages', async ({ page }) => {
@@ -178,28 +171,26 @@ test.describe('profile', () => {
     await openProfile(page, accounts.full);
     const picture = page.locator('app-profile app-user-card img');
     const before = await picture.getAttribute('src');
-    let uploads = 0;
-    page.on('request', (request) => (uploads += request.url().endsWith('/api/user/account/update') ? 1 : 0));
+    const uploads = requestsTo(page, '/api/user/account/update');
 
     await page.locator('app-profile app-user-card').click();
     await expectQuestion(page, 'Profil fotoğrafınız değiştirilecektir. Emin misiniz?', 'Değiştir', 'green');
     await page.locator('ion-alert').getByRole('button', { name: 'Vazgeç' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    expect(uploads).toBe(0);
+    expect(uploads).toHaveLength(0);
 
     await page.locator('app-profile app-user-card').click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Değiştir' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Galeriden seç' }).click();
     const upload = page.waitForRequest('**/api/user/account/update');
-    await (await chooser).setFiles(PHOTO);
+    await takePhoto(page, page.locator('ion-alert').getByRole('button', { name: 'Değiştir' }), PHOTO, {
+      source: 'Galeriden seç',
+    });
     const avatar: string = (await upload).postDataJSON().avatar;
     expect(avatar).toMatch(/^data:image\/jpeg;base64,\/9j\//);
 
     await expect(picture).toHaveAttribute('src', avatar);
     expect(avatar).not.toBe(before);
     expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-    expect(uploads).toBe(1);
+    expect(uploads).toHaveLength(1);
   });
 
   test('the password change sheet waits for six characters in each field and shares one eye', async ({ page }) => {

@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import { expect, type Browser, type Page } from '@playwright/test';
 
 /**
  * Camera-like JPEGs for the photo tests: large, noisy (so several MB), with an EXIF orientation.
@@ -72,10 +72,16 @@ function withOrientation(jpeg: Buffer, orientation: number): Buffer {
  * Size, colours at the top corners and whether an EXIF block is left, of a JPEG data URL, read in the page.
  * Upright means: no EXIF left (the pixels themselves were turned) and the red block at the top right.
  */
-export async function readSentPhoto(
-  page: Page,
-  dataUrl: string,
-): Promise<{ width: number; height: number; topLeft: number[]; topRight: number[]; bytes: number; exif: boolean }> {
+export interface SentPhoto {
+  width: number;
+  height: number;
+  topLeft: number[];
+  topRight: number[];
+  bytes: number;
+  exif: boolean;
+}
+
+export async function readSentPhoto(page: Page, dataUrl: string): Promise<SentPhoto> {
   return page.evaluate(async (url) => {
     // Decoded by hand: the app's content security policy refuses fetch() of data: addresses.
     const binary = atob(url.slice(url.indexOf(',') + 1));
@@ -96,4 +102,21 @@ export async function readSentPhoto(
       exif,
     };
   }, dataUrl);
+}
+
+/**
+ * A sent photo is a JPEG within 1280 px, turned upright: no EXIF left and the red block at the top
+ * right. Returns what was read, for further checks.
+ */
+export async function expectUprightJpeg(page: Page, dataUrl: string): Promise<SentPhoto> {
+  expect(dataUrl).toMatch(/^data:image\/jpeg;base64,\/9j\//);
+  const sent = await readSentPhoto(page, dataUrl);
+  expect(Math.max(sent.width, sent.height)).toBeLessThanOrEqual(1280);
+  expect(sent.height).toBeGreaterThan(sent.width);
+  expect(sent.exif).toBe(false);
+  expect(sent.topRight[0]).toBeGreaterThan(200);
+  expect(sent.topRight[1]).toBeLessThan(60);
+  // Grey noise up to 200 with the encoder's error on top; the red block would stand near 255.
+  expect(sent.topLeft[0]).toBeLessThan(220);
+  return sent;
 }

@@ -1,21 +1,6 @@
-import type { CDPSession, Page, Request } from '@playwright/test';
-import { accounts, expect, expectHandlersRefused, logIn, test } from './fixtures';
-import { openInApp, shownPage } from './in-app';
-
-async function openFromMenu(page: Page, email: string, entry: string) {
-  await logIn(page, email);
-  await page.locator('app-tab5-other .menu-entry').filter({ has: page.getByText(entry, { exact: true }) }).click();
-}
-
-/** The API requests the app sends to a path, with their query, in order. */
-function requestsTo(page: Page, path: string) {
-  const seen: URL[] = [];
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url());
-    if (url.pathname === `/api${path}`) seen.push(url);
-  });
-  return seen;
-}
+import type { CDPSession, Page } from '@playwright/test';
+import { logIn, openFromMenu, openInApp, requestsTo, shownPage } from './app';
+import { accounts, expect, expectHandlersRefused, test } from './fixtures';
 
 const scrollToEnd = (page: Page, screen: string) =>
   page.locator(`${screen} ion-content`).evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
@@ -53,7 +38,7 @@ test.describe('blog', () => {
   const cards = (page: Page) => page.locator('app-korvel-blog-posts ion-card');
 
   test('shows two posts per row and loads page after page until the last, announcing the end once', async ({ page }) => {
-    const pages = requestsTo(page, '/blog/post');
+    const pages = requestsTo(page, '/api/blog/post');
     await openFromMenu(page, accounts.full, 'Korvel Blog');
     await expect(page.locator('app-korvel-blog > ion-header ion-title')).toHaveText('Korvel Blog');
     await expect(cards(page)).toHaveCount(10);
@@ -83,7 +68,7 @@ test.describe('blog', () => {
   });
 
   test('a page that failed is asked for again by the next scroll', async ({ page }) => {
-    const pages = requestsTo(page, '/blog/post');
+    const pages = requestsTo(page, '/api/blog/post');
     let failures = 1;
     await page.route('**/api/blog/post?page=2', (route) =>
       failures-- > 0
@@ -110,7 +95,7 @@ test.describe('blog', () => {
 
   test('a wide window that shows a whole page without scrolling gets the next page on its own', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
-    const pages = requestsTo(page, '/blog/post');
+    const pages = requestsTo(page, '/api/blog/post');
     await openFromMenu(page, accounts.full, 'Korvel Blog');
     await expect(cards(page)).toHaveCount(20);
     expect(pageNumbers(pages)).toEqual(['1', '2']);
@@ -135,7 +120,7 @@ test.describe('blog', () => {
 
   test('a window taller than all posts reads every page, and the empty one ends the paging as a scroll would', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 2400 });
-    const pages = requestsTo(page, '/blog/post');
+    const pages = requestsTo(page, '/api/blog/post');
     await openFromMenu(page, accounts.full, 'Korvel Blog');
     await expect(allLoaded(page)).toHaveCount(1);
     await expect(cards(page)).toHaveCount(26);
@@ -145,7 +130,7 @@ test.describe('blog', () => {
 
   test('a page that fails while the grid fills up stops the filling until the member scrolls', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 2400 });
-    const pages = requestsTo(page, '/blog/post');
+    const pages = requestsTo(page, '/api/blog/post');
     let failures = 1;
     await page.route('**/api/blog/post?page=2', (route) =>
       failures-- > 0
@@ -168,7 +153,7 @@ test.describe('blog', () => {
 
   test('a failing page is asked for once per flick at the end of the grid, with one toast', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
-    const pages = requestsTo(page, '/blog/post');
+    const pages = requestsTo(page, '/api/blog/post');
     await page.route('**/api/blog/post?page=2', (route) =>
       route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Sunucuya şu an ulaşılamıyor."}' }),
     );
@@ -295,7 +280,7 @@ test.describe('video archive', () => {
   const videos = (page: Page) => page.locator('app-archive ion-card.video .title');
 
   test('asks for the categories before the videos, and a segment switch replaces the list', async ({ page }) => {
-    const asked = requestsTo(page, '/user/video-archive');
+    const asked = requestsTo(page, '/api/user/video-archive');
     await openFromMenu(page, accounts.full, 'Video Arşivi');
     await expect(page.locator('app-archive > ion-header ion-title')).toHaveText('Video Arşivi');
     await expect(page.locator('app-archive ion-segment-button')).toHaveText([
@@ -363,7 +348,7 @@ test.describe('video archive', () => {
   });
 
   test('an empty category list shows no segments and asks for no videos', async ({ page }) => {
-    const asked = requestsTo(page, '/user/video-archive');
+    const asked = requestsTo(page, '/api/user/video-archive');
     await page.route('**/api/user/video-archive', (route) =>
       route.fulfill({ contentType: 'application/json', body: '{"data":{"categories":[]}}' }),
     );
@@ -385,15 +370,12 @@ test.describe('sheets opened by their address', () => {
     test(`${path} shows its header, asks for nothing and closes back to where the member was`, async ({ page }) => {
       await logIn(page, accounts.full);
       await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
-      const asked: string[] = [];
-      page.on('request', (request) => {
-        if (new URL(request.url()).pathname.startsWith('/api/')) asked.push(request.url());
-      });
+      const asked = requestsTo(page, /^\/api\//);
       await openInApp(page, path);
       await expect(shownPage(page)).toHaveJSProperty('tagName', tag.toUpperCase());
       await expect(page.locator(`${tag} > ion-header ion-title`)).toHaveText(title);
       await page.waitForTimeout(300);
-      expect(asked).toEqual([]);
+      expect(asked.map(String)).toEqual([]);
       await page.locator(tag).getByRole('button', { name: 'Kapat' }).click();
       await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
       await expect(page.locator('app-tab5-other > ion-header ion-title')).toHaveText('Diğer');

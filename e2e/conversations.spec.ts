@@ -1,33 +1,7 @@
-import type { Browser, Locator, Page } from '@playwright/test';
-import { cameraPhoto, readSentPhoto } from './camera-photo';
-import { accounts, expect, logIn, test } from './fixtures';
-
-/** Signs in and opens a screen from the Other menu. */
-async function openFromMenu(page: Page, email: string, title: string): Promise<void> {
-  await logIn(page, email);
-  await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
-  await page.locator('app-tab5-other .menu-entry').filter({ has: page.getByText(title, { exact: true }) }).click();
-}
-
-/** Takes a camera photo through the source choice: the web capture opens a file picker. */
-async function takePhoto(page: Page, browser: Browser, trigger: Locator): Promise<void> {
-  await trigger.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet').getByRole('button', { name: 'Fotoğraf çek' }).click();
-  await (await chooser).setFiles(await cameraPhoto(browser));
-}
-
-/** A sent photo is a JPEG within 1280 px, turned upright (the red block at the top right). */
-async function expectUprightJpeg(page: Page, dataUrl: string): Promise<void> {
-  expect(dataUrl).toMatch(/^data:image\/jpeg;base64,\/9j\//);
-  const photo = await readSentPhoto(page, dataUrl);
-  expect(Math.max(photo.width, photo.height)).toBeLessThanOrEqual(1280);
-  expect(photo.height).toBeGreaterThan(photo.width);
-  expect(photo.exif).toBe(false);
-  expect(photo.topRight[0]).toBeGreaterThan(200);
-  expect(photo.topRight[1]).toBeLessThan(60);
-  expect(photo.topLeft[0]).toBeLessThan(200);
-}
+import type { Page } from '@playwright/test';
+import { openFromMenu, requestsTo, takePhoto } from './app';
+import { cameraPhoto, expectUprightJpeg } from './camera-photo';
+import { accounts, expect, test } from './fixtures';
 
 /** A sheet's own title, not the condensing one. */
 const TITLE = 'ion-header:not([collapse]) ion-title';
@@ -57,7 +31,7 @@ test.describe('questions to the coaches', () => {
     await expect(choice.getByRole('button', { name: 'Vazgeç' })).toBeVisible();
     await choice.getByRole('radio', { name: 'Antrenman Programı' }).click();
     await expect(choice).toHaveCount(0);
-    await takePhoto(page, browser, sheet.locator('button.photo'));
+    await takePhoto(page, sheet.locator('button.photo'), await cameraPhoto(browser));
     await expect(sheet.locator('button.photo img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
     await sheet.locator('ion-textarea textarea').fill('Sırt günü deadlift yerine\nhangi hareketi yapabilirim?');
 
@@ -107,17 +81,16 @@ test.describe('questions to the coaches', () => {
     const sheet = page.locator('ion-modal app-qa-create');
     await sheet.locator('ion-select').click();
     await page.locator('ion-action-sheet').getByRole('radio', { name: 'Supplement' }).click();
-    await takePhoto(page, browser, sheet.locator('button.photo'));
+    await takePhoto(page, sheet.locator('button.photo'), await cameraPhoto(browser));
     const picture = sheet.locator('button.photo img');
     await expect(picture).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
     const photo = await picture.getAttribute('src');
     await sheet.locator('ion-textarea textarea').fill('Kreatin ne zaman alınır?');
 
-    let sent = 0;
-    page.on('request', (r) => (sent += r.url().endsWith('/user/ticket/store') ? 1 : 0));
+    const sent = requestsTo(page, '/api/user/ticket/store');
     await sheet.locator('ion-button.send').click();
     await expect(page.locator('ion-toast')).toContainText('Lütfen listeden bir konu seçiniz.');
-    expect(sent).toBe(1);
+    expect(sent).toHaveLength(1);
     await expect(sheet).toBeVisible();
     await expect(sheet.locator('ion-select')).toHaveJSProperty('value', 'Supplement');
     await expect(picture).toHaveAttribute('src', photo ?? '');
@@ -188,21 +161,20 @@ test.describe('monthly feedback', () => {
     await expect(sheet.locator('.caption')).toHaveText(['Ön', 'Yan', 'Arka']);
     for (const side of ['Ön', 'Yan', 'Arka']) {
       const button = sheet.getByRole('button', { name: side, exact: true });
-      await takePhoto(page, browser, button);
+      await takePhoto(page, button, await cameraPhoto(browser));
       await expect(button.locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
     }
     const send = sheet.locator('ion-button.send');
     await sheet.locator('ion-textarea textarea').fill('Kilo verdim');
     await expect(send).not.toHaveAttribute('disabled', '');
 
-    let sent = 0;
-    page.on('request', (r) => (sent += r.url().endsWith('/user/feedback/store') ? 1 : 0));
+    const sent = requestsTo(page, '/api/user/feedback/store');
     await send.click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Geri bildiriminiz gönderilecektir, emin misiniz?');
     await alert.getByRole('button', { name: 'Vazgeç' }).click();
     await expect(alert).toHaveCount(0);
-    expect(sent).toBe(0);
+    expect(sent).toHaveLength(0);
 
     await send.click();
     const store = page.waitForRequest('**/api/user/feedback/store');
@@ -216,7 +188,7 @@ test.describe('monthly feedback', () => {
     await expect(sheet).toHaveCount(0);
     await expect(threads(page)).toHaveCount(2);
     await expect(plus).toHaveCount(0);
-    expect(sent).toBe(1);
+    expect(sent).toHaveLength(1);
 
     await threads(page).first().click();
     const detail = page.locator('ion-modal app-feedback-detail');

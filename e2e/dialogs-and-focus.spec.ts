@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+import { logIn } from './app';
 import { expectNoSeriousA11yFindings } from './axe';
-import { accounts, expect, logIn, test } from './fixtures';
+import { accounts, expect, test } from './fixtures';
 import { expectQuestionnaire, picker, questionnaire } from './questionnaire';
 
 const palettes = ['dark', 'light'] as const;

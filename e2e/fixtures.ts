@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect } from '@playwright/test';
 
-export const PASSWORD = process.env.DEMO_PASSWORD ?? 'Korvel2026';
+export const PASSWORD = process.env['DEMO_PASSWORD'] ?? 'Korvel2026';
 
 export const accounts = {
   packages: 'uye2@korvel.test',
@@ -19,7 +19,7 @@ const BROWSER_NETWORK_NOTICE = /^Failed to load resource: the server responded w
 const POLICY_NOTICE = /violates the following Content Security Policy directive/;
 
 /** First port of the doubles; worker N gets this plus N, so workers never share data. */
-const BASE_PORT = Number(process.env.E2E_PORT ?? 8799);
+const BASE_PORT = Number(process.env['E2E_PORT'] ?? 8799);
 
 async function waitForDouble(origin: string): Promise<void> {
   const deadline = Date.now() + 15_000;
@@ -51,7 +51,7 @@ export const test = base.extend<
         env: {
           ...process.env,
           DEMO_API_PORT: String(port),
-          DEMO_API_STATIC: process.env.E2E_STATIC_DIR ?? 'www',
+          DEMO_API_STATIC: process.env['E2E_STATIC_DIR'] ?? 'www',
           DEMO_API_ALLOW_RESET: '1',
         },
         stdio: 'ignore',
@@ -157,21 +157,4 @@ export { expect };
 export async function expectHandlersRefused(violations: PolicyViolation[]): Promise<void> {
   await expect.poll(() => violations.length).toBeGreaterThan(0);
   expect(new Set(violations.splice(0).map((v) => v.directive))).toEqual(new Set(['script-src-attr']));
-}
-
-export async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Giriş Yap' })).toBeVisible();
-}
-
-export async function logIn(page: Page, email: string, password = PASSWORD): Promise<void> {
-  await openLogin(page);
-  await page.getByLabel('Mail adresinizi giriniz').fill(email);
-  await page.getByLabel('Parolanızı giriniz').fill(password);
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
-}
-
-/** The Other screen's menu entries as shown, in order. */
-export function menuEntries(page: Page) {
-  return page.locator('app-tab5-other .menu-entry ion-label');
 }

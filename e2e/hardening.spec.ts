@@ -1,22 +1,17 @@
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Locator } from '@playwright/test';
+import {
+  PAST_TIME_LIMIT,
+  UNREACHABLE,
+  holdAnswers,
+  logIn,
+  openInApp,
+  openLogin,
+  openTab,
+  photoFromCamera,
+  requestsTo,
+} from './app';
 import { cameraPhoto, readSentPhoto } from './camera-photo';
-import { PASSWORD, accounts, expect, logIn, openLogin, test } from './fixtures';
-import { openInApp } from './in-app';
-
-/** The default time limit of a request, plus a little. */
-const PAST_TIME_LIMIT = 61_000;
-const UNREACHABLE = 'Sunucuya ulaşılamadı. Lütfen bağlantınızı kontrol edip tekrar deneyin.';
-
-/** Holds every matching request open: the backend never answers. */
-async function neverAnswer(page: Page, pattern: string): Promise<Route[]> {
-  const held: Route[] = [];
-  await page.route(pattern, (route) => void held.push(route));
-  return held;
-}
-
-async function toTab(page: Page, title: string): Promise<void> {
-  await page.locator('ion-tab-bar ion-tab-button', { hasText: title }).click();
-}
+import { PASSWORD, accounts, expect, test } from './fixtures';
 
 /** Two taps within the same frame, as a quick double tap gives. */
 function doubleTap(target: Locator): Promise<void> {
@@ -26,12 +21,6 @@ function doubleTap(target: Locator): Promise<void> {
   });
 }
 
-function countRequests(page: Page, test: (url: string, method: string) => boolean): { count: number } {
-  const seen = { count: 0 };
-  page.on('request', (request) => (seen.count += test(request.url(), request.method()) ? 1 : 0));
-  return seen;
-}
-
 test.describe('a reply that never comes', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install();
@@ -39,7 +28,7 @@ test.describe('a reply that never comes', () => {
 
   test('at login: the overlay closes, the connection toast shows and the member may try again', async ({ page }) => {
     await openLogin(page);
-    const held = await neverAnswer(page, '**/api/auth/login');
+    const held = await holdAnswers(page, '**/api/auth/login');
     await page.getByLabel('Mail adresinizi giriniz').fill(accounts.full);
     await page.getByLabel('Parolanızı giriniz').fill(PASSWORD);
     await page.getByRole('button', { name: 'Giriş Yap' }).click();
@@ -59,8 +48,8 @@ test.describe('a reply that never comes', () => {
   test('on a programme tab: the tab bar works again and the tab offers to read again', async ({ page }) => {
     await logIn(page, accounts.full);
     await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
-    const held = await neverAnswer(page, '**/api/user/program/training');
-    await toTab(page, 'Antrenman');
+    const held = await holdAnswers(page, '**/api/user/program/training');
+    await openTab(page, 'Antrenman');
     await expect(page.locator('ion-loading')).toHaveCount(1);
     await expect.poll(() => held.length).toBe(1);
 
@@ -70,12 +59,12 @@ test.describe('a reply that never comes', () => {
     const failed = page.locator('app-tab1-workout app-error-item');
     await expect(failed).toContainText('Bilgiler alınamadı.');
 
-    await toTab(page, 'Diğer');
+    await openTab(page, 'Diğer');
     await expect(page.locator('app-tab5-other app-user-card')).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
 
     await page.unroute('**/api/user/program/training');
-    await toTab(page, 'Antrenman');
+    await openTab(page, 'Antrenman');
     await failed.getByRole('button', { name: 'Tekrar dene' }).click();
     await expect(page.locator('app-tab1-workout .program-card ion-card-title')).toHaveText('1. GÜN');
     await expect(failed).toHaveCount(0);
@@ -84,7 +73,7 @@ test.describe('a reply that never comes', () => {
   test('on the splash screen: "Tekrar dene" and "Giriş ekranına dön" are offered', async ({ page }) => {
     await logIn(page, accounts.full);
     await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
-    const held = await neverAnswer(page, '**/api/user/account');
+    const held = await holdAnswers(page, '**/api/user/account');
     await page.reload();
     await expect.poll(() => held.length, { timeout: 10_000 }).toBe(1);
 
@@ -99,7 +88,7 @@ test.describe('one tap opens one thing', () => {
   test('a double tap opens one check-in sheet, one note, one alternative meal and one player', async ({ page }) => {
     await logIn(page, accounts.full);
     await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
-    await toTab(page, 'Antrenman');
+    await openTab(page, 'Antrenman');
     const tab = page.locator('app-tab1-workout');
     await expect(tab.locator('.program-card ion-card-title')).toHaveText('1. GÜN');
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -127,7 +116,7 @@ test.describe('one tap opens one thing', () => {
     await expect(modals).toHaveCount(1);
     await closeTop();
 
-    await toTab(page, 'Beslenme');
+    await openTab(page, 'Beslenme');
     const alternative = page.locator('app-tab3-nutrition app-nutrition-alternatives ion-item').first();
     await doubleTap(alternative);
     await expect(page.locator('ion-modal app-nutrition-alternative')).toHaveCount(1);
@@ -137,25 +126,23 @@ test.describe('one tap opens one thing', () => {
   });
 
   test('a double tap on "Giriş Yap" sends one login, and on the check-in button one check-in', async ({ page }) => {
-    const logins = countRequests(page, (url) => url.endsWith('/api/auth/login'));
+    const logins = requestsTo(page, '/api/auth/login');
     await openLogin(page);
     await page.getByLabel('Mail adresinizi giriniz').fill(accounts.full);
     await page.getByLabel('Parolanızı giriniz').fill(PASSWORD);
     await doubleTap(page.locator('app-login ion-button[type="submit"]'));
     await expect(page).toHaveURL(/\/tabs\/tab5-other$/, { timeout: 10_000 });
-    expect(logins.count).toBe(1);
+    expect(logins).toHaveLength(1);
 
-    await toTab(page, 'Antrenman');
+    await openTab(page, 'Antrenman');
     await page.locator('app-tab1-workout app-send-statistic-button').click();
     const sheet = page.locator('ion-modal app-send-statistic');
-    const chooser = page.waitForEvent('filechooser');
-    await sheet.getByRole('button', { name: 'Spor Bildirimi Yap', exact: true }).click();
-    await (await chooser).setFiles('public/assets/images/front.jpg');
+    await photoFromCamera(page, sheet.getByRole('button', { name: 'Spor Bildirimi Yap', exact: true }), 'public/assets/images/front.jpg');
     await expect(sheet.locator('.photo img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
-    const stores = countRequests(page, (url) => url.endsWith('/api/user/statistic/store'));
+    const stores = requestsTo(page, '/api/user/statistic/store');
     await doubleTap(sheet.locator('ion-button.send'));
     await expect(sheet).toHaveCount(0, { timeout: 10_000 });
-    expect(stores.count).toBe(1);
+    expect(stores).toHaveLength(1);
   });
 });
 
@@ -183,7 +170,7 @@ test.describe('the registration hand-over', () => {
     expect(stored).not.toContain(password);
 
     // The login screen is a root: Back leaves the app, whose earlier entries held the screens before it.
-    const logins = countRequests(page, (url) => url.endsWith('/api/auth/login'));
+    const logins = requestsTo(page, '/api/auth/login');
     for (let i = 0; i < 3; i++) {
       await page.goBack().catch(() => undefined);
       await page.waitForTimeout(700);
@@ -192,7 +179,7 @@ test.describe('the registration hand-over', () => {
         page.url(),
       );
     }
-    expect(logins.count).toBe(0);
+    expect(logins).toHaveLength(0);
     for (const state of states) expect(state).not.toContain(password);
   });
 });
@@ -247,7 +234,7 @@ test.describe('no dead ends', () => {
   }) => {
     await logIn(page, accounts.full);
     await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
-    await toTab(page, 'Antrenman');
+    await openTab(page, 'Antrenman');
     await page.locator('app-tab1-workout app-workout-movements button.play').first().click();
     await expect(page.locator('ion-modal app-video-player')).toHaveCount(1);
     await page.goBack();
@@ -259,17 +246,17 @@ test.describe('no dead ends', () => {
   test('switching tabs does not read a programme again', async ({ page }) => {
     await logIn(page, accounts.full);
     await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
-    const reads = countRequests(page, (url, method) => method === 'GET' && url.includes('/api/user/program/'));
+    const reads = requestsTo(page, /^\/api\/user\/program\//, 'GET');
     // Each tab has read before the next tap: a tap while a tab's chunk still loads cancels its opening.
     for (const [index, title] of ['Antrenman', 'Kardiyo', 'Beslenme'].entries()) {
-      await toTab(page, title);
-      await expect.poll(() => reads.count).toBe(index + 1);
+      await openTab(page, title);
+      await expect.poll(() => reads.length).toBe(index + 1);
       await expect(page.locator('ion-loading')).toHaveCount(0);
     }
-    for (const title of ['Diğer', 'Antrenman', 'Beslenme', 'Kardiyo', 'Antrenman']) await toTab(page, title);
+    for (const title of ['Diğer', 'Antrenman', 'Beslenme', 'Kardiyo', 'Antrenman']) await openTab(page, title);
     await expect(page.locator('app-tab1-workout .program-card ion-card-title')).toHaveText('1. GÜN');
     await page.waitForTimeout(500);
-    expect(reads.count).toBe(3);
+    expect(reads).toHaveLength(3);
   });
 });
 
@@ -311,12 +298,10 @@ test.describe('tests the trial found missing', () => {
     expect(photo.buffer.length).toBeGreaterThan(1_000_000);
     await logIn(page, accounts.full);
     await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
-    await toTab(page, 'Antrenman');
+    await openTab(page, 'Antrenman');
     await page.locator('app-tab1-workout app-send-statistic-button').click();
     const sheet = page.locator('ion-modal app-send-statistic');
-    const chooser = page.waitForEvent('filechooser');
-    await sheet.getByRole('button', { name: 'Spor Bildirimi Yap', exact: true }).click();
-    await (await chooser).setFiles(photo);
+    await photoFromCamera(page, sheet.getByRole('button', { name: 'Spor Bildirimi Yap', exact: true }), photo);
     await expect(sheet.locator('.photo img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/, { timeout: 15_000 });
     const store = page.waitForRequest('**/api/user/statistic/store');
     await sheet.getByRole('button', { name: 'Spor Bildirimi Yap', exact: true }).click();
@@ -381,15 +366,15 @@ test.describe('tests the trial found missing', () => {
     await page.locator('app-profile').getByText('Parola değiştir', { exact: true }).click();
     const change = page.locator('ion-modal app-password-update');
     await expect(change.locator('ion-toolbar ion-title').first()).toBeVisible();
-    const updates = countRequests(page, (url) => url.endsWith('/api/auth/password/update'));
+    const updates = requestsTo(page, '/api/auth/password/update');
     await swipeDown(change.locator('ion-toolbar').first());
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page).toHaveURL(/\/profile$/);
-    expect(updates.count).toBe(0);
+    expect(updates).toHaveLength(0);
 
     // Check-in: the sheet goes and the programme is read again.
     await page.locator('app-profile ion-back-button').click();
-    await toTab(page, 'Antrenman');
+    await openTab(page, 'Antrenman');
     await expect(page.locator('app-tab1-workout .program-card')).toBeVisible();
     await page.locator('app-tab1-workout app-send-statistic-button').click();
     const checkIn = page.locator('ion-modal app-send-statistic');

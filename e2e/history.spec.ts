@@ -1,24 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { accounts, expect, logIn, test } from './fixtures';
+import { logIn, openFromMenu, requestsTo, takePhoto } from './app';
+import { cameraPhoto } from './camera-photo';
+import { accounts, expect, test } from './fixtures';
 import {
   choose,
   expectQuestionnaire,
   list,
-  pick,
   picker,
   questionnaire,
-  takePhoto,
 } from './questionnaire';
-
-/** Signs in and opens a screen from the Other menu. */
-async function openFromMenu(page: Page, email: string, title: string): Promise<void> {
-  await logIn(page, email);
-  await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
-  await page
-    .locator('app-tab5-other .menu-entry')
-    .filter({ has: page.getByText(title, { exact: true }) })
-    .click();
-}
 
 /** Records every splash and login screen the app creates from now on, also after the page has gone. */
 async function watchStartScreens(page: Page): Promise<string[]> {
@@ -39,14 +29,6 @@ async function watchStartScreens(page: Page): Promise<string[]> {
   return seen;
 }
 
-function accountReads(page: Page): { count: number } {
-  const reads = { count: 0 };
-  page.on('request', (request) => {
-    if (request.method() === 'GET' && request.url().endsWith('/api/user/account')) reads.count++;
-  });
-  return reads;
-}
-
 const threads = (page: Page) => page.locator('app-qa-button ion-item');
 /** The seeded question about the nutrition programme is still open to replies. */
 const openThread = (page: Page) => threads(page).filter({ hasText: 'Beslenme Programı' }).first();
@@ -63,7 +45,7 @@ test.describe('history follows the roots', () => {
     await page.locator('app-tab5-other app-user-card').click();
     await expect(page.locator('app-profile app-subscription-detail-card')).toBeVisible();
     // The profile read the account itself; Back reads nothing.
-    const reads = accountReads(page);
+    const reads = requestsTo(page, '/api/user/account', 'GET');
     await page.goBack();
     await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
     await expect(page.locator('app-tab5-other app-user-card')).toBeVisible();
@@ -72,7 +54,7 @@ test.describe('history follows the roots', () => {
     await page.goBack();
     await expect(page).toHaveURL('about:blank');
     expect(seen).toEqual([]);
-    expect(reads.count).toBe(0);
+    expect(reads).toHaveLength(0);
   });
 
   test('a sign-out from a pushed screen leaves no tab shell one Back away', async ({ page }) => {
@@ -209,8 +191,10 @@ test.describe('the questionnaire keeps what the member entered', () => {
     browser,
   }) => {
     const screen = await startQuestionnaire(page);
-    await takePhoto(page, browser, () =>
-      screen.locator('.photo-column[data-kind="front"] button.photo').click(),
+    await takePhoto(
+      page,
+      screen.locator('.photo-column[data-kind="front"] button.photo'),
+      await cameraPhoto(browser),
     );
     await expect(screen.locator('.photo-column img').first()).toHaveAttribute(
       'src',

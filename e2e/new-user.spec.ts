@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { readSentPhoto } from './camera-photo';
-import { accounts, expect, logIn, test } from './fixtures';
+import { logIn, requestsTo, takePhoto } from './app';
+import { cameraPhoto, readSentPhoto } from './camera-photo';
+import { accounts, expect, test } from './fixtures';
 import {
   choose,
   closeTimeWarning,
@@ -11,7 +12,6 @@ import {
   picker,
   questionnaire,
   sendQuestionnaire,
-  takePhoto,
   timeRow,
 } from './questionnaire';
 
@@ -109,10 +109,7 @@ test.describe('new-member questionnaire', () => {
 
   test('two quick taps on "Gönder" send once and warn once', async ({ page }) => {
     await openQuestionnaire(page);
-    let posts = 0;
-    page.on('request', (request) => {
-      if (request.url().endsWith('/api/user/information/store')) posts++;
-    });
+    const posts = requestsTo(page, '/api/user/information/store');
     const answered = page.waitForResponse('**/api/user/information/store');
     await questionnaire(page).locator('ion-button.send').evaluate((button: HTMLElement) => {
       button.click();
@@ -121,7 +118,7 @@ test.describe('new-member questionnaire', () => {
     await answered;
     await closeTimeWarning(page);
     await page.waitForTimeout(300);
-    expect(posts).toBe(1);
+    expect(posts).toHaveLength(1);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
@@ -306,15 +303,15 @@ test.describe('new-member questionnaire', () => {
   test('body and equipment photos: JPEG within 1280 px, upright, sent in the order taken after a deletion', async ({ page, browser }) => {
     await openQuestionnaire(page);
     const screen = questionnaire(page);
-    await takePhoto(page, browser, () => screen.locator('.photo-column[data-kind="front"] button.photo').click());
+    await takePhoto(page, screen.locator('.photo-column[data-kind="front"] button.photo'), await cameraPhoto(browser));
     await expect(screen.locator('.photo-column[data-kind="front"] img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
     await expect(screen.locator('.photo-column[data-kind="side"] img')).toHaveAttribute('src', 'assets/images/side.jpg');
 
     await choose(page, list(page, 'workout-location'), 'Evde ekipmanlı');
     const add = screen.getByRole('button', { name: 'Ekipman fotoğrafı ekle' });
-    await takePhoto(page, browser, () => add.click());
-    await takePhoto(page, browser, () => add.click(), { width: 3000, height: 3000, orientation: 1 });
-    await takePhoto(page, browser, () => add.click(), { width: 4000, height: 2000, orientation: 1 });
+    await takePhoto(page, add, await cameraPhoto(browser));
+    await takePhoto(page, add, await cameraPhoto(browser, { width: 3000, height: 3000, orientation: 1 }));
+    await takePhoto(page, add, await cameraPhoto(browser, { width: 4000, height: 2000, orientation: 1 }));
     await expect(screen.locator('.equipment-grid .cell.photo')).toHaveCount(3);
 
     await screen.getByRole('button', { name: 'Ekipman fotoğrafını sil 2' }).click();
@@ -339,7 +336,7 @@ test.describe('new-member questionnaire', () => {
     expect(front.topLeft[0]).toBeLessThan(200);
     expect(body.equipment_images).toHaveLength(2);
     const sizes = [];
-    for (const photo of body.equipment_images) {
+    for (const photo of body.equipment_images ?? []) {
       expect(photo).toMatch(/^data:image\/jpeg;base64,/);
       const read = await readSentPhoto(page, photo);
       sizes.push([read.width, read.height]);
@@ -350,7 +347,7 @@ test.describe('new-member questionnaire', () => {
   test('a place without equipment sends no photos; after the rejection the list starts empty', async ({ page, browser }) => {
     await openQuestionnaire(page);
     await choose(page, list(page, 'workout-location'), 'Evde ekipmanlı');
-    await takePhoto(page, browser, () => questionnaire(page).getByRole('button', { name: 'Ekipman fotoğrafı ekle' }).click());
+    await takePhoto(page, questionnaire(page).getByRole('button', { name: 'Ekipman fotoğrafı ekle' }), await cameraPhoto(browser));
     await choose(page, list(page, 'workout-location'), 'Spor Salonu');
     const { body } = await sendQuestionnaire(page);
     expect(body.equipment_images).toBeNull();

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, openLogin, test } from './fixtures';
+import { openLogin } from './app';
+import { expect, test } from './fixtures';
 import { expectQuestionnaire, fillComplete, sendQuestionnaire } from './questionnaire';
 
 /** The browser page that the tap opens (the shop, in the phone's own browser). */

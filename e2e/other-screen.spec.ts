@@ -1,4 +1,5 @@
-import { accounts, expect, logIn, menuEntries, test } from './fixtures';
+import { logIn, menuEntries, menuEntry, requestsTo } from './app';
+import { accounts, expect, test } from './fixtures';
 
 const SHORT_MENU = ['Sorularım', 'Video Arşivi', 'Bildirimler', 'Korvel Blog', 'Sıkça Sorulan Sorular'];
 
@@ -30,17 +31,16 @@ test.describe('the Other screen', () => {
 
   test('cancelling the reactivation sends nothing', async ({ page }) => {
     await logIn(page, accounts.frozen);
-    let sent = false;
-    page.on('request', (request) => (sent ||= request.url().includes('/freeze/destroy')));
+    const sent = requestsTo(page, '/api/user/freeze/destroy');
     await page.getByRole('button', { name: 'Üyeliği aktif et' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Vazgeç' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    expect(sent).toBe(false);
+    expect(sent).toHaveLength(0);
   });
 
   test('a cleared badge comes back with the backend count after a pull-to-refresh', async ({ page }) => {
     await logIn(page, accounts.full);
-    const entry = page.locator('app-tab5-other .menu-entry').filter({ has: page.getByText('Bildirimler', { exact: true }) });
+    const entry = menuEntry(page, 'Bildirimler');
     const badge = entry.locator('ion-badge');
     await expect(badge).toHaveText(/^[1-9]\d*$/);
     const count = await badge.textContent();

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { accounts, expect, logIn, test } from './fixtures';
+import { logIn } from './app';
+import { accounts, expect, test } from './fixtures';
 
 /** Runs the tap and returns every browser page it opened, once they have loaded. */
 async function pagesOpenedBy(context: BrowserContext, tap: () => Promise<void>): Promise<Page[]> {

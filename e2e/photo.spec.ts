@@ -1,20 +1,18 @@
 import type { Page } from '@playwright/test';
-import { cameraPhoto, readSentPhoto } from './camera-photo';
-import { accounts, expect, logIn, test } from './fixtures';
+import { openTab, photoFromCamera, signIn } from './app';
+import { cameraPhoto, expectUprightJpeg, type CameraPhoto } from './camera-photo';
+import { accounts, expect, test } from './fixtures';
 
 const sheet = (page: Page) => page.locator('ion-modal app-send-statistic');
 
 /** Sends a training check-in with a 12 MP camera photo (EXIF orientation 6) and returns the image sent. */
-async function sendCameraPhoto(page: Page, photo: Awaited<ReturnType<typeof cameraPhoto>>): Promise<string> {
-  await logIn(page, accounts.full);
-  await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
-  await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Antrenman' }).click();
+async function sendCameraPhoto(page: Page, photo: CameraPhoto): Promise<string> {
+  await signIn(page, accounts.full);
+  await openTab(page, 'Antrenman');
   const card = page.locator('app-tab1-workout .program-card');
   await card.getByRole('button', { name: 'Sporda olduğunu bildir' }).click();
   const send = sheet(page).getByRole('button', { name: 'Spor Bildirimi Yap', exact: true });
-  const chooser = page.waitForEvent('filechooser');
-  await send.click();
-  await (await chooser).setFiles(photo);
+  await photoFromCamera(page, send, photo);
   await expect(sheet(page).locator('.photo img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/, { timeout: 15_000 });
   const store = page.waitForRequest('**/api/user/statistic/store');
   await send.click();
@@ -24,11 +22,9 @@ async function sendCameraPhoto(page: Page, photo: Awaited<ReturnType<typeof came
 }
 
 async function expectUprightWithin1280(page: Page, image: string): Promise<void> {
-  expect(image).toMatch(/^data:image\/jpeg;base64,\/9j\//);
-  const sent = await readSentPhoto(page, image);
+  const sent = await expectUprightJpeg(page, image);
   // 4000 × 3000 stored on its side: 960 × 1280 upright.
   expect({ width: sent.width, height: sent.height }).toEqual({ width: 960, height: 1280 });
-  expect(sent.exif).toBe(false);
   const red = ([r, g, b]: number[]) => r > 200 && g < 80 && b < 80;
   expect(red(sent.topRight), `top right ${sent.topRight}`).toBe(true);
   expect(red(sent.topLeft), `top left ${sent.topLeft}`).toBe(false);

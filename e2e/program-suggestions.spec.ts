@@ -1,12 +1,5 @@
-import type { Page } from '@playwright/test';
-import { accounts, expect, expectHandlersRefused, logIn, test } from './fixtures';
-import { openInApp } from './in-app';
-
-async function openFromMenu(page: Page, entry: string, selector: string): Promise<void> {
-  await logIn(page, accounts.full);
-  await page.locator('app-tab5-other .menu-entry', { hasText: entry }).click();
-  await expect(page.locator(`${selector} ion-toolbar ion-title`).first()).toHaveText(entry);
-}
+import { logIn, openFromMenu, openInApp } from './app';
+import { accounts, expect, expectHandlersRefused, test } from './fixtures';
 
 test.describe('supplements and supply suggestions', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
@@ -16,7 +9,7 @@ test.describe('supplements and supply suggestions', () => {
     { entry: 'Yardımcı Beslenme Önerileri', selector: 'app-osa', coupon: 'KORVELMUTFAK10', howTo: 0 },
   ]) {
     test(`${entry}: one tap on the discount card copies its own code once`, async ({ page }) => {
-      await openFromMenu(page, entry, selector);
+      await openFromMenu(page, accounts.full, entry, selector);
       const card = page.locator(`${selector} app-discount-card`);
       await expect(card.locator('ion-card-subtitle')).toHaveText('İNDİRİM KODU');
       await expect(card.locator('ion-card-title')).toHaveText(coupon);
@@ -38,7 +31,7 @@ test.describe('supplements and supply suggestions', () => {
     await page.route('**/api/data/config', (route) =>
       route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: { register: true } }) }),
     );
-    await openFromMenu(page, 'Supplement Planı', 'app-supplement');
+    await openFromMenu(page, accounts.full, 'Supplement Planı', 'app-supplement');
     await page.evaluate(() => navigator.clipboard.writeText('önceki'));
     await page.locator('app-supplement app-discount-card').click();
     await page.waitForTimeout(500);
@@ -47,7 +40,7 @@ test.describe('supplements and supply suggestions', () => {
   });
 
   test('four products make two rows of two on a phone, and the usage sheet opens from a card', async ({ page }) => {
-    await openFromMenu(page, 'Supplement Planı', 'app-supplement');
+    await openFromMenu(page, accounts.full, 'Supplement Planı', 'app-supplement');
     const products = page.locator('app-supplement .product');
     await expect(products.locator('.name')).toHaveText([
       'Whey Protein Tozu 900 g',
@@ -72,7 +65,7 @@ test.describe('supplements and supply suggestions', () => {
   });
 
   test("a buy button opens the product's shop page in a window of its own", async ({ page, apiOrigin }) => {
-    await openFromMenu(page, 'Yardımcı Beslenme Önerileri', 'app-osa');
+    await openFromMenu(page, accounts.full, 'Yardımcı Beslenme Önerileri', 'app-osa');
     const popup = page.waitForEvent('popup');
     await page.locator('app-osa .product').first().getByRole('button', { name: 'Satın Al' }).click();
     const shop = await popup;
@@ -95,7 +88,7 @@ test.describe('system notes', () => {
       });
       await route.fulfill({ response: reply, json: body });
     });
-    await openFromMenu(page, 'Program Notları', 'app-system-note');
+    await openFromMenu(page, accounts.full, 'Program Notları', 'app-system-note');
     const notes = page.locator('app-system-note .system-note');
     await expect(notes.locator('ion-label')).toHaveText([
       'Programına başlamadan önce mutlaka oku',
@@ -130,7 +123,7 @@ test.describe('system notes', () => {
   });
 
   test('a link in a note opens in a window of its own, never in place of the app', async ({ page }) => {
-    await openFromMenu(page, 'Program Notları', 'app-system-note');
+    await openFromMenu(page, accounts.full, 'Program Notları', 'app-system-note');
     await page.context().route('https://www.korvel.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Destek</p>' }));
     const note = page.locator('app-system-note .system-note').first();
     await note.locator('ion-item[slot="header"]').click();
@@ -154,7 +147,7 @@ test.describe('a first read that fails', () => {
         if (refused++ > 0) return route.fallback();
         return route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: 'Şu an okunamadı.' }) });
       });
-      await openFromMenu(page, entry, selector);
+      await openFromMenu(page, accounts.full, entry, selector);
       await expect(page.locator('ion-toast').first()).toContainText('Şu an okunamadı.');
       const failure = page.locator(`${selector} app-error-item.read-failed`);
       await expect(failure).toContainText('Bilgiler alınamadı.');
@@ -194,7 +187,7 @@ test.describe('back buttons and the how-to pill', () => {
 
   test('the how-to pill stays on one line inside its card at 360 px', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 640 });
-    await openFromMenu(page, 'Supplement Planı', 'app-supplement');
+    await openFromMenu(page, accounts.full, 'Supplement Planı', 'app-supplement');
     const pills = page.locator('app-supplement .product .how-to-use');
     await expect(pills).toHaveCount(4);
     for (const pill of await pills.all()) {

@@ -1,24 +1,17 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { accounts, expect, expectHandlersRefused, logIn, test } from './fixtures';
+import { openTab, photoFromCamera, requestsTo, signIn } from './app';
+import { accounts, expect, expectHandlersRefused, test } from './fixtures';
 
 // A real JPEG stands in for the camera: the web capture opens a file picker with capture="environment".
 const PHOTO = { name: 'spor.jpg', mimeType: 'image/jpeg', buffer: readFileSync('public/assets/images/front.jpg') };
-
-async function openTab(page: Page, email: string, title: 'Antrenman' | 'Kardiyo' | 'Beslenme'): Promise<void> {
-  await logIn(page, email);
-  await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
-  await page.locator('ion-tab-bar ion-tab-button', { hasText: title }).click();
-}
 
 /** The open check-in sheet. */
 const sheet = (page: Page) => page.locator('ion-modal app-send-statistic');
 
 /** First tap on the send button: the camera (a file picker here) opens, and the photo replaces the placeholder. */
-async function takePhoto(page: Page, caption: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await sheet(page).getByRole('button', { name: caption, exact: true }).click();
-  await (await chooser).setFiles(PHOTO);
+async function checkInPhoto(page: Page, caption: string): Promise<void> {
+  await photoFromCamera(page, sheet(page).getByRole('button', { name: caption, exact: true }), PHOTO);
   await expect(sheet(page).locator('.photo img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
 }
 
@@ -28,7 +21,8 @@ function segmentButton(toolbar: Locator, caption: string): Locator {
 
 test.describe('the programme tabs', () => {
   test('a training check-in goes from the camera to the button disappearing, on the same day', async ({ page }) => {
-    await openTab(page, accounts.full, 'Antrenman');
+    await signIn(page, accounts.full);
+    await openTab(page, 'Antrenman');
     const tab = page.locator('app-tab1-workout');
     const days = tab.locator('ion-toolbar.switch');
     await expect(days.locator('ion-segment-button')).toHaveText(['1. GÜN', '2. GÜN', '3. GÜN', '4. GÜN']);
@@ -41,10 +35,9 @@ test.describe('the programme tabs', () => {
     await expect(sheet(page).locator('ion-title')).toHaveText('Spor Bildirimi Yap');
     await expect(sheet(page).locator('.photo img')).toHaveAttribute('src', 'assets/icons/image.png');
 
-    let sent = false;
-    page.on('request', (request) => (sent ||= request.url().endsWith('/user/statistic/store')));
-    await takePhoto(page, 'Spor Bildirimi Yap');
-    expect(sent).toBe(false);
+    const sent = requestsTo(page, '/api/user/statistic/store');
+    await checkInPhoto(page, 'Spor Bildirimi Yap');
+    expect(sent).toHaveLength(0);
 
     const store = page.waitForRequest('**/api/user/statistic/store');
     const reload = page.waitForResponse((r) => r.url().endsWith('/user/program/training') && r.request().method() === 'GET');
@@ -68,7 +61,8 @@ test.describe('the programme tabs', () => {
   });
 
   test('a refused check-in keeps the sheet open with its photo and message, one toast per field', async ({ page }) => {
-    await openTab(page, accounts.full, 'Antrenman');
+    await signIn(page, accounts.full);
+    await openTab(page, 'Antrenman');
     await page.route('**/api/user/statistic/store', (route) =>
       route.fulfill({
         status: 422,
@@ -80,7 +74,7 @@ test.describe('the programme tabs', () => {
       }),
     );
     await page.locator('app-tab1-workout').getByRole('button', { name: 'Sporda olduğunu bildir' }).click();
-    await takePhoto(page, 'Spor Bildirimi Yap');
+    await checkInPhoto(page, 'Spor Bildirimi Yap');
     await sheet(page).locator('ion-textarea textarea').fill('Bugün bacaklar ağırdı.');
     await sheet(page).getByRole('button', { name: 'Spor Bildirimi Yap', exact: true }).click();
 
@@ -100,7 +94,8 @@ test.describe('the programme tabs', () => {
   });
 
   test('a meal check-in carries the plan and the meal, and the same plan and meal stay selected', async ({ page }) => {
-    await openTab(page, accounts.full, 'Beslenme');
+    await signIn(page, accounts.full);
+    await openTab(page, 'Beslenme');
     const tab = page.locator('app-tab3-nutrition');
     const plans = tab.locator('ion-toolbar.plans');
     const meals = tab.locator('ion-toolbar.meals');
@@ -115,7 +110,7 @@ test.describe('the programme tabs', () => {
 
     await card.getByRole('button', { name: 'Menüyü gönder' }).click();
     await expect(sheet(page).locator('ion-title')).toHaveText('Öğün Bildirimi Yap');
-    await takePhoto(page, 'Öğün Bildirimi Yap');
+    await checkInPhoto(page, 'Öğün Bildirimi Yap');
     await sheet(page).locator('ion-textarea textarea').fill('Porsiyonu yarıya indirdim.');
     const store = page.waitForRequest('**/api/user/statistic/store');
     const reload = page.waitForResponse((r) => r.url().endsWith('/user/program/nutrition'));
@@ -132,7 +127,8 @@ test.describe('the programme tabs', () => {
   });
 
   test('switching plans resets the meal switch, and an alternative meal opens in its own sheet', async ({ page }) => {
-    await openTab(page, accounts.full, 'Beslenme');
+    await signIn(page, accounts.full);
+    await openTab(page, 'Beslenme');
     const tab = page.locator('app-tab3-nutrition');
     const plans = tab.locator('ion-toolbar.plans');
     const meals = tab.locator('ion-toolbar.meals');
@@ -154,16 +150,16 @@ test.describe('the programme tabs', () => {
       'Protein', 'Karbonhidrat', 'Yağ', '24.5', '52', '9.75', 'Potasyum', '', '410', '',
     ]);
     await expect(alternative.locator('app-nutrition-ingredients ion-label').first()).toHaveText('60 gram yulaf');
-    let reloaded = false;
-    page.on('request', (request) => (reloaded ||= request.url().includes('/user/program/')));
+    const reloads = requestsTo(page, /^\/api\/user\/program\//);
     await alternative.getByRole('button', { name: 'Kapat' }).click();
     await expect(alternative).toHaveCount(0);
-    expect(reloaded).toBe(false);
+    expect(reloads).toHaveLength(0);
     await expect(segmentButton(plans, '2. PLAN')).toHaveClass(/segment-button-checked/);
   });
 
   test('the cardio carousel names the neighbouring days and keeps the viewed day across a check-in', async ({ page }) => {
-    await openTab(page, accounts.full, 'Kardiyo');
+    await signIn(page, accounts.full);
+    await openTab(page, 'Kardiyo');
     const slides = page.locator('app-tab2-cardio .swiper-slide');
     await expect(slides).toHaveCount(3);
     await expect(slides.first().locator('.previous')).toHaveText('');
@@ -183,7 +179,7 @@ test.describe('the programme tabs', () => {
 
     await slides.last().getByRole('button', { name: 'Kardiyo yaptığını bildir' }).click();
     await expect(sheet(page).locator('ion-title')).toHaveText('Kardiyo Bildirimi Yap');
-    await takePhoto(page, 'Kardiyo Bildirimi Yap');
+    await checkInPhoto(page, 'Kardiyo Bildirimi Yap');
     const store = page.waitForRequest('**/api/user/statistic/store');
     const reload = page.waitForResponse((r) => r.url().endsWith('/user/program/cardio'));
     await sheet(page).getByRole('button', { name: 'Kardiyo Bildirimi Yap', exact: true }).click();
@@ -206,7 +202,8 @@ test.describe('the programme tabs', () => {
         '<a href="javascript:window.__noteRan=2" onclick="window.__noteRan=3">bağlantı</a>';
       await route.fulfill({ response: reply, json });
     });
-    await openTab(page, accounts.full, 'Antrenman');
+    await signIn(page, accounts.full);
+    await openTab(page, 'Antrenman');
     const first = page.locator('app-tab1-workout app-workout-movements ion-item').first();
     await first.getByRole('button', { name: 'Hareket notunu aç' }).click();
 
@@ -240,7 +237,8 @@ test.describe('the programme tabs', () => {
     await page.route('**/api/user/program/training', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: '{"data":[]}' }),
     );
-    await openTab(page, accounts.full, 'Antrenman');
+    await signIn(page, accounts.full);
+    await openTab(page, 'Antrenman');
     const tab = page.locator('app-tab1-workout');
     await expect(tab.locator('app-header-condense')).toHaveText('Antrenman Programı');
     await expect(tab.locator('ion-card')).toHaveCount(0);

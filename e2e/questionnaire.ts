@@ -1,4 +1,5 @@
 import type { Browser, Locator, Page, Request } from '@playwright/test';
+import { takePhoto } from './app';
 import { cameraPhoto } from './camera-photo';
 import { expect } from './fixtures';
 
@@ -46,15 +47,22 @@ export function timeRow(page: Page, position: number, field: 'wake_up_time' | 'b
   return questionnaire(page).locator('.shift-card').nth(position).locator(`app-form-row.${field}`);
 }
 
-/** Takes a photo with "Fotoğraf çek" from the source choice opened by `tap`. */
-export async function takePhoto(page: Page, browser: Browser, tap: () => Promise<void>, shape: Parameters<typeof cameraPhoto>[1] = {}): Promise<void> {
-  await tap();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet').getByRole('button', { name: 'Fotoğraf çek' }).click();
-  await (await chooser).setFiles(await cameraPhoto(browser, shape));
+/** The questionnaire's body as sent: the fields the tests read by name, and the rest. */
+export interface SentQuestionnaire {
+  img1: string;
+  images: (string | null)[];
+  fm: string;
+  start_at: string;
+  country: string | null;
+  timezone: string | null;
+  health_problem: string | null;
+  shift: string | null;
+  times: Record<string, string>[];
+  equipment_images: string[] | null;
+  [field: string]: unknown;
 }
 
-export async function sendQuestionnaire(page: Page): Promise<{ request: Request; body: Record<string, any> }> {
+export async function sendQuestionnaire(page: Page): Promise<{ request: Request; body: SentQuestionnaire }> {
   const request = page.waitForRequest((r) => r.url().endsWith('/api/user/information/store') && r.method() === 'POST');
   await questionnaire(page).getByRole('button', { name: 'Gönder', exact: true }).click();
   const sent = await request;
@@ -73,7 +81,7 @@ export async function closeTimeWarning(page: Page): Promise<void> {
 export async function fillComplete(page: Page, browser: Browser): Promise<void> {
   const screen = questionnaire(page);
   for (const [index, kind] of ['front', 'side', 'back'].entries()) {
-    await takePhoto(page, browser, () => screen.locator(`.photo-column[data-kind="${kind}"] button.photo`).click());
+    await takePhoto(page, screen.locator(`.photo-column[data-kind="${kind}"] button.photo`), await cameraPhoto(browser));
     await expect(screen.locator('.photo-column img').nth(index)).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
   }
   await screen.getByLabel('Telefon Numarası:').fill('+90 532 111 22 33');

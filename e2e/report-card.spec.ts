@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { PASSWORD, accounts, expect, logIn, test } from './fixtures';
-import { openInApp } from './in-app';
+import { logIn, openFromMenu, openInApp, openTab, requestsTo, signIn } from './app';
+import { PASSWORD, accounts, expect, test } from './fixtures';
 
 const CURRENT_WARNING =
   'Hiçbir görsel bildirim yapmadığın için istatistik bilgilerin bulunmamaktadır. Seni daha iyi takip edebilmemiz ve Korvel Karnenin oluşabilmesi için düzenli görsel bildirimlerini yap. Korvel Sisteminden tam verim almanı istiyoruz. 👍';
@@ -12,9 +12,8 @@ const REPORT = /\/api\/user\/report\/(current|weekly)(\?|$)/;
 const screen = (page: Page) => page.locator('app-tab4-karne');
 
 async function openReportCard(page: Page, email: string = accounts.full): Promise<void> {
-  await logIn(page, email);
-  await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
-  await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Korvel Karne' }).click();
+  await signIn(page, email);
+  await openTab(page, 'Korvel Karne');
   await expect(screen(page).locator('ion-toolbar ion-title').first()).toHaveText('Korvel Karnem');
 }
 
@@ -32,15 +31,29 @@ async function pullDown(page: Page, cdp: CDPSession): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** The parts of a chart's option these tests read. */
+interface ReadOption {
+  legend?: { textStyle?: { color?: string } }[];
+  yAxis?: { data?: unknown[] }[];
+  series: {
+    type: string;
+    name: string;
+    stack?: string;
+    itemStyle?: { color?: unknown };
+    label?: { formatter?: unknown };
+    data: unknown[];
+  }[];
+}
+
 /** What the chart was given, read from the chart instance itself. */
 function chartOption(chart: Locator) {
   return chart.evaluate((element) => {
-    const option = (element as HTMLElement & { chart?: { getOption(): any } }).chart?.getOption();
+    const option = (element as HTMLElement & { chart?: { getOption(): ReadOption } }).chart?.getOption();
     if (!option) return null;
     return {
       legendColor: option.legend?.[0]?.textStyle?.color,
       categories: option.yAxis?.[0]?.data,
-      series: option.series.map((s: any) => ({
+      series: option.series.map((s) => ({
         type: s.type,
         name: s.name,
         stack: s.stack,
@@ -62,6 +75,8 @@ interface Box {
 /** Where the chart laid out its legend and its plot area (the bars), read from the chart instance. */
 function chartLayout(chart: Locator) {
   return chart.evaluate((element) => {
+    // ECharts' model and views are internal: they have no public types.
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
     const instance = (element as HTMLElement & { chart?: any }).chart;
     if (!instance) return null;
     const model = instance.getModel();
@@ -194,7 +209,7 @@ test.describe('the report card', () => {
   test('chart texts follow the dark palette after a sign-out and a new sign-in; the series keep the default palette', async ({ page }) => {
     await openReportCard(page);
     await expect.poll(() => chartLayout(weeklyChart(page)).then((layout) => layout?.dark)).toBe(true);
-    await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Diğer' }).click();
+    await openTab(page, 'Diğer');
     await page.locator('app-tab5-other app-user-card').click();
     await page.locator('app-profile').getByText('Çıkış yap', { exact: true }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Çıkış yap' }).click();
@@ -207,7 +222,7 @@ test.describe('the report card', () => {
     await page.getByLabel('Parolanızı giriniz').fill(PASSWORD);
     await page.getByRole('button', { name: 'Giriş Yap' }).click();
     await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
-    await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Korvel Karne' }).click();
+    await openTab(page, 'Korvel Karne');
     await expect.poll(() => chartOption(currentChart(page)).then((o) => o?.legendColor)).toBe('#fff');
     await expect
       .poll(() => chartLayout(weeklyChart(page)))
@@ -220,7 +235,7 @@ test.describe('the report card', () => {
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.color-theme', 'light'));
     await page.reload();
     await expect(page.locator('html')).toHaveClass(/theme-light/);
-    await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Korvel Karne' }).click();
+    await openTab(page, 'Korvel Karne');
     await expect.poll(() => chartOption(currentChart(page)).then((o) => o?.legendColor)).toBe('#000');
     await expect.poll(() => chartLayout(weeklyChart(page))).toMatchObject({ legendText: '#3b3d42', axisText: '#3b3d42' });
   });
@@ -229,11 +244,7 @@ test.describe('the report card', () => {
 test.describe('faulty meals', () => {
   const CAN = 'uye9@korvel.test';
 
-  async function openFaultyMeals(page: Page, email: string): Promise<void> {
-    await logIn(page, email);
-    await page.locator('app-tab5-other .menu-entry', { hasText: 'Hatalı Öğünler' }).click();
-    await expect(page.locator('app-faulty-meal ion-toolbar ion-title').first()).toHaveText('Hatalı Öğünler');
-  }
+  const openFaultyMeals = (page: Page, email: string) => openFromMenu(page, email, 'Hatalı Öğünler', 'app-faulty-meal');
 
   const sheet = (page: Page) => page.locator('ion-modal app-faulty-meal-detail');
 
@@ -291,16 +302,13 @@ test.describe('sheets opened by their address', () => {
       await logIn(page, accounts.full);
       await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      const asked: string[] = [];
-      page.on('request', (r) => {
-        if (r.url().includes('/api/user/')) asked.push(r.url());
-      });
+      const asked = requestsTo(page, /^\/api\/user\//);
       // The app always starts at the splash screen, so the address is entered from inside it.
       await openInApp(page, path);
       await expect(page.locator(`${selector} ion-toolbar ion-title`).first()).toHaveText(title);
       await expect(page.getByText('Sayfa bulunamadı')).toHaveCount(0);
       await page.waitForTimeout(300);
-      expect(asked).toEqual([]);
+      expect(asked.map(String)).toEqual([]);
       await page.locator(selector).getByRole('button', { name: 'Kapat' }).click();
       await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
       await expect(page.locator(selector)).toHaveCount(0);

@@ -1,11 +1,13 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import type { Routes } from '@angular/router';
 import type { Page } from '@playwright/test';
 import { initialMenu } from '../src/app/account/tab5-other/other-menu';
+import { routes } from '../src/app/app.routes';
 import { catalogue } from '../src/app/core/catalogue';
 import { router } from '../src/app/core/catalogue/router';
-import { PASSWORD, accounts, expect, test } from './fixtures';
-import { openInApp } from './in-app';
+import { TABS } from '../src/app/core/tabs/tab-bar';
+import { tabsRoutes } from '../src/app/core/tabs/tabs.routes';
+import { menuEntries, openInApp, openMenuEntry, startSignedIn, type SignedInStart } from './app';
+import { expect, test } from './fixtures';
 
 /**
  * Screens whose screen is not built yet. Each path here is skipped; a new route whose screen is
@@ -17,16 +19,16 @@ const STILL_TO_BUILD: readonly string[] = [];
  * Screens that hand over to the splash routing when the member has nothing for them are walked
  * with an account that has something (the faulty photos with the account holding two).
  */
-const ACCOUNT_FOR: Readonly<Record<string, { email: string; lands: RegExp }>> = {
+const ACCOUNT_FOR: Readonly<Record<string, SignedInStart>> = {
   '/faulty-image': { email: 'hatali@korvel.test', lands: /\/faulty-image$/ },
 };
-const TAB_SHELL = { email: accounts.full, lands: /\/tabs\/tab5-other$/ };
 
-const source = (file: string) => readFileSync(join(__dirname, '..', 'src', 'app', file), 'utf8');
-
-/** The `path: '…'` entries of a route file, without the empty path and the catch-all. */
-function routePaths(file: string): string[] {
-  return [...source(file).matchAll(/\bpath:\s*'([^']*)'/g)].map((m) => m[1]!).filter((p) => p !== '' && p !== '**');
+/** The addresses of a route table, its children's included, without empty paths and catch-alls. */
+function routePaths(table: Routes, under = ''): string[] {
+  return table.flatMap(({ path = '', children = [] }) => {
+    const here = path === '' ? under : `${under}/${path}`;
+    return [...(path === '' || path === '**' ? [] : [here]), ...routePaths(children, here)];
+  });
 }
 
 function catalogueRoutes(value: unknown): string[] {
@@ -34,25 +36,14 @@ function catalogueRoutes(value: unknown): string[] {
   return Object.values(value as Record<string, unknown>).flatMap(catalogueRoutes);
 }
 
-const tabBar = [...source('core/tabs/tabs.page.ts').matchAll(/\btab:\s*'([^']+)'/g)].map((m) => `/tabs/${m[1]}`);
-
 const ALL_PATHS = [
   ...new Set([
-    ...routePaths('app.routes.ts').map((p) => `/${p}`),
-    ...routePaths('core/tabs/tabs.routes.ts').map((p) => `/tabs/${p}`),
-    ...tabBar,
+    ...routePaths(routes),
+    ...routePaths(tabsRoutes, '/tabs'),
+    ...TABS.map(({ tab }) => `/tabs/${tab}`),
     ...catalogueRoutes(router),
   ]),
 ].sort();
-
-/** Signs in through the API and starts the app with the stored token, as a returning member. */
-async function startSignedIn(page: Page, { email, lands } = TAB_SHELL) {
-  const reply = await page.request.post('/api/auth/login', { data: { email, password: PASSWORD, player_id: null } });
-  const token = ((await reply.json()) as { data: { token: { access_token: string } } }).data.token.access_token;
-  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), token);
-  await page.goto('/');
-  await expect(page).toHaveURL(lands, { timeout: 10_000 });
-}
 
 /** The innermost screen on display (a tab's screen inside the shell, a sheet over the stack). */
 const innermostScreen = (page: Page) =>
@@ -96,13 +87,13 @@ test('every entry of the Other menu opens its own screen', async ({ page }) => {
   test.setTimeout(90_000);
   await startSignedIn(page);
   const entries = initialMenu();
-  await expect(page.locator('app-tab5-other .menu-entry ion-label')).toHaveText(entries.map((e) => e.title));
+  await expect(menuEntries(page)).toHaveText(entries.map((e) => e.title));
   for (const entry of entries) {
     if (STILL_TO_BUILD.includes(entry.route)) {
       test.info().annotations.push({ type: 'skipped', description: `${entry.title} (${entry.route}): still to build` });
       continue;
     }
-    await page.locator('app-tab5-other .menu-entry').filter({ has: page.getByText(entry.title, { exact: true }) }).click();
+    await openMenuEntry(page, entry.title);
     await expect(page).toHaveURL(new RegExp(`${entry.route}$`));
     await expectOwnScreen(page);
     await expect(innermostScreen(page).locator('> ion-header ion-title')).toHaveText(entry.title);

@@ -1,4 +1,5 @@
-import { accounts, expect, logIn, openLogin, PASSWORD, test } from './fixtures';
+import { logIn, openLogin } from './app';
+import { accounts, expect, PASSWORD, test } from './fixtures';
 
 type Flagged = Window & { __injected?: string };
 

@@ -1,4 +1,5 @@
-import { expect, logIn, test } from './fixtures';
+import { logIn } from './app';
+import { expect, test } from './fixtures';
 
 test.describe('the large title', () => {
   test('a long title wraps instead of losing its end on a phone', async ({ page }) => {

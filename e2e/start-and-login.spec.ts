@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { PASSWORD, accounts, expect, logIn, menuEntries, openLogin, test } from './fixtures';
+import { logIn, menuEntries, openLogin, startSignedIn, tokenOf } from './app';
+import { accounts, expect, test } from './fixtures';
 
 interface WarmBox {
   parts: string[];
@@ -36,12 +37,6 @@ async function watchWarmUps(page: Page, screenTag: string): Promise<void> {
       }
     }).observe(document, { childList: true, subtree: true });
   }, screenTag);
-}
-
-/** A member's bearer token, from the double's login. */
-async function tokenOf(page: Page, email: string): Promise<string> {
-  const reply = await page.request.post('/api/auth/login', { data: { email, password: PASSWORD, player_id: null } });
-  return ((await reply.json()) as { data: { token: { access_token: string } } }).data.token.access_token;
 }
 
 /** The scripts the page has requested so far. */
@@ -82,10 +77,8 @@ test.describe('start-up and login', () => {
   });
 
   test('with a stored token, the tab shell’s and the Other screen’s parts are warmed before the shell opens', async ({ page }) => {
-    const token = await tokenOf(page, accounts.full);
-    await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), token);
     await watchWarmUps(page, 'APP-TABS');
-    await page.goto('/');
+    await startSignedIn(page);
     await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Diğer', { timeout: 10_000 });
     const { boxes, screen } = await warmUps(page);
     const parts = boxes.flatMap((box) => box.parts);

@@ -1,16 +1,7 @@
-import type { Browser, Locator, Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
+import { PAST_TIME_LIMIT, UNREACHABLE, holdAnswers, openFromMenu, requestsTo, takePhoto } from './app';
 import { cameraPhoto } from './camera-photo';
-import { accounts, expect, logIn, test } from './fixtures';
-
-/** Signs in as the full member and opens a thread list from the Other menu. */
-async function openList(page: Page, title: string): Promise<void> {
-  await logIn(page, accounts.full);
-  await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
-  await page
-    .locator('app-tab5-other .menu-entry')
-    .filter({ has: page.getByText(title, { exact: true }) })
-    .click();
-}
+import { accounts, expect, test } from './fixtures';
 
 const threads = (page: Page) => page.locator('app-qa-button ion-item');
 
@@ -113,7 +104,7 @@ test.describe('threads open at their latest message', () => {
           }),
         }),
       );
-      await openList(page, 'Sorularım');
+      await openFromMenu(page, accounts.full, 'Sorularım');
       await threads(page).first().click();
       const sheet = page.locator('ion-modal app-qa-detail');
       await expectAtEnd(sheet, count);
@@ -154,7 +145,7 @@ test.describe('threads open at their latest message', () => {
         }),
       }),
     );
-    await openList(page, 'Sorularım');
+    await openFromMenu(page, accounts.full, 'Sorularım');
     await threads(page).first().click();
     const sheet = page.locator('ion-modal app-qa-detail');
     await expectAtEnd(sheet, 30);
@@ -187,7 +178,7 @@ test.describe('threads open at their latest message', () => {
         }),
       }),
     );
-    await openList(page, 'Korvel Takip');
+    await openFromMenu(page, accounts.full, 'Korvel Takip');
     await threads(page).first().click();
     const sheet = page.locator('ion-modal app-korvel-takip-detail');
     await expectAtEnd(sheet, 40);
@@ -231,7 +222,7 @@ test.describe('what screen readers hear in a thread', () => {
   test('the reply field is named by the thread’s state, and each message by who wrote it', async ({
     page,
   }) => {
-    await openList(page, 'Sorularım');
+    await openFromMenu(page, accounts.full, 'Sorularım');
     await threads(page).filter({ hasText: 'Beslenme Programı' }).click();
     const open = page.locator('ion-modal app-qa-detail');
     await expect(open.locator('app-chat-card .bubble')).toHaveCount(3);
@@ -271,30 +262,6 @@ test.describe('what screen readers hear in a thread', () => {
   });
 });
 
-/** The default time limit of a request, plus a little. */
-const PAST_TIME_LIMIT = 61_000;
-const UNREACHABLE = 'Sunucuya ulaşılamadı. Lütfen bağlantınızı kontrol edip tekrar deneyin.';
-
-/**
- * Answers that never come back: each matching request is held open, after reaching the double
- * (which stores it) when `stored` is true. Returns the requests held so far.
- */
-async function loseAnswers(page: Page, pattern: RegExp, stored: boolean): Promise<Route[]> {
-  const held: Route[] = [];
-  await page.route(pattern, async (route) => {
-    if (stored) await route.fetch();
-    held.push(route);
-  });
-  return held;
-}
-
-/** Counts the requests whose path matches. */
-function countRequests(page: Page, pattern: RegExp): () => number {
-  let count = 0;
-  page.on('request', (request) => (count += pattern.test(new URL(request.url()).pathname) ? 1 : 0));
-  return () => count;
-}
-
 test.describe('a send whose answer never came', () => {
   const REPLY = /\/api\/user\/ticket\/message\/store\/103$/;
   const READ = /\/api\/user\/ticket\/show\/103$/;
@@ -305,7 +272,7 @@ test.describe('a send whose answer never came', () => {
   });
 
   async function sendReply(page: Page, lost: Route[]) {
-    await openList(page, 'Sorularım');
+    await openFromMenu(page, accounts.full, 'Sorularım');
     await threads(page).filter({ hasText: 'Supplement' }).click();
     const sheet = page.locator('ion-modal app-qa-detail');
     await expect(sheet.locator('app-chat-card .bubble.own')).toHaveCount(1);
@@ -321,7 +288,7 @@ test.describe('a send whose answer never came', () => {
   test('a reply the backend stored is shown once, the draft emptied and no failure told', async ({
     page,
   }) => {
-    const lost = await loseAnswers(page, REPLY, true);
+    const lost = await holdAnswers(page, REPLY, { stored: true });
     const { sheet, field, own } = await sendReply(page, lost);
     await expect(own).toHaveText([/^Kreatini antrenmandan/, TEXT]);
     await expect(field).toHaveValue('');
@@ -338,20 +305,20 @@ test.describe('a send whose answer never came', () => {
   });
 
   test('a reply the backend never got keeps its draft and tells the failure', async ({ page }) => {
-    const reads = countRequests(page, READ);
-    const lost = await loseAnswers(page, REPLY, false);
+    const reads = requestsTo(page, READ);
+    const lost = await holdAnswers(page, REPLY);
     const { field, own } = await sendReply(page, lost);
     await expect(page.locator('ion-toast')).toContainText(UNREACHABLE);
     await expect(field).toHaveValue(TEXT);
     await expect(own).toHaveCount(1);
     // The thread was read again to look for the reply.
-    expect(reads()).toBe(2);
+    expect(reads).toHaveLength(2);
   });
 
   test('when the thread cannot be read either, the next tap looks again and sends no second copy', async ({
     page,
   }) => {
-    const lost = await loseAnswers(page, REPLY, true);
+    const lost = await holdAnswers(page, REPLY, { stored: true });
     let offline = false;
     const unread: Route[] = [];
     await page.route(READ, (route) => (offline ? void unread.push(route) : route.continue()));
@@ -375,8 +342,8 @@ test.describe('a send whose answer never came', () => {
   test('a question the backend stored closes its sheet as after a success, and stands once in the list', async ({
     page,
   }) => {
-    const lost = await loseAnswers(page, /\/api\/user\/ticket\/store$/, true);
-    await openList(page, 'Sorularım');
+    const lost = await holdAnswers(page, /\/api\/user\/ticket\/store$/, { stored: true });
+    await openFromMenu(page, accounts.full, 'Sorularım');
     await expect(threads(page)).toHaveCount(3);
     await page.locator('app-qa').getByRole('button', { name: 'Soru sor' }).click();
     const sheet = page.locator('ion-modal app-qa-create');
@@ -395,27 +362,19 @@ test.describe('a send whose answer never came', () => {
   });
 });
 
-/** Takes a small camera photo through the source choice. */
-async function takePhoto(page: Page, browser: Browser, trigger: Locator): Promise<void> {
-  await trigger.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet').getByRole('button', { name: 'Fotoğraf çek' }).click();
-  await (await chooser).setFiles(await cameraPhoto(browser, { width: 800, height: 600 }));
-}
-
 test('a feedback the backend stored closes its sheet as after a success, and stands once in the list', async ({
   page,
   browser,
 }) => {
   await page.clock.install();
-  const lost = await loseAnswers(page, /\/api\/user\/feedback\/store$/, true);
-  await openList(page, 'Geri Bildirimlerim');
+  const lost = await holdAnswers(page, /\/api\/user\/feedback\/store$/, { stored: true });
+  await openFromMenu(page, accounts.full, 'Geri Bildirimlerim');
   await expect(threads(page)).toHaveCount(1);
   await page.locator('app-feedback').getByRole('button', { name: 'Geri bildirim yap' }).click();
   const sheet = page.locator('ion-modal app-feedback-create');
   for (const side of ['Ön', 'Yan', 'Arka']) {
     const button = sheet.getByRole('button', { name: side, exact: true });
-    await takePhoto(page, browser, button);
+    await takePhoto(page, button, await cameraPhoto(browser, { width: 800, height: 600 }));
     await expect(button.locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
   }
   await sheet.locator('ion-textarea textarea').fill('Bu ay 2 kilo verdim, programdan memnunum.');
@@ -449,7 +408,7 @@ test.describe('searching shared questions', () => {
       }
       await route.continue();
     });
-    await openList(page, 'Sorularım');
+    await openFromMenu(page, accounts.full, 'Sorularım');
     await page.getByRole('button', { name: 'Sorulara göz at!' }).click();
     const screen = page.locator('app-qa-search');
     await expect(screen.locator('app-qa-button-search')).toHaveCount(5);

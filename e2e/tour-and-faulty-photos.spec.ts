@@ -1,34 +1,20 @@
-import type { Locator, Page } from '@playwright/test';
-import { cameraPhoto, readSentPhoto } from './camera-photo';
-import { accounts, expect, logIn, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expectQuestion, logIn, requestsTo, takePhoto } from './app';
+import { cameraPhoto, expectUprightJpeg, type CameraPhoto } from './camera-photo';
+import { accounts, expect, test } from './fixtures';
 
 const TOUR_ASK =
   'Tanıtım videosunu izlediğinize emin misiniz? Eğer izlediğinizi onaylıyorsanız video tekrar gösterilmeyecektir. Onaylıyor musunuz?';
 const PHOTO_ASK = 'Yeni fotoğrafınız sisteme yüklenecektir. Yüklemek istediğinize emin misiniz?';
-
-async function expectQuestion(page: Page, question: string, confirm: string): Promise<Locator> {
-  const dialog = page.locator('ion-alert');
-  await expect(dialog.locator('.alert-title')).toHaveText(question);
-  await expect(dialog.locator('.alert-button')).toHaveText(['Vazgeç', confirm]);
-  await expect(dialog.locator('.alert-button').nth(1)).toHaveClass(/alert-button-green/);
-  return dialog;
-}
 
 async function expectTabShell(page: Page): Promise<void> {
   await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Diğer', { timeout: 10_000 });
   await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
 }
 
-/** Counts the requests to an endpoint from now on. */
-function countRequests(page: Page, method: string, suffix: string): () => number {
-  let count = 0;
-  page.on('request', (request) => (count += request.method() === method && request.url().endsWith(suffix) ? 1 : 0));
-  return () => count;
-}
-
 test.describe('the introduction video', () => {
   test('"İzle" plays the video, the confirmation comes a second later, "Vazgeç" sends nothing', async ({ page }) => {
-    const stores = countRequests(page, 'POST', '/api/user/tour/store');
+    const stores = requestsTo(page, '/api/user/tour/store', 'POST');
     await logIn(page, accounts.tour);
     const tour = page.locator('app-tour');
     await expect(tour.locator('ion-toolbar ion-title').first()).toHaveText('Tanıtım Videosu', { timeout: 10_000 });
@@ -55,14 +41,14 @@ test.describe('the introduction video', () => {
     await dialog.getByRole('button', { name: 'Vazgeç' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(tour.locator('ion-content ion-button')).toHaveText(['İzle', 'İzledim, onaylıyorum.']);
-    expect(stores()).toBe(0);
+    expect(stores).toHaveLength(0);
 
     await confirm.click();
     const store = page.waitForRequest('**/api/user/tour/store');
     await (await expectQuestion(page, TOUR_ASK, 'İzledim, onaylıyorum.')).getByRole('button', { name: 'İzledim, onaylıyorum.' }).click();
     expect((await store).postDataJSON()).toEqual({ watched: true });
     await expectTabShell(page);
-    expect(stores()).toBe(1);
+    expect(stores).toHaveLength(1);
   });
 
   test('a failed read offers "Tekrar dene", which brings the card', async ({ page }) => {
@@ -92,11 +78,9 @@ test.describe('faulty photos', () => {
   const listRead = (page: Page) =>
     page.waitForResponse((r) => r.url().endsWith('/api/user/information/faulty') && r.request().method() === 'GET');
 
-  async function takePhoto(page: Page, photo: Awaited<ReturnType<typeof cameraPhoto>>): Promise<void> {
-    await sheet(page).getByRole('button', { name: 'Yeni fotoğraf çekmek için dokunun' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Fotoğraf çek' }).click();
-    await (await chooser).setFiles(photo);
+  /** A new photo from the camera for the open faulty photo, shown in its sheet. */
+  async function newPhoto(page: Page, photo: CameraPhoto): Promise<void> {
+    await takePhoto(page, sheet(page).getByRole('button', { name: 'Yeni fotoğraf çekmek için dokunun' }), photo);
     await expect(sheet(page).locator('.photo img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/, { timeout: 15_000 });
   }
 
@@ -110,17 +94,6 @@ test.describe('faulty photos', () => {
     const body = (await store).postDataJSON();
     expect(Object.keys(body)).toEqual(['id', 'image']);
     return body;
-  }
-
-  async function expectUpright(page: Page, dataUrl: string): Promise<void> {
-    expect(dataUrl).toMatch(/^data:image\/jpeg;base64,\/9j\//);
-    const sent = await readSentPhoto(page, dataUrl);
-    expect(Math.max(sent.width, sent.height)).toBeLessThanOrEqual(1280);
-    expect(sent.height).toBeGreaterThan(sent.width);
-    expect(sent.exif).toBe(false);
-    expect(sent.topRight[0]).toBeGreaterThan(200);
-    expect(sent.topRight[1]).toBeLessThan(60);
-    expect(sent.topLeft[0]).toBeLessThan(220);
   }
 
   /** Drags the sheet down by its header, as a thumb would. */
@@ -139,7 +112,7 @@ test.describe('faulty photos', () => {
     browser,
   }) => {
     const photo = await cameraPhoto(browser);
-    const stores = countRequests(page, 'POST', '/api/user/information/faulty/store');
+    const stores = requestsTo(page, '/api/user/information/faulty/store', 'POST');
     await logIn(page, accounts.faultyPhotos);
     await expect(list(page).locator('ion-toolbar ion-title').first()).toHaveText('Hatalı Fotoğraflar', { timeout: 10_000 });
     await expect(page).toHaveURL(/\/faulty-image$/);
@@ -166,11 +139,11 @@ test.describe('faulty photos', () => {
     await expect(rows(page).locator('ion-badge')).toHaveCount(0);
 
     await rows(page).nth(0).click();
-    await takePhoto(page, photo);
+    await newPhoto(page, photo);
     reload = listRead(page);
     const first = await send(page);
     expect(first.id).toBe(501);
-    await expectUpright(page, first.image);
+    await expectUprightJpeg(page, first.image);
     await expect(page.locator('ion-toast')).toContainText('Fotoğrafınız başarıyla güncellendi.');
     await reload;
     await expect(sheet(page)).toHaveCount(0);
@@ -187,12 +160,12 @@ test.describe('faulty photos', () => {
     await expect(rows(page)).toHaveCount(1);
 
     await rows(page).nth(0).click();
-    await takePhoto(page, photo);
+    await newPhoto(page, photo);
     const second = await send(page);
     expect(second.id).toBe(502);
-    await expectUpright(page, second.image);
+    await expectUprightJpeg(page, second.image);
     await expectTabShell(page);
-    expect(stores()).toBe(2);
+    expect(stores).toHaveLength(2);
   });
 
   test('a failed read of the list or of an entry offers "Tekrar dene", and nothing is sent meanwhile', async ({
@@ -215,7 +188,7 @@ test.describe('faulty photos', () => {
     await rows(page).nth(0).click();
     await expect(sheet(page).locator('app-error-item .label')).toHaveText('Hatalı fotoğraf bilgileri alınamadı.');
     await expect(sheet(page).locator('.faulty-title')).toHaveCount(0);
-    await takePhoto(page, await cameraPhoto(browser));
+    await newPhoto(page, await cameraPhoto(browser));
     await expect(sheet(page).getByRole('button', { name: 'Gönder' })).toBeDisabled();
     refuseEntry = false;
     await sheet(page).getByRole('button', { name: 'Tekrar dene' }).click();
@@ -227,11 +200,11 @@ test.describe('faulty photos', () => {
     test.setTimeout(60_000);
     let listed: unknown[] = [];
     await page.route('**/api/user/information/faulty', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: listed }) }));
-    const reads = countRequests(page, 'GET', '/api/user/information/faulty');
+    const reads = requestsTo(page, '/api/user/information/faulty', 'GET');
     await logIn(page, accounts.faultyPhotos);
     const notice = list(page).locator('app-error-item.retry');
     await expect(notice).toContainText('Hatalı fotoğraflarınız şu anda listelenemiyor.', { timeout: 15_000 });
-    expect(reads()).toBe(3);
+    expect(reads).toHaveLength(3);
 
     // Once the backend lists the photos again, "Tekrar dene" shows them.
     listed = [{ id: 501, subject: 'Önden çekilen vücut fotoğrafınız bulanık çıkmış.', read: false }];

@@ -3,7 +3,8 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, devices, type BrowserContext, type Page } from '@playwright/test';
-import { accounts, expect, logIn, test } from './fixtures';
+import { logIn, openTab, requestsTo } from './app';
+import { accounts, expect, test } from './fixtures';
 
 // The one spec that runs with the offline worker; every other spec blocks it (playwright.config.ts).
 test.use({ serviceWorkers: 'allow' });
@@ -153,10 +154,7 @@ test.describe('the installable web app', () => {
       )
       .toEqual([]);
 
-    const reads: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().endsWith('/api/user/account')) reads.push(request.url());
-    });
+    const reads = requestsTo(page, '/api/user/account');
     await context.setOffline(true);
     await page.reload();
     await expect(page.locator('app-splash')).toContainText('Hesap bilgileriniz alınamadı.', {
@@ -183,7 +181,7 @@ test.describe('the installable web app', () => {
     await workerActive(page);
     await reloadControlled(page);
     await otherScreen(page);
-    await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Antrenman' }).click();
+    await openTab(page, 'Antrenman');
     await expect(page.locator('app-tab1-workout .program-card ion-card-title')).toHaveText(
       '1. GÜN',
     );
@@ -288,7 +286,7 @@ test.describe("the worker's list of files", () => {
     const prefetched = manifest.assetGroups
       .filter((group) => group.installMode === 'prefetch')
       .flatMap((group) => group.urls);
-    const built = readdirSync(process.env.E2E_STATIC_DIR ?? 'www').filter((file) =>
+    const built = readdirSync(process.env['E2E_STATIC_DIR'] ?? 'www').filter((file) =>
       /\.(js|css)$/.test(file),
     );
     const workerFiles = ['ngsw-worker.js', 'safety-worker.js', 'worker-basic.min.js'];

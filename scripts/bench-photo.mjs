@@ -5,7 +5,6 @@
 // backend (npx tsc -p demo-api).
 //
 //   node scripts/bench-photo.mjs            BENCH_STATIC_DIR=www BENCH_PORT=8814 BENCH_ROUNDS=8
-import { join } from 'node:path';
 import { devices } from '@playwright/test';
 import { benchSetup, runBench } from './bench-common.mjs';
 

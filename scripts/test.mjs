@@ -1,4 +1,5 @@
-// The whole check: lint, unit tests, demo backend tests, production build, end-to-end tests.
+// The whole check: lint, the type check of the end-to-end specs, unit tests, demo backend tests,
+// production build, end-to-end tests.
 import { rmSync } from 'node:fs';
 import { canInstallChromium, findChromium, installChromium, run } from './run.mjs';
 
@@ -15,6 +16,7 @@ if (!chromium) {
 }
 
 run('ng', ['lint']);
+run('tsc', ['--noEmit', '-p', 'tsconfig.e2e.json']);
 run('ng', ['test', '--watch=false']);
 rmSync('demo-api/dist', { recursive: true, force: true });
 run('tsc', ['-p', 'demo-api']);

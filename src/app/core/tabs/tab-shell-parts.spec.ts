@@ -1,6 +1,6 @@
 import * as icons from 'ionicons/icons';
 import { TAB_SHELL_PARTS } from './tab-shell-parts';
-import { TABS } from './tabs.page';
+import { TABS } from './tab-bar';
 
 const svg = icons as unknown as Record<string, string>;
 const camel = (name: string) => name.replace(/-(\w)/g, (_, letter: string) => letter.toUpperCase());
