@@ -197,7 +197,7 @@ test.describe('threads open at their latest message', () => {
     test(`${sheetName} keeps its scroll buttons in the messages' bottom end corner, above the reply bar`, async ({
       page,
     }) => {
-      await openList(page, list);
+      await openFromMenu(page, accounts.full, list);
       await threads(page).first().click();
       const sheet = page.locator(`ion-modal ${sheetName}`);
       await expect(sheet.locator('app-chat-card .bubble').first()).toBeVisible();
