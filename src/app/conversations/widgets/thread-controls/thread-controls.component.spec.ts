@@ -35,10 +35,14 @@ describe('thread sheet controls', () => {
     const { host } = await render(ThreadScrollButtonsComponent, sheet);
     expect(host.getAttribute('slot')).toBe('fixed');
     const buttons = [...host.querySelectorAll('ion-fab-button')] as HTMLElement[];
-    expect(buttons.map((button) => button.getAttribute('aria-label'))).toEqual([
-      'Başa git',
-      'Sona git',
-    ]);
+    // Ionic hands the name on to its inner button once the element has loaded.
+    const name = (button: HTMLElement) =>
+      button.getAttribute('aria-label') ??
+      button.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
+    expect(buttons.map(name)).toEqual(['Başa git', 'Sona git']);
+    expect(buttons.map((button) => button.querySelector('ion-icon')?.getAttribute('name'))).toEqual(
+      ['caret-up', 'caret-down'],
+    );
     buttons[0].click();
     buttons[1].click();
     expect(sheet.scrollTo.mock.calls).toEqual([['top'], ['bottom']]);

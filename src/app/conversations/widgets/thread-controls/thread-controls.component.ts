@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { caretDown, caretUp } from 'ionicons/icons';
 import { catalogue } from '../../../core/catalogue';
-import type { ThreadSheet } from '../../thread-sheet';
+import type { ScrollEnd, ThreadSheet } from '../../thread-sheet';
 import { ReplyBarComponent } from '../reply-bar/reply-bar.component';
 
 /** A thread sheet's way to either end of its messages, fixed at the bottom end of its content. */
@@ -30,7 +30,10 @@ import { ReplyBarComponent } from '../reply-bar/reply-bar.component';
 })
 export class ThreadScrollButtonsComponent {
   readonly sheet = input.required<ThreadSheet>();
-  readonly text = catalogue.pages.qa;
+  readonly buttons: readonly { end: ScrollEnd; label: string; icon: string }[] = [
+    { end: 'top', label: catalogue.pages.qa.scrollTop, icon: 'caret-up' },
+    { end: 'bottom', label: catalogue.pages.qa.scrollBottom, icon: 'caret-down' },
+  ];
 
   constructor() {
     addIcons({ caretUp, caretDown });
