@@ -10,12 +10,18 @@ const SIZES: Choice[] = [
 
 async function render(inputs: Record<string, unknown>) {
   const fixture = TestBed.createComponent(ChoiceRowComponent);
-  for (const [name, value] of Object.entries({ label: 'Boyunuz', choices: SIZES, ...inputs })) fixture.componentRef.setInput(name, value);
+  for (const [name, value] of Object.entries({ label: 'Boyunuz', choices: SIZES, ...inputs }))
+    fixture.componentRef.setInput(name, value);
   const chosen: unknown[] = [];
   fixture.componentInstance.chosen.subscribe((value) => chosen.push(value));
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
-  return { fixture, element, chosen, select: element.querySelector('ion-select') as HTMLIonSelectElement };
+  return {
+    fixture,
+    element,
+    chosen,
+    select: element.querySelector('ion-select') as HTMLIonSelectElement,
+  };
 }
 
 describe('ChoiceRowComponent', () => {
@@ -24,8 +30,15 @@ describe('ChoiceRowComponent', () => {
     expect(select.classList).toContain('height');
     expect(element.querySelector('.select-label')?.textContent).toBe('Boyunuz');
     expect(select.interfaceOptions).toEqual({ header: 'Boyunuz' });
-    expect([select.placeholder, select.cancelText, select.okText, select.value]).toEqual(['Seçiniz', 'Vazgeç', 'Seç', 170]);
-    const options = [...element.querySelectorAll('ion-select-option')] as HTMLIonSelectOptionElement[];
+    expect([select.placeholder, select.cancelText, select.okText, select.value]).toEqual([
+      'Seçiniz',
+      'Vazgeç',
+      'Seç',
+      170,
+    ]);
+    const options = [
+      ...element.querySelectorAll('ion-select-option'),
+    ] as HTMLIonSelectOptionElement[];
     expect(options.map((option) => [option.value, option.textContent, option.disabled])).toEqual([
       [160, '160cm', false],
       [170, '170cm', false],
@@ -42,7 +55,9 @@ describe('ChoiceRowComponent', () => {
   it('shows the backend message for its field under the row, in the error look', async () => {
     const { element, fixture } = await render({ name: 'height', error: 'Boy zorunlu.' });
     expect(element.querySelector('app-form-row')?.getAttribute('name')).toBe('height');
-    expect(element.querySelector('app-error-item[data-key="height"]')?.textContent?.trim()).toBe('Boy zorunlu.');
+    expect(element.querySelector('app-error-item[data-key="height"]')?.textContent?.trim()).toBe(
+      'Boy zorunlu.',
+    );
     expect(element.querySelector('ion-item')?.classList).toContain('invalid');
     fixture.componentRef.setInput('error', '');
     await fixture.whenStable();

@@ -4,8 +4,15 @@ import { YesNoRowComponent } from './yes-no-row.component';
 
 async function render(inputs: Record<string, unknown> = {}) {
   const fixture = TestBed.createComponent(YesNoRowComponent);
-  const base = { kind: 'is-healthy', question: 'Sağlık probleminiz var mı?', detailLabel: 'Açıklayın', detailClass: 'health-detail', fieldClass: 'health-problem' };
-  for (const [name, value] of Object.entries({ ...base, ...inputs })) fixture.componentRef.setInput(name, value);
+  const base = {
+    kind: 'is-healthy',
+    question: 'Sağlık probleminiz var mı?',
+    detailLabel: 'Açıklayın',
+    detailClass: 'health-detail',
+    fieldClass: 'health-problem',
+  };
+  for (const [name, value] of Object.entries({ ...base, ...inputs }))
+    fixture.componentRef.setInput(name, value);
   const answered: unknown[] = [];
   const described: unknown[] = [];
   fixture.componentInstance.answered.subscribe((value) => answered.push(value));
@@ -19,8 +26,11 @@ describe('YesNoRowComponent', () => {
   it('asks with "Var" and "Yok" and hands on true, false, or null for anything else', async () => {
     const { element, answered } = await render();
     const select = element.querySelector('ion-select.is-healthy') as HTMLIonSelectElement;
-    expect([...element.querySelectorAll('ion-select-option')].map((option) => option.textContent)).toEqual(['Var', 'Yok']);
-    for (const value of [true, false, 'evet', undefined]) select.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    expect(
+      [...element.querySelectorAll('ion-select-option')].map((option) => option.textContent),
+    ).toEqual(['Var', 'Yok']);
+    for (const value of [true, false, 'evet', undefined])
+      select.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
     expect(answered).toEqual([true, false, null, null]);
   });
 
@@ -30,7 +40,9 @@ describe('YesNoRowComponent', () => {
     [true, true],
   ])('with the answer %j shows the detail field: %s', async (answer, shown) => {
     const { element } = await render({ answer });
-    expect(!!element.querySelector('.detail.health-detail ion-textarea.health-problem')).toBe(shown);
+    expect(!!element.querySelector('.detail.health-detail ion-textarea.health-problem')).toBe(
+      shown,
+    );
   });
 
   it('shows the detail with its label, notes and text, and hands on what is typed', async () => {
@@ -42,10 +54,17 @@ describe('YesNoRowComponent', () => {
       detail: 'Bel fıtığı',
     });
     expect(element.querySelector('.health-detail .detail-label')?.textContent).toBe('Açıklayın');
-    expect([...element.querySelectorAll('.rich')].map((rich) => rich.innerHTML)).toEqual(['<b>Örneğin</b> bel fıtığı', '<ul><li>İlaçlar</li></ul>']);
+    expect([...element.querySelectorAll('.rich')].map((rich) => rich.innerHTML)).toEqual([
+      '<b>Örneğin</b> bel fıtığı',
+      '<ul><li>İlaçlar</li></ul>',
+    ]);
     const field = element.querySelector('ion-textarea') as HTMLIonTextareaElement;
     // The field hands its name on to the text area it draws.
-    expect([field.value, field.placeholder, field.querySelector('textarea')?.getAttribute('aria-label')]).toEqual(['Bel fıtığı', 'Yazınız', 'Açıklayın']);
+    expect([
+      field.value,
+      field.placeholder,
+      field.querySelector('textarea')?.getAttribute('aria-label'),
+    ]).toEqual(['Bel fıtığı', 'Yazınız', 'Açıklayın']);
     field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Bel fıtığı, astım' } }));
     field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: null } }));
     expect(described).toEqual(['Bel fıtığı, astım', '']);
