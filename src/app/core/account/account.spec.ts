@@ -11,18 +11,38 @@ describe('the account record', () => {
       name: 'Can',
       surname: 'Aydın',
       avatar: { url: 'https://cdn.korvel.test/can.jpg' },
-      membership: { plan: { name: 'Online Koçluk 3 Ay' }, start_at: '2026-03-07', end_at: null, remain: 5 },
+      membership: {
+        plan: { name: 'Online Koçluk 3 Ay' },
+        start_at: '2026-03-07',
+        end_at: null,
+        remain: 5,
+      },
       welcome: { icon: '/media/welcome.svg', title: 'Hoş geldin', message: 'Merhaba Can' },
-      warnings: [{ icon: '', title: 'Arkadaşını getir', message: 'İndirim', url: '/shop/kampanya' }, 'x'],
+      warnings: [
+        { icon: '', title: 'Arkadaşını getir', message: 'İndirim', url: '/shop/kampanya' },
+        'x',
+      ],
     });
     expect(account).toEqual({
       role: Role.AlsoActive,
       tour: false,
-      counts: { faulty_information: 0, ticket: 1, feedback: 0, support_ticket: 1, notification: 2, faulty: 2 },
+      counts: {
+        faulty_information: 0,
+        ticket: 1,
+        feedback: 0,
+        support_ticket: 1,
+        notification: 2,
+        faulty: 2,
+      },
       name: 'Can',
       surname: 'Aydın',
       avatarUrl: 'https://cdn.korvel.test/can.jpg',
-      membership: { planName: 'Online Koçluk 3 Ay', startAt: new Date(2026, 2, 7), endAt: null, remain: '5' },
+      membership: {
+        planName: 'Online Koçluk 3 Ay',
+        startAt: new Date(2026, 2, 7),
+        endAt: null,
+        remain: '5',
+      },
       welcome: { icon: '/media/welcome.svg', title: 'Hoş geldin', message: 'Merhaba Can', url: '' },
       warnings: [
         { icon: '', title: 'Arkadaşını getir', message: 'İndirim', url: '/shop/kampanya' },
@@ -31,17 +51,21 @@ describe('the account record', () => {
     });
   });
 
-  it.each([null, 'hesap', [7], { role: 'yedi', tour: 'true', counts: 'çok', avatar: 'a.jpg', membership: 3, warnings: {} }])(
-    'reads %j as an empty account without a role',
-    (data) => {
-      const account = toAccount(data);
-      expect(account.role).toBeNull();
-      expect(account.tour).toBe(false);
-      expect(Object.values(account.counts)).toEqual([0, 0, 0, 0, 0, 0]);
-      expect([account.name, account.surname, account.avatarUrl, account.membership.planName]).toEqual(['', '', '', '']);
-      expect(account.warnings).toEqual([]);
-    },
-  );
+  it.each([
+    null,
+    'hesap',
+    [7],
+    { role: 'yedi', tour: 'true', counts: 'çok', avatar: 'a.jpg', membership: 3, warnings: {} },
+  ])('reads %j as an empty account without a role', (data) => {
+    const account = toAccount(data);
+    expect(account.role).toBeNull();
+    expect(account.tour).toBe(false);
+    expect(Object.values(account.counts)).toEqual([0, 0, 0, 0, 0, 0]);
+    expect([account.name, account.surname, account.avatarUrl, account.membership.planName]).toEqual(
+      ['', '', '', ''],
+    );
+    expect(account.warnings).toEqual([]);
+  });
 
   it.each([
     [2, Role.NoPackage],

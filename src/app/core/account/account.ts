@@ -3,9 +3,17 @@ import { asCount, asList, asRecord, asText } from '../util/read';
 import { asRole, type Role } from './role';
 
 /** The `counts` the app reads: faulty questionnaire photos and the Other menu's badges. */
-export type AccountCount = 'faulty_information' | 'ticket' | 'feedback' | 'support_ticket' | 'notification' | 'faulty';
+export type AccountCount =
+  'faulty_information' | 'ticket' | 'feedback' | 'support_ticket' | 'notification' | 'faulty';
 
-const COUNTS: readonly AccountCount[] = ['faulty_information', 'ticket', 'feedback', 'support_ticket', 'notification', 'faulty'];
+const COUNTS: readonly AccountCount[] = [
+  'faulty_information',
+  'ticket',
+  'feedback',
+  'support_ticket',
+  'notification',
+  'faulty',
+];
 
 /** A card written by the service: the welcome card, or a warning with the page its button opens. */
 export interface Notice {
@@ -64,7 +72,10 @@ export function toAccount(data: unknown): Account {
   return {
     role: asRole(record['role']),
     tour: record['tour'] === true,
-    counts: Object.fromEntries(COUNTS.map((key) => [key, asCount(counts[key])])) as Record<AccountCount, number>,
+    counts: Object.fromEntries(COUNTS.map((key) => [key, asCount(counts[key])])) as Record<
+      AccountCount,
+      number
+    >,
     name: asText(record['name']),
     surname: asText(record['surname']),
     avatarUrl: asText(asRecord(record['avatar'])['url']),

@@ -12,20 +12,7 @@ import { injectSheetClose } from '../util/sheet';
   selector: 'app-video-player',
   imports: [IonContent, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-content [fullscreen]="true" [scrollY]="false">
-      <video [src]="url()" controls autoplay playsinline></video>
-      <ion-button
-        class="close"
-        fill="clear"
-        color="light"
-        [attr.aria-label]="closeLabel"
-        (click)="close()"
-      >
-        <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
-      </ion-button>
-    </ion-content>
-  `,
+  templateUrl: './video-player.component.html',
   styles: `
     ion-content {
       --background: #000;

@@ -16,22 +16,7 @@ import { IonRouterOutlet } from './router-outlet';
   imports: [IonRouterOutlet],
   // As Ionic's tabs: the tab outlet holds the routed pages.
   changeDetection: ChangeDetectionStrategy.Default,
-  template: `
-    <ng-content select="[slot=top]"></ng-content>
-    <div class="tabs-inner" #tabsInner>
-      @if (tabs.length === 0) {
-        <ion-router-outlet
-          #outlet
-          tabs="true"
-          (stackWillChange)="onStackWillChange($event)"
-          (stackDidChange)="onStackDidChange($event)"
-        ></ion-router-outlet>
-      } @else {
-        <ng-content select="ion-tab"></ng-content>
-      }
-    </div>
-    <ng-content></ng-content>
-  `,
+  templateUrl: './tabs.html',
   styles: `
     :host {
       display: flex;

@@ -16,23 +16,7 @@ import { HeaderCondenseComponent } from '../widgets/header-condense/header-conde
   selector: 'app-not-found',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, HeaderCondenseComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header [translucent]="true">
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button [text]="text.back" color="warning"></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ text.title }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content [fullscreen]="true" class="ion-padding">
-      <app-header-condense [header]="text.title"></app-header-condense>
-      <p>{{ text.message }}</p>
-      <ion-button expand="block" color="warning" (click)="home()">{{ text.home }}</ion-button>
-      <!-- Shown as the root (no way back), it must not be a dead end. -->
-      <ion-button expand="block" fill="clear" color="warning" class="logout" (click)="logout()">{{ logoutLabel }}</ion-button>
-    </ion-content>
-  `,
+  templateUrl: './not-found.page.html',
 })
 export class NotFoundPage {
   private readonly navigation = inject(NavigationService);

@@ -12,18 +12,7 @@ import { TABS } from './tab-bar';
   selector: 'app-tabs',
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-tabs>
-      <ion-tab-bar slot="bottom">
-        @for (item of tabs; track item.tab) {
-          <ion-tab-button [tab]="item.tab">
-            <ion-icon [name]="item.icon" aria-hidden="true"></ion-icon>
-            <ion-label>{{ item.title }}</ion-label>
-          </ion-tab-button>
-        }
-      </ion-tab-bar>
-    </ion-tabs>
-  `,
+  templateUrl: './tabs.page.html',
   styles: `
     ion-tab-bar { --color-selected: var(--app-warning-text, var(--ion-color-warning)); }
   `,

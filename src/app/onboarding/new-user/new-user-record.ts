@@ -1,6 +1,7 @@
 import { catalogue } from '../../core/catalogue';
 import { toLocalIso } from '../../core/util/date';
 import { asList, asRecord, asText } from '../../core/util/read';
+import type { Choice } from '../widgets/choice-row/choice-row.component';
 
 const text = catalogue.pages.newUser;
 
@@ -124,6 +125,33 @@ export function setArrays(): ValueLists {
     hours: column(lifeRoutine.hour, range(0, 23)),
     minutes: column(lifeRoutine.minute, range(0, 50, 10)),
   };
+}
+
+/** The fixed choices of the questionnaire's lists, each shown as its value (heights with their unit). */
+export interface ChoiceLists {
+  ages: Choice[];
+  heights: Choice[];
+  budgets: Choice[];
+  shiftCounts: Choice[];
+  workoutLocations: Choice[];
+}
+
+export function choiceLists(lists: ValueLists, shiftCounts: readonly number[]): ChoiceLists {
+  const { personalInformation: personal, workoutLocation } = text;
+  const plain = (values: readonly (number | string)[], unit = '') => values.map((value) => ({ value, text: `${value}${unit}` }));
+  return {
+    ages: plain(lists.ages),
+    heights: plain(lists.heights, personal.heightUnit),
+    budgets: plain(personal.budget.options),
+    shiftCounts: plain(shiftCounts),
+    workoutLocations: plain(workoutLocation.options),
+  };
+}
+
+/** The time zones of the chosen country; before any, one line that asks for the country first. */
+export function zoneChoices(zones: readonly string[]): Choice[] {
+  if (zones.length === 0) return [{ value: '', text: text.lifeRoutine.timezoneAlertSelectCountry, disabled: true }];
+  return zones.map((zone) => ({ value: zone, text: zone }));
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

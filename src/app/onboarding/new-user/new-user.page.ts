@@ -22,8 +22,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -46,7 +44,9 @@ import { labelModal } from '../../core/util/label-modal';
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 import { FormRowComponent } from '../../core/widgets/form-row/form-row.component';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
+import { ChoiceRowComponent, type Choice } from '../widgets/choice-row/choice-row.component';
 import { ColumnPickerComponent } from '../widgets/column-picker/column-picker.component';
+import { YesNoRowComponent } from '../widgets/yes-no-row/yes-no-row.component';
 import {
   CALENDAR_LOCALE,
   adjustForSubmission,
@@ -60,15 +60,18 @@ import {
   isEquipmentPlace,
   pickerTarget,
   readErrors,
+  choiceLists,
   setArrays,
   startAtForDay,
   startDayText,
+  type ChoiceLists,
   type FieldMessages,
   type NewUserRecord,
   type PickerColumn,
   type PickerResult,
   type TimeField,
   type ValueLists,
+  zoneChoices,
 } from './new-user-record';
 
 export type PhotoKind = 'front' | 'side' | 'back' | 'equipment';
@@ -116,8 +119,6 @@ function readZones(data: unknown): string[] {
     IonCardTitle,
     IonCardContent,
     IonInput,
-    IonSelect,
-    IonSelectOption,
     IonBadge,
     IonTextarea,
     IonDatetime,
@@ -126,10 +127,12 @@ function readZones(data: unknown): string[] {
     HeaderCondenseComponent,
     ErrorItemComponent,
     FormRowComponent,
+    ChoiceRowComponent,
+    YesNoRowComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './new-user.page.html',
-  styleUrl: './new-user.page.scss',
+  styleUrls: ['./new-user.page.scss', '../widgets/text-detail.scss'],
   host: { '(window:beforeunload)': 'confirmLeave($event)' },
 })
 export class NewUserPage {
@@ -153,6 +156,8 @@ export class NewUserPage {
   readonly maxDate = this.bounds.maxDate;
   readonly newUser = signal<NewUserRecord>(createRecord(this.minDate));
   lists!: ValueLists;
+  /** The fixed choices of the list rows, made with the value lists. */
+  choices!: ChoiceLists;
 
   private readonly countryRead = remoteRead(
     () => this.api.get(catalogue.api.general.data.country),
@@ -162,6 +167,8 @@ export class NewUserPage {
   readonly countriesFailed = this.countryRead.failed;
   readonly countryId = signal<Country['id'] | null>(null);
   readonly timezones = signal<string[]>([]);
+  readonly countryChoices = computed<Choice[]>(() => this.countries().map((country) => ({ value: country.id, text: country.name })));
+  readonly timezoneChoices = computed(() => zoneChoices(this.timezones()));
   readonly isHealthy = signal<boolean | null>(null);
   readonly isFoodAllergy = signal<boolean | null>(null);
   readonly isShift = signal<boolean | null>(null);
@@ -190,10 +197,6 @@ export class NewUserPage {
   readonly calendarLocale = CALENDAR_LOCALE;
   readonly startDayText = startDayText;
   readonly shiftCounts = [1, 2, 3];
-  readonly answers = [
-    { value: true, text: catalogue.pages.general.have },
-    { value: false, text: catalogue.pages.general.notHave },
-  ];
   readonly photoColumns = [
     { kind: 'front', field: 'img1', sample: catalogue.assets.images.front, caption: this.text.bodyPhotoInformation.front, key: 'images.0' },
     { kind: 'side', field: 'img2', sample: catalogue.assets.images.side, caption: this.text.bodyPhotoInformation.side, key: 'images.1' },
@@ -205,9 +208,6 @@ export class NewUserPage {
     { field: 'workout_time', label: this.text.lifeRoutine.workoutTime },
     { field: 'sleep_time', label: this.text.lifeRoutine.sleepTime },
   ];
-  /** ion-select's choice dialog, titled with the row's label. */
-  readonly selectButtons = { cancelText: catalogue.pages.general.cancel, okText: catalogue.pages.general.select };
-
   private readonly calendar = viewChild('calendar', { read: ElementRef<HTMLIonDatetimeElement> });
 
   constructor() {
@@ -249,6 +249,7 @@ export class NewUserPage {
 
   setArrays(): void {
     this.lists = setArrays();
+    this.choices = choiceLists(this.lists, this.shiftCounts);
   }
 
   message(key: string): string {

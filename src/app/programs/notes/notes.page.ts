@@ -19,25 +19,7 @@ import { HtmlContentComponent } from '../../core/widgets/html-content/html-conte
   selector: 'app-notes',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent, HtmlContentComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ heading() }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button color="warning" [attr.aria-label]="closeLabel" (click)="close()">
-            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <ion-card>
-        <ion-card-content>
-          <app-html-content class="note-content" [html]="content()"></app-html-content>
-        </ion-card-content>
-      </ion-card>
-    </ion-content>
-  `,
+  templateUrl: './notes.page.html',
   styles: `
     .note-content { font-size: 1rem; }
   `,

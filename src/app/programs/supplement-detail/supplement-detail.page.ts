@@ -34,35 +34,7 @@ import type { Product } from '../widgets/product-card/product';
     HtmlContentComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header [translucent]="true">
-      <ion-toolbar>
-        <ion-title>{{ text.title }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button color="warning" [attr.aria-label]="closeLabel" (click)="close()">
-            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content [fullscreen]="true">
-      <app-header-condense [header]="text.title"></app-header-condense>
-      @if (product(); as item) {
-        <ion-card class="supplement">
-          <ion-card-content>
-            @if (item.image) {
-              <img class="picture" [src]="item.image" [alt]="item.name || pictureLabel" />
-            }
-            <h1 class="name">{{ item.name }}</h1>
-            <app-html-content class="description" [html]="item.description"></app-html-content>
-          </ion-card-content>
-        </ion-card>
-        <div class="ion-padding-horizontal">
-          <ion-button class="buy" expand="block" color="warning" (click)="openInAppBrowser(item.url)">{{ buy }}</ion-button>
-        </div>
-      }
-    </ion-content>
-  `,
+  templateUrl: './supplement-detail.page.html',
   styles: `
     .picture { display: block; width: 45%; margin: 0 auto 12px; border-radius: 8px; }
     .name { font-size: 1.4rem; font-weight: 700; margin: 0 0 8px; color: var(--ion-text-color); }

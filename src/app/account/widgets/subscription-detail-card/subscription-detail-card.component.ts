@@ -10,28 +10,7 @@ import { formatDate } from '../../../core/util/date';
   selector: 'app-subscription-detail-card',
   imports: [IonCard, IonCardContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-card class="subscription">
-      <ion-card-content>
-        <h3 class="heading">{{ text().title }}</h3>
-        <p class="plan">{{ planName() }}</p>
-        <dl>
-          <div class="line">
-            <dt>{{ text().startDate }}</dt>
-            <dd class="start">{{ startAt() }}</dd>
-          </div>
-          <div class="line">
-            <dt>{{ text().endDate }}</dt>
-            <dd class="end">{{ endAt() }}</dd>
-          </div>
-          <div class="line">
-            <dt>{{ text().remainDate }}</dt>
-            <dd class="remain">{{ remain() }}</dd>
-          </div>
-        </dl>
-      </ion-card-content>
-    </ion-card>
-  `,
+  templateUrl: './subscription-detail-card.component.html',
   styles: `
     :host { display: block; }
     .heading { margin: 0 0 6px; font-size: 0.8rem; font-weight: 600; letter-spacing: 0.04em; color: var(--app-muted-text); }

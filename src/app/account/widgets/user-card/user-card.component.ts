@@ -11,19 +11,7 @@ import { catalogue } from '../../../core/catalogue';
   selector: 'app-user-card',
   imports: [IonCard, IonItem, IonAvatar, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-card class="user-card">
-      <ion-item lines="none" [button]="true" [detail]="true" [attr.aria-label]="label()">
-        <ion-avatar slot="start">
-          <img [src]="avatar()" [alt]="text.avatar" />
-        </ion-avatar>
-        <ion-label>
-          <p class="welcome">{{ text.welcome }}</p>
-          <h2 class="name">{{ fullName() }}</h2>
-        </ion-label>
-      </ion-item>
-    </ion-card>
-  `,
+  templateUrl: './user-card.component.html',
   styles: `
     :host { display: block; }
     ion-item { --background: transparent; --padding-top: 8px; --padding-bottom: 8px; }

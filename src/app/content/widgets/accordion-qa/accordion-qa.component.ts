@@ -17,20 +17,7 @@ const SLICE = 48;
   selector: 'app-accordion-qa',
   imports: [IonCard, IonAccordionGroup, IonAccordion, IonItem, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    @for (item of shownItems(); track $index) {
-      <ion-card class="qa">
-        <ion-accordion-group>
-          <ion-accordion value="qa" toggleIconSlot="end">
-            <ion-item slot="header" lines="none">
-              <ion-label class="ion-text-wrap headings">{{ item.headings }}</ion-label>
-            </ion-item>
-            <div slot="content" class="contents formatted-text">{{ item.contents }}</div>
-          </ion-accordion>
-        </ion-accordion-group>
-      </ion-card>
-    }
-  `,
+  templateUrl: './accordion-qa.component.html',
   styles: `
     :host { display: block; }
     ion-accordion { background: transparent; }

@@ -12,34 +12,7 @@ import { KorvelBlogDetailPage } from '../../korvel-blog-detail/korvel-blog-detai
   selector: 'app-korvel-blog-posts',
   imports: [IonGrid, IonRow, IonCol, IonCard],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-grid class="posts">
-      <ion-row>
-        @for (post of posts(); track $index) {
-          <ion-col size="6" sizeXl="2">
-            <ion-card class="post" [button]="true" (click)="openBlogDetail(post.id)">
-              <!-- The title below says what the pictures show. -->
-              <div class="picture">
-                @if (post.image) {
-                  <img [src]="post.image" alt="" loading="lazy" />
-                }
-              </div>
-              <div class="category">{{ post.category }}</div>
-              <div class="title">{{ post.title }}</div>
-              <div class="author">
-                <span class="avatar">
-                  @if (post.avatar) {
-                    <img [src]="post.avatar" alt="" loading="lazy" />
-                  }
-                </span>
-                <span class="name">{{ post.name }} {{ post.surname }}</span>
-              </div>
-            </ion-card>
-          </ion-col>
-        }
-      </ion-row>
-    </ion-grid>
-  `,
+  templateUrl: './korvel-blog-posts.component.html',
   styles: `
     :host { display: block; }
     .posts { padding: 0 6px; }

@@ -7,20 +7,7 @@ import type { ThreadMessage } from '../../thread-records';
   selector: 'app-chat-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { role: 'list' },
-  template: `
-    @for (entry of messages(); track $index) {
-      <div class="row" role="listitem" [class.own]="entry.own">
-        <div class="bubble" [class.own]="entry.own">
-          <span class="author">{{ entry.own ? text.ownMessage : text.staffMessage }}</span>
-          @if (entry.image) {
-            <img class="picture" [src]="entry.image" [alt]="text.messagePicture" loading="lazy" />
-          }
-          <p class="text">{{ entry.message }}</p>
-          <small class="date">{{ entry.date }}</small>
-        </div>
-      </div>
-    }
-  `,
+  templateUrl: './chat-card.component.html',
   styles: `
     :host { display: block; padding: 4px 8px; }
     .row { display: flex; justify-content: flex-start; margin: 6px 0; }

@@ -12,31 +12,7 @@ import { loadThreadSheet } from './thread-sheets';
   selector: 'app-qa-button',
   imports: [IonItem, IonLabel, IonBadge],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    @for (thread of data(); track $index) {
-      <ion-item
-        button
-        lines="none"
-        class="thread"
-        [class.closed]="closed(thread)"
-        [detail]="false"
-        [color]="closed(thread) ? 'danger' : 'light'"
-        (click)="openDetail(thread.id)"
-      >
-        <ion-label class="ion-text-wrap">
-          {{ thread.subject }}
-          @if (closed(thread)) {
-            <span class="hidden-text">({{ text.closed }})</span>
-          }
-        </ion-label>
-        @if (thread.unread_user > 0) {
-          <ion-badge slot="end" [color]="closed(thread) ? 'light' : 'danger'" [attr.aria-label]="thread.unread_user + ' ' + text.unread">
-            {{ thread.unread_user }}
-          </ion-badge>
-        }
-      </ion-item>
-    }
-  `,
+  templateUrl: './qa-button.component.html',
   styles: `
     :host { display: block; padding: 0 12px 96px; }
     .thread { --border-radius: 10px; border-radius: 10px; margin: 8px 0; }

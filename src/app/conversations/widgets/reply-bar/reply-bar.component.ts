@@ -13,35 +13,7 @@ import { canReply } from '../../thread-records';
   selector: 'app-reply-bar',
   imports: [IonCard, IonButton, IonIcon, IonInput],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    @if (image(); as photo) {
-      <ion-card class="attached">
-        <img [src]="photo" [alt]="text.attachedPicture" />
-      </ion-card>
-    }
-    <div class="bar">
-      <ion-button fill="clear" color="warning" class="camera" [disabled]="closed()" [attr.aria-label]="text.takePicture" (click)="takePicture.emit()">
-        <ion-icon slot="icon-only" name="camera" aria-hidden="true"></ion-icon>
-      </ion-button>
-      <ion-input
-        class="field"
-        name="message"
-        [disabled]="closed()"
-        [placeholder]="placeholder()"
-        [label]="placeholder()"
-        [value]="message()"
-        (ionInput)="message.set($event.detail.value ?? '')"
-      ></ion-input>
-      @if (message() && !closed()) {
-        <ion-button fill="clear" color="medium" class="clear" [attr.aria-label]="text.clearMessage" (click)="message.set('')">
-          <ion-icon slot="icon-only" name="close-circle" aria-hidden="true"></ion-icon>
-        </ion-button>
-      }
-      <ion-button fill="clear" color="warning" class="send" [disabled]="!canSend()" [attr.aria-label]="text.sendMessage" (click)="send.emit()">
-        <ion-icon slot="icon-only" name="send" aria-hidden="true"></ion-icon>
-      </ion-button>
-    </div>
-  `,
+  templateUrl: './reply-bar.component.html',
   styles: `
     :host { display: block; background: var(--ion-background-color); }
     .attached { width: 96px; margin: 8px 12px 0; border-radius: 10px; }

@@ -17,37 +17,7 @@ import { ErrorItemComponent } from '../error-item/error-item.component';
   selector: 'app-form-row',
   imports: [IonItem, IonIcon, IonButton, IonNote, ErrorItemComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    @if (label() && stacked()) {
-      <span class="stacked-label" aria-hidden="true">{{ label() }}</span>
-    }
-    <ion-item lines="none" class="field" [class.invalid]="!!error()" [button]="button()" [detail]="false" (click)="tap()">
-      @if (glyph()) {
-        <ion-icon slot="start" [name]="glyph()" color="medium" aria-hidden="true"></ion-icon>
-      }
-      @if (label() && !stacked()) {
-        <span class="start-label">{{ label() }}</span>
-      }
-      <ng-content></ng-content>
-      @if (clearLabel() && hasValue()) {
-        <ion-button slot="end" fill="clear" color="medium" class="clear" [attr.aria-label]="clearLabel()" (click)="cleared.emit()">
-          <ion-icon slot="icon-only" name="close-circle" aria-hidden="true"></ion-icon>
-        </ion-button>
-      }
-      @if (eyeLabel()) {
-        <ion-button slot="end" fill="clear" color="medium" class="eye" [attr.aria-label]="eyeLabel()" (click)="eye.emit()">
-          <ion-icon slot="icon-only" [name]="hidden() ? 'eye-outline' : 'eye-off-outline'" aria-hidden="true"></ion-icon>
-        </ion-button>
-      }
-    </ion-item>
-    <ng-content select="[under-field]"></ng-content>
-    @if (advice()) {
-      <ion-note color="danger" class="error" [attr.data-field]="name() || null">{{ advice() }}</ion-note>
-    }
-    @if (error()) {
-      <app-error-item class="message" [attr.data-key]="name() || null" [label]="error()"></app-error-item>
-    }
-  `,
+  templateUrl: './form-row.component.html',
   styles: `
     :host { display: block; }
     .field {

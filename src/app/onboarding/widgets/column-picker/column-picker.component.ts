@@ -34,32 +34,7 @@ const PICKER_COLUMN_DEFAULT_LABEL = 'Select a value';
   selector: 'app-column-picker',
   imports: [IonToolbar, IonButtons, IonButton, IonPicker, IonPickerColumn, IonPickerColumnOption],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-toolbar>
-      <ion-buttons slot="start">
-        <ion-button class="cancel" fill="clear" color="medium" (click)="cancel()">{{ text.cancel }}</ion-button>
-      </ion-buttons>
-      <ion-buttons slot="end">
-        <ion-button class="select" color="warning" [strong]="true" (click)="select()">{{ text.select }}</ion-button>
-      </ion-buttons>
-    </ion-toolbar>
-    <ion-picker>
-      @for (column of columns(); track column.name) {
-        <!-- ion-focusable: Ionic marks it when a key brings the focus, for the focus ring. -->
-        <ion-picker-column
-          #column
-          class="ion-focusable"
-          [attr.aria-label]="column.name"
-          [value]="values()[column.name]"
-          (ionChange)="choose(column.name, $event.detail.value)"
-        >
-          @for (option of column.options; track option.value) {
-            <ion-picker-column-option [value]="option.value">{{ option.text }}</ion-picker-column-option>
-          }
-        </ion-picker-column>
-      }
-    </ion-picker>
-  `,
+  templateUrl: './column-picker.component.html',
   styles: `
     :host { display: block; padding-bottom: var(--ion-safe-area-bottom, 0px); }
   `,

@@ -13,29 +13,7 @@ import { NutritionMacroComponent } from '../nutrition-macro/nutrition-macro.comp
   selector: 'app-accordion-nutrition-macro',
   imports: [IonCard, IonAccordionGroup, IonAccordion, IonItem, IonAvatar, IonLabel, NutritionMacroComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-card class="plan-macro">
-      <ion-accordion-group>
-        <ion-accordion value="macro">
-          <ion-item slot="header" lines="none">
-            <ion-avatar slot="start" class="icon">
-              <img [src]="macroPicture" alt="" />
-            </ion-avatar>
-            <ion-label class="ion-text-wrap">{{ header }}</ion-label>
-          </ion-item>
-          <div slot="content">
-            <app-nutrition-macro
-              [protein]="protein()"
-              [carbohydrate]="carbohydrate()"
-              [fat]="fat()"
-              [potassium]="potassium()"
-              [sodium]="sodium()"
-            ></app-nutrition-macro>
-          </div>
-        </ion-accordion>
-      </ion-accordion-group>
-    </ion-card>
-  `,
+  templateUrl: './accordion-nutrition-macro.component.html',
   styles: `
     :host { display: block; }
     .icon { width: 28px; height: 28px; }

@@ -15,20 +15,7 @@ import { ClipboardService } from '../../../core/device/clipboard.service';
   selector: 'app-discount-card',
   imports: [IonCard, IonCardHeader, IonCardSubtitle, IonCardTitle, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-card class="discount-card" (click)="copy()">
-      <ion-card-header>
-        <div class="code">
-          <ion-card-subtitle>{{ text.discountCode }}</ion-card-subtitle>
-          <ion-card-title>{{ discountCode() }}</ion-card-title>
-        </div>
-        <!-- No handler of its own: its tap reaches the card, so one tap copies once. -->
-        <ion-button fill="clear" color="warning" [attr.aria-label]="copyLabel">
-          <ion-icon slot="icon-only" name="copy-outline" aria-hidden="true"></ion-icon>
-        </ion-button>
-      </ion-card-header>
-    </ion-card>
-  `,
+  templateUrl: './discount-card.component.html',
   styles: `
     :host { display: block; }
     .discount-card { cursor: pointer; }

@@ -13,17 +13,7 @@ import { SheetHostService } from '../../../core/services/sheet-host.service';
   selector: 'app-nutrition-alternatives',
   imports: [IonCard, IonList, IonItem, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-card class="alternatives">
-      <ion-list lines="full">
-        @for (alternative of alternatives(); track $index; let i = $index) {
-          <ion-item [button]="true" (click)="openNutritionDetail(alternative)">
-            <ion-label>{{ i + 1 }}. {{ label }}</ion-label>
-          </ion-item>
-        }
-      </ion-list>
-    </ion-card>
-  `,
+  templateUrl: './nutrition-alternatives.component.html',
   styles: `:host { display: block; }`,
 })
 export class NutritionAlternativesComponent {

@@ -14,17 +14,7 @@ export function ingredientLine(item: MealFood): string {
   selector: 'app-nutrition-ingredients',
   imports: [IonCard, IonList, IonItem, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-card class="ingredients">
-      <ion-list lines="none">
-        @for (item of ingredients(); track $index) {
-          <ion-item>
-            <ion-label class="ion-text-wrap">{{ line(item) }}</ion-label>
-          </ion-item>
-        }
-      </ion-list>
-    </ion-card>
-  `,
+  templateUrl: './nutrition-ingredients.component.html',
   styles: `:host { display: block; }`,
 })
 export class NutritionIngredientsComponent {

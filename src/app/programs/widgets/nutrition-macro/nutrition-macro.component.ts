@@ -9,24 +9,7 @@ import { macroTable } from './macro-table';
   selector: 'app-nutrition-macro',
   imports: [IonGrid, IonRow, IonCol],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-grid class="macro ion-text-center">
-      @for (rows of sections(); track $index) {
-        @if (rows.length) {
-          <ion-row class="labels">
-            @for (cell of rows; track $index) {
-              <ion-col>{{ cell.label }}</ion-col>
-            }
-          </ion-row>
-          <ion-row class="values">
-            @for (cell of rows; track $index) {
-              <ion-col>{{ cell.value }}</ion-col>
-            }
-          </ion-row>
-        }
-      }
-    </ion-grid>
-  `,
+  templateUrl: './nutrition-macro.component.html',
   styles: `
     :host { display: block; }
     .labels ion-col { color: var(--app-muted-text); font-size: 0.85rem; padding-bottom: 0; }

@@ -12,22 +12,7 @@ import type { VideoRef } from '../../program-records';
   selector: 'app-nutrition-recipes',
   imports: [IonCard, IonList, IonItem, IonLabel, IonThumbnail],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-card class="recipes">
-      <ion-list lines="full">
-        @for (recipe of recipes(); track $index) {
-          <ion-item [button]="!!recipe.url" [detail]="false" (click)="stream(recipe.url)">
-            @if (recipe.thumbnail) {
-              <ion-thumbnail slot="start">
-                <img [src]="recipe.thumbnail" [alt]="recipe.name" />
-              </ion-thumbnail>
-            }
-            <ion-label class="ion-text-wrap">{{ recipe.name }}</ion-label>
-          </ion-item>
-        }
-      </ion-list>
-    </ion-card>
-  `,
+  templateUrl: './nutrition-recipes.component.html',
   styles: `
     :host { display: block; }
     ion-thumbnail { width: 72px; height: 54px; --border-radius: 6px; }

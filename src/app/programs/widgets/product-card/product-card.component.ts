@@ -16,32 +16,7 @@ import { toProduct, type Product } from './product';
   selector: 'app-product-card',
   imports: [IonGrid, IonRow, IonCol, IonCard, IonCardContent, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-grid>
-      <ion-row>
-        @for (product of items(); track $index) {
-          <ion-col size="6" sizeSm="6" sizeMd="4" sizeLg="3">
-            <ion-card class="product ion-text-center">
-              @if (product.image) {
-                <img class="picture" [src]="product.image" [alt]="product.name || pictureLabel" />
-              }
-              <ion-card-content>
-                <h2 class="name">{{ product.name }}</h2>
-                @if (showHowToUseButton()) {
-                  <ion-button class="how-to-use" size="small" shape="round" color="medium" (click)="openHowToUse(product)">{{
-                    buttonHowToUseTitle()
-                  }}</ion-button>
-                }
-                <ion-button class="buy" expand="block" color="warning" (click)="openInAppBrowser(product.url)">{{
-                  buttonTitle()
-                }}</ion-button>
-              </ion-card-content>
-            </ion-card>
-          </ion-col>
-        }
-      </ion-row>
-    </ion-grid>
-  `,
+  templateUrl: './product-card.component.html',
   styles: `
     :host { display: block; }
     ion-grid { --ion-grid-padding: 4px; }

@@ -8,33 +8,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
   selector: 'app-program-header',
   imports: [IonCardHeader, IonCardTitle, IonCardSubtitle],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-card-header>
-      @if (previous() || next()) {
-        <div class="neighbours">
-          <span class="previous">
-            @if (previous()) {
-              &lt; {{ previous() }}
-            }
-          </span>
-          <span class="next">
-            @if (next()) {
-              {{ next() }} &gt;
-            }
-          </span>
-        </div>
-      }
-      @if (current()) {
-        <ion-card-title>{{ current() }}</ion-card-title>
-      }
-      @if (area()) {
-        <ion-card-subtitle class="area">{{ area() }}</ion-card-subtitle>
-      }
-      @if (time()) {
-        <ion-card-subtitle class="hour">{{ time() }}</ion-card-subtitle>
-      }
-    </ion-card-header>
-  `,
+  templateUrl: './program-header.component.html',
   styles: `
     :host { display: block; }
     /* iOS puts subtitles above the title; here they follow it. */

@@ -14,21 +14,7 @@ import { HtmlContentComponent } from '../../../core/widgets/html-content/html-co
   selector: 'app-program-notes',
   imports: [IonCard, IonAccordionGroup, IonAccordion, IonItem, IonAvatar, IonLabel, HtmlContentComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-card class="program-notes" [class]="cardClass()">
-      <ion-accordion-group [value]="expanded()" (ionChange)="toggled($event)">
-        <ion-accordion value="notes" toggleIconSlot="end">
-          <ion-item slot="header" lines="none">
-            <ion-avatar slot="start" class="icon">
-              <img [src]="warningIcon" alt="" />
-            </ion-avatar>
-            <ion-label class="ion-text-wrap">{{ header() }}</ion-label>
-          </ion-item>
-          <app-html-content slot="content" class="notes" [html]="notes()"></app-html-content>
-        </ion-accordion>
-      </ion-accordion-group>
-    </ion-card>
-  `,
+  templateUrl: './program-notes.component.html',
   styles: `
     :host { display: block; }
     .icon { width: 28px; height: 28px; }

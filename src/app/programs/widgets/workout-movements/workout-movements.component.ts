@@ -15,44 +15,7 @@ import { SheetHostService } from '../../../core/services/sheet-host.service';
   selector: 'app-workout-movements',
   imports: [NgTemplateOutlet, IonCard, IonList, IonItem, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-card class="movements">
-      <ion-list lines="full">
-        @for (movement of movements(); track $index) {
-          <ion-item class="movement">
-            @if (movement.video.url) {
-              <button type="button" class="play" (click)="streamVideo(movement.video.url)">
-                <ng-container *ngTemplateOutlet="row; context: { $implicit: movement }"></ng-container>
-              </button>
-            } @else {
-              <div class="play">
-                <ng-container *ngTemplateOutlet="row; context: { $implicit: movement }"></ng-container>
-              </div>
-            }
-            @if (movement.message) {
-              <ion-button
-                slot="end"
-                fill="clear"
-                class="note"
-                [attr.aria-label]="text.openMovementNote"
-                (click)="openNotes(text.movementNote, movement.message)"
-              >
-                <img [src]="noteIcon" alt="" />
-              </ion-button>
-            }
-          </ion-item>
-        }
-      </ion-list>
-    </ion-card>
-    <ng-template #row let-movement>
-      <!-- The name beside it says what the picture shows. -->
-      <img class="thumbnail" [src]="movement.video.thumbnail || appIcon" alt="" />
-      <span class="texts">
-        <span class="name">{{ movement.name }}</span>
-        <span class="sets">{{ movement.set }} x {{ movement.repeat }}</span>
-      </span>
-    </ng-template>
-  `,
+  templateUrl: './workout-movements.component.html',
   styles: `
     :host { display: block; }
     .movements { margin-top: 4px; }

@@ -10,22 +10,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
   selector: 'app-accordion-korvel-takip-warning',
   imports: [IonCard, IonAccordionGroup, IonAccordion, IonItem, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-card>
-      <ion-accordion-group>
-        <ion-accordion value="rules">
-          <ion-item slot="header" lines="none">
-            <ion-label class="heading ion-text-wrap">Korvel Takip Sistemi Hakkında</ion-label>
-          </ion-item>
-          <div slot="content" class="body">
-            <p>Korvel Takip sistemine dahil olmanız için uygulamadan Antrenman, Kardiyo ve Beslenme görsellerinizi düzenli olarak yüklemeniz gerekmektedir.</p>
-            <p>Korvel Takip sistemi genel istatistiği <span class="coral">%25 ve üstünde olan öğrenciler içindir.</span></p>
-            <p>Eğer genel istatistiğiniz <span class="danger">%25&#96;in altında ise Korvel Takip sistemine dahil <u class="underline">OLAMAZSINIZ.</u></span></p>
-          </div>
-        </ion-accordion>
-      </ion-accordion-group>
-    </ion-card>
-  `,
+  templateUrl: './accordion-korvel-takip-warning.component.html',
   styles: `
     :host { display: block; }
     ion-item { --background: transparent; }
