@@ -68,6 +68,30 @@ export function shownPage(page: Page): Locator {
   return page.locator('ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 }
 
+/**
+ * Waits until what moves on screen has stopped: enter animations and transitions end, however long
+ * the machine takes. Spinners and other endless ones are left running; shadow roots count.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  const running = () =>
+    page.evaluate(() => {
+      const roots: (Document | ShadowRoot)[] = [document];
+      for (let i = 0; i < roots.length; i++) {
+        for (const element of Array.from(roots[i]!.querySelectorAll('*'))) {
+          if (element.shadowRoot) roots.push(element.shadowRoot);
+        }
+      }
+      return roots
+        .flatMap((root) => root.getAnimations())
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getComputedTiming().endTime !== Infinity,
+        ).length;
+    });
+  await expect.poll(running, { intervals: [50, 100, 200] }).toBe(0);
+}
+
 /** The Other screen's menu entries as shown, in order. */
 export function menuEntries(page: Page): Locator {
   return page.locator('app-tab5-other .menu-entry ion-label');

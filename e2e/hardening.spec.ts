@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 import {
   PAST_TIME_LIMIT,
   UNREACHABLE,
+  animationsDone,
   holdAnswers,
   logIn,
   openInApp,
@@ -324,15 +325,10 @@ test.describe('tests the trial found missing', () => {
     const touch = await page.context().newCDPSession(page);
     // A finger on the sheet's header drawn down most of the screen, as a member swipes.
     const swipeDown = async (handle: Locator) => {
-      // Once the sheet has finished coming up (no box yet while it is still being attached).
+      // Once the sheet has finished coming up.
       await expect(handle).toBeVisible();
-      let box = await handle.boundingBox();
-      for (let settledFor = 0; settledFor < 3 || !box; ) {
-        await page.waitForTimeout(150);
-        const next = await handle.boundingBox();
-        settledFor = next && box && next.y === box.y ? settledFor + 1 : 0;
-        box = next;
-      }
+      await animationsDone(page);
+      const box = (await handle.boundingBox())!;
       const x = Math.round(box.x + box.width / 2);
       const y = Math.round(box.y + box.height / 2);
       await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
@@ -379,7 +375,6 @@ test.describe('tests the trial found missing', () => {
     await page.locator('app-tab1-workout app-send-statistic-button').click();
     const checkIn = page.locator('ion-modal app-send-statistic');
     await expect(checkIn.locator('ion-title')).toHaveText('Spor Bildirimi Yap');
-    await page.waitForTimeout(400);
     const reread = page.waitForResponse((r) => r.url().endsWith('/user/program/training') && r.request().method() === 'GET');
     await swipeDown(checkIn.locator('ion-toolbar'));
     await expect(page.locator('ion-modal')).toHaveCount(0);
