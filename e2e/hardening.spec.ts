@@ -101,6 +101,7 @@ test.describe('one tap opens one thing', () => {
 
     await doubleTap(tab.locator('app-send-statistic-button'));
     await expect(page.locator('ion-modal app-send-statistic')).toHaveCount(1);
+    // A moment for a second sheet, which must not open (the same below).
     await page.waitForTimeout(400);
     await expect(modals).toHaveCount(1);
     await closeTop();
@@ -174,6 +175,7 @@ test.describe('the registration hand-over', () => {
     const logins = requestsTo(page, '/api/auth/login');
     for (let i = 0; i < 3; i++) {
       await page.goBack().catch(() => undefined);
+      // A moment for a login or a screen the entry might start, which must not come.
       await page.waitForTimeout(700);
       states.push(
         JSON.stringify(await page.evaluate(() => history.state).catch(() => null)),
@@ -196,6 +198,7 @@ test.describe('pull-to-refresh', () => {
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(250) });
     for (let y = 260; y <= 520; y += 20) {
       await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+      // One move a frame, as a finger moves.
       await page.waitForTimeout(16);
     }
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -256,6 +259,7 @@ test.describe('no dead ends', () => {
     }
     for (const title of ['Diğer', 'Antrenman', 'Beslenme', 'Kardiyo', 'Antrenman']) await openTab(page, title);
     await expect(page.locator('app-tab1-workout .program-card ion-card-title')).toHaveText('1. GÜN');
+    // A moment for another read, which must not come.
     await page.waitForTimeout(500);
     expect(reads).toHaveLength(3);
   });
@@ -335,6 +339,7 @@ test.describe('tests the trial found missing', () => {
       // Far enough to close on distance alone, whatever speed a loaded machine delivers the moves at.
       for (let step = 1; step <= 20; step++) {
         await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 35 }] });
+        // One move a frame, as a finger moves.
         await page.waitForTimeout(16);
       }
       await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

@@ -37,6 +37,7 @@ async function touchDrag(page: Page, selector: string, distance: number): Promis
   await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= 20; step++) {
     await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (distance * step) / 20 }] });
+    // One move a frame, as a finger moves.
     await page.waitForTimeout(16);
   }
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -111,6 +112,7 @@ test.describe('new-member questionnaire', () => {
     });
     await answered;
     await closeTimeWarning(page);
+    // A moment for a second send or warning, which must not come.
     await page.waitForTimeout(300);
     expect(posts).toHaveLength(1);
     await expect(page.locator('ion-alert')).toHaveCount(0);
