@@ -110,7 +110,8 @@ export function menuEntry(page: Page, title: string): Locator {
  */
 export async function openMenuEntry(page: Page, title: string, screen?: string): Promise<void> {
   await menuEntry(page, title).click();
-  if (screen) await expect(page.locator(`${screen} ion-toolbar ion-title`).first()).toHaveText(title);
+  if (screen)
+    await expect(page.locator(`${screen} ion-toolbar ion-title`).first()).toHaveText(title);
 }
 
 /** Signs in on the login screen and waits for the Other screen (in the tab shell or alone). */
