@@ -1,7 +1,7 @@
 import type { FileChooser, Locator, Page, Route } from '@playwright/test';
 import { PASSWORD, accounts, expect } from './fixtures';
 
-/** What the app's screens are driven with across the specs: signing in, the menu, the tabs, photos. */
+// How the end-to-end tests drive the app: signing in, the menu, the tabs, photos, requests.
 
 const TAB_SHELL = /\/tabs\/tab5-other$/;
 /** The Other screen, inside the tab shell or alone (the shortened menu's roles). */
