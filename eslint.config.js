@@ -23,12 +23,15 @@ module.exports = tseslint.config(
       ],
     },
   },
-  // The tooling around the app: the end-to-end specs, the scripts and the backend double run in Node.
+  // The tooling around the app: the end-to-end tests, the scripts and the backend double run in Node.
   {
     files: ['e2e/**/*.ts', 'demo-api/**/*.ts', '*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
     rules: {
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   // The double's tests take its JSON replies apart field by field.

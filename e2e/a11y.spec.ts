@@ -1,26 +1,13 @@
 import type { Page } from '@playwright/test';
-import { logIn, openInApp, openLogin, openMenuEntry, openTab } from './app';
+import { animationsDone, logIn, openInApp, openLogin, openMenuEntry, openTab } from './app';
 import { expectNoSeriousA11yFindings } from './axe';
 import { accounts, expect, test } from './fixtures';
 import { expectQuestionnaire, list, picker, questionnaire } from './questionnaire';
 
-/**
- * Waits for enter animations and transitions to end, however long the machine takes, so that colours
- * are read at full opacity. Spinners and other endless ones are left running; shadow roots count.
- */
+/** Waits for the overlay to go and the animations to end, so that colours are read at full opacity. */
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  const running = () =>
-    page.evaluate(() => {
-      const roots: (Document | ShadowRoot)[] = [document];
-      for (let i = 0; i < roots.length; i++) {
-        for (const element of Array.from(roots[i].querySelectorAll('*'))) if (element.shadowRoot) roots.push(element.shadowRoot);
-      }
-      return roots
-        .flatMap((root) => root.getAnimations())
-        .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity).length;
-    });
-  await expect.poll(running, { intervals: [50, 100, 200] }).toBe(0);
+  await animationsDone(page);
 }
 
 /** Ionic's own English texts for screen readers; every one of them must be replaced by Turkish. */

@@ -1,7 +1,7 @@
 import type { FileChooser, Locator, Page, Route } from '@playwright/test';
 import { PASSWORD, accounts, expect } from './fixtures';
 
-/** What the app's screens are driven with across the specs: signing in, the menu, the tabs, photos. */
+// How the end-to-end tests drive the app: signing in, the menu, the tabs, photos, requests.
 
 const TAB_SHELL = /\/tabs\/tab5-other$/;
 /** The Other screen, inside the tab shell or alone (the shortened menu's roles). */
@@ -68,6 +68,30 @@ export function shownPage(page: Page): Locator {
   return page.locator('ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 }
 
+/**
+ * Waits until what moves on screen has stopped: enter animations and transitions end, however long
+ * the machine takes. Spinners and other endless ones are left running; shadow roots count.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  const running = () =>
+    page.evaluate(() => {
+      const roots: (Document | ShadowRoot)[] = [document];
+      for (let i = 0; i < roots.length; i++) {
+        for (const element of Array.from(roots[i]!.querySelectorAll('*'))) {
+          if (element.shadowRoot) roots.push(element.shadowRoot);
+        }
+      }
+      return roots
+        .flatMap((root) => root.getAnimations())
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getComputedTiming().endTime !== Infinity,
+        ).length;
+    });
+  await expect.poll(running, { intervals: [50, 100, 200] }).toBe(0);
+}
+
 /** The Other screen's menu entries as shown, in order. */
 export function menuEntries(page: Page): Locator {
   return page.locator('app-tab5-other .menu-entry ion-label');
@@ -86,7 +110,8 @@ export function menuEntry(page: Page, title: string): Locator {
  */
 export async function openMenuEntry(page: Page, title: string, screen?: string): Promise<void> {
   await menuEntry(page, title).click();
-  if (screen) await expect(page.locator(`${screen} ion-toolbar ion-title`).first()).toHaveText(title);
+  if (screen)
+    await expect(page.locator(`${screen} ion-toolbar ion-title`).first()).toHaveText(title);
 }
 
 /** Signs in on the login screen and waits for the Other screen (in the tab shell or alone). */

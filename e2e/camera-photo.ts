@@ -57,6 +57,7 @@ async function drawJpeg({ width, height }: { width: number; height: number }): P
 
 /** Puts an EXIF APP1 segment holding only the orientation tag right after the JPEG's SOI marker. */
 function withOrientation(jpeg: Buffer, orientation: number): Buffer {
+  // prettier-ignore
   const tiff = Buffer.from([
     0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08, // big-endian TIFF header, IFD at 8
     0x00, 0x01, // one entry

@@ -61,6 +61,7 @@ test.describe('blog', () => {
 
     await page.locator('app-korvel-blog ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
     await scrollToEnd(page, 'app-korvel-blog');
+    // A moment for a page request, which must not come.
     await page.waitForTimeout(300);
     expect(pages.map((url) => url.searchParams.get('page'))).toEqual(['1', '2', '3', '4']);
     await expect(allLoaded).toHaveCount(1);
@@ -355,6 +356,7 @@ test.describe('video archive', () => {
     await openFromMenu(page, accounts.full, 'Video Arşivi');
     await expect(page.locator('app-archive > ion-header ion-title')).toHaveText('Video Arşivi');
     await expect.poll(() => asked.length).toBe(1);
+    // A moment for a second read, which must not come.
     await page.waitForTimeout(500);
     expect(asked).toHaveLength(1);
     await expect(page.locator('app-archive ion-segment-button')).toHaveCount(0);
@@ -374,6 +376,7 @@ test.describe('sheets opened by their address', () => {
       await openInApp(page, path);
       await expect(shownPage(page)).toHaveJSProperty('tagName', tag.toUpperCase());
       await expect(page.locator(`${tag} > ion-header ion-title`)).toHaveText(title);
+      // A moment for a request, which must not come.
       await page.waitForTimeout(300);
       expect(asked.map(String)).toEqual([]);
       await page.locator(tag).getByRole('button', { name: 'Kapat' }).click();

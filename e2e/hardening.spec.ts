@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 import {
   PAST_TIME_LIMIT,
   UNREACHABLE,
+  animationsDone,
   holdAnswers,
   logIn,
   openInApp,
@@ -100,6 +101,7 @@ test.describe('one tap opens one thing', () => {
 
     await doubleTap(tab.locator('app-send-statistic-button'));
     await expect(page.locator('ion-modal app-send-statistic')).toHaveCount(1);
+    // A moment for a second sheet, which must not open (the same below).
     await page.waitForTimeout(400);
     await expect(modals).toHaveCount(1);
     await closeTop();
@@ -173,6 +175,7 @@ test.describe('the registration hand-over', () => {
     const logins = requestsTo(page, '/api/auth/login');
     for (let i = 0; i < 3; i++) {
       await page.goBack().catch(() => undefined);
+      // A moment for a login or a screen the entry might start, which must not come.
       await page.waitForTimeout(700);
       states.push(
         JSON.stringify(await page.evaluate(() => history.state).catch(() => null)),
@@ -195,6 +198,7 @@ test.describe('pull-to-refresh', () => {
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(250) });
     for (let y = 260; y <= 520; y += 20) {
       await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+      // One move a frame, as a finger moves.
       await page.waitForTimeout(16);
     }
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -255,6 +259,7 @@ test.describe('no dead ends', () => {
     }
     for (const title of ['Diğer', 'Antrenman', 'Beslenme', 'Kardiyo', 'Antrenman']) await openTab(page, title);
     await expect(page.locator('app-tab1-workout .program-card ion-card-title')).toHaveText('1. GÜN');
+    // A moment for another read, which must not come.
     await page.waitForTimeout(500);
     expect(reads).toHaveLength(3);
   });
@@ -324,21 +329,17 @@ test.describe('tests the trial found missing', () => {
     const touch = await page.context().newCDPSession(page);
     // A finger on the sheet's header drawn down most of the screen, as a member swipes.
     const swipeDown = async (handle: Locator) => {
-      // Once the sheet has finished coming up (no box yet while it is still being attached).
+      // Once the sheet has finished coming up.
       await expect(handle).toBeVisible();
-      let box = await handle.boundingBox();
-      for (let settledFor = 0; settledFor < 3 || !box; ) {
-        await page.waitForTimeout(150);
-        const next = await handle.boundingBox();
-        settledFor = next && box && next.y === box.y ? settledFor + 1 : 0;
-        box = next;
-      }
+      await animationsDone(page);
+      const box = (await handle.boundingBox())!;
       const x = Math.round(box.x + box.width / 2);
       const y = Math.round(box.y + box.height / 2);
       await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
       // Far enough to close on distance alone, whatever speed a loaded machine delivers the moves at.
       for (let step = 1; step <= 20; step++) {
         await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 35 }] });
+        // One move a frame, as a finger moves.
         await page.waitForTimeout(16);
       }
       await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -379,7 +380,6 @@ test.describe('tests the trial found missing', () => {
     await page.locator('app-tab1-workout app-send-statistic-button').click();
     const checkIn = page.locator('ion-modal app-send-statistic');
     await expect(checkIn.locator('ion-title')).toHaveText('Spor Bildirimi Yap');
-    await page.waitForTimeout(400);
     const reread = page.waitForResponse((r) => r.url().endsWith('/user/program/training') && r.request().method() === 'GET');
     await swipeDown(checkIn.locator('ion-toolbar'));
     await expect(page.locator('ion-modal')).toHaveCount(0);

@@ -240,6 +240,7 @@ test('a refused token while a thread sheet is open: the login screen with the me
   await expect(page.locator('ion-toast')).toBeVisible();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   const afterKickOut = sent.length;
+  // A moment for a request after the sign-out, which must not come.
   await page.waitForTimeout(1000);
   expect(sent.slice(afterKickOut).filter((url) => !url.endsWith('/api/data/config'))).toEqual([]);
   expect(sent.filter((url) => url.includes('/ticket/'))).toHaveLength(1);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { logIn, requestsTo, takePhoto } from './app';
+import { animationsDone, logIn, requestsTo, takePhoto } from './app';
 import { cameraPhoto, readSentPhoto } from './camera-photo';
 import { accounts, expect, test } from './fixtures';
 import {
@@ -27,22 +27,17 @@ const message = (page: Page, key: string) => questionnaire(page).locator(`app-er
 
 /** A finger drag on the element, upwards by `distance` pixels, in small steps as a finger moves. */
 async function touchDrag(page: Page, selector: string, distance: number): Promise<void> {
-  // Once the modal has slid in: the box no longer moves.
-  let box = (await page.locator(selector).boundingBox())!;
-  await expect
-    .poll(async () => {
-      const previous = box;
-      await page.waitForTimeout(100);
-      box = (await page.locator(selector).boundingBox())!;
-      return box.y === previous.y;
-    })
-    .toBe(true);
+  // Once the modal has slid in.
+  await expect(page.locator(selector)).toBeVisible();
+  await animationsDone(page);
+  const box = (await page.locator(selector).boundingBox())!;
   const client = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
   const y = box.y + box.height * 0.75;
   await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= 20; step++) {
     await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (distance * step) / 20 }] });
+    // One move a frame, as a finger moves.
     await page.waitForTimeout(16);
   }
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -117,6 +112,7 @@ test.describe('new-member questionnaire', () => {
     });
     await answered;
     await closeTimeWarning(page);
+    // A moment for a second send or warning, which must not come.
     await page.waitForTimeout(300);
     expect(posts).toHaveLength(1);
     await expect(page.locator('ion-alert')).toHaveCount(0);

@@ -22,6 +22,7 @@ test.describe('supplements and supply suggestions', () => {
       await expect(toast).toHaveCount(1);
       await expect(toast).toContainText(`${coupon} kodu kopyalandı.`);
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(coupon);
+      // A moment for a second toast, which must not come.
       await page.waitForTimeout(300);
       await expect(toast).toHaveCount(1);
     });
@@ -34,6 +35,7 @@ test.describe('supplements and supply suggestions', () => {
     await openFromMenu(page, accounts.full, 'Supplement Planı', 'app-supplement');
     await page.evaluate(() => navigator.clipboard.writeText('önceki'));
     await page.locator('app-supplement app-discount-card').click();
+    // A moment for a toast, which must not come.
     await page.waitForTimeout(500);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('önceki');

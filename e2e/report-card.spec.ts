@@ -26,6 +26,7 @@ async function pullDown(page: Page, cdp: CDPSession): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
   for (let step = 1; step <= 20; step++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: top + step * 12 }] });
+    // One move a frame, as a finger moves.
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -307,6 +308,7 @@ test.describe('sheets opened by their address', () => {
       await openInApp(page, path);
       await expect(page.locator(`${selector} ion-toolbar ion-title`).first()).toHaveText(title);
       await expect(page.getByText('Sayfa bulunamadı')).toHaveCount(0);
+      // A moment for a request, which must not come.
       await page.waitForTimeout(300);
       expect(asked.map(String)).toEqual([]);
       await page.locator(selector).getByRole('button', { name: 'Kapat' }).click();

@@ -49,11 +49,18 @@ const ALL_PATHS = [
 const innermostScreen = (page: Page) =>
   page.locator('.ion-page:not(.ion-page-hidden):not(ion-app)').filter({ visible: true }).last();
 
+/** The element of the screen an address opens: each is named by its route (`/tabs/tab4-karne` → `app-tab4-karne`). */
+const screenOf = (url: string) => `APP-${new URL(url).pathname.split('/').pop()!.toUpperCase()}`;
+
 async function expectOwnScreen(page: Page) {
   const screen = innermostScreen(page);
-  await expect.poll(() => screen.evaluate((e) => e.tagName).catch(() => ''), { timeout: 10_000 }).toMatch(/^APP-/);
-  // Redirects (splash, tabs) and lazily loaded screens settle before the verdict.
-  await page.waitForTimeout(600);
+  // Until the screen of the address (after its redirects, once its chunk has loaded) or the
+  // not-found screen is the one on display.
+  const shown = async () => {
+    const tag = await screen.evaluate((e) => e.tagName).catch(() => '');
+    return tag === 'APP-NOT-FOUND' || tag === screenOf(page.url()) ? 'settled' : `${tag} at ${page.url()}`;
+  };
+  await expect.poll(shown, { timeout: 10_000 }).toBe('settled');
   await expect(page.locator('app-not-found').filter({ visible: true })).toHaveCount(0);
   await expect(page.getByText('Sayfa bulunamadı', { exact: true }).filter({ visible: true })).toHaveCount(0);
   const tag = await screen.evaluate((e) => e.tagName);

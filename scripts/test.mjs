@@ -1,4 +1,4 @@
-// The whole check: lint, the type check of the end-to-end specs, unit tests, demo backend tests,
+// The whole check: lint, the type check of the end-to-end tests, unit tests, demo backend tests,
 // production build, end-to-end tests.
 import { rmSync } from 'node:fs';
 import { canInstallChromium, findChromium, installChromium, run } from './run.mjs';
