@@ -51,7 +51,12 @@ const SPLASH = 'src/app/core/splash/splash.module.ts';
 const START = {
   splash: SPLASH,
   withoutToken: ['src/app/account/login/login.module.ts'],
-  withToken: ['src/app/core/tabs/tabs.module.ts', 'src/app/account/tab5-other/tab5-other.module.ts'],
+  // The Other screen reads the account under the progress overlay, whose element loads with its first use.
+  withToken: [
+    'src/app/core/tabs/tabs.module.ts',
+    'src/app/account/tab5-other/tab5-other.module.ts',
+    'node_modules/@ionic/core/components/ion-loading.js',
+  ],
 };
 let merged;
 try {
