@@ -32,7 +32,10 @@ export const defineAlert = onFirstUse(() => import('@ionic/core/components/ion-a
  * `@ionic/angular/loading-controller`, `…/toast-controller` and `…/alert-controller` here.
  */
 @Injectable({ providedIn: 'root' })
-export class LoadingController extends OverlayBaseController<LoadingOptions, HTMLIonLoadingElement> {
+export class LoadingController extends OverlayBaseController<
+  LoadingOptions,
+  HTMLIonLoadingElement
+> {
   constructor() {
     super(loadingController);
   }
