@@ -31,9 +31,17 @@ export function serve(port, staticDir) {
   });
   const exited = new Promise((resolve) => server.once('exit', resolve));
   const base = `http://127.0.0.1:${port}`;
+  let stopped = false;
+  void exited.then(() => (stopped = true));
   return {
     base,
-    ready: (path = '/index.html') => waitForServer(base + path, base),
+    // Another program answering on a taken port must not be measured in its place.
+    ready: async (path = '/index.html') => {
+      await waitForServer(base + path, base);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      if (stopped)
+        throw new Error(`the demo backend for ${staticDir} stopped: is port ${port} taken?`);
+    },
     stop: async () => {
       server.kill();
       await exited;

@@ -1,3 +1,4 @@
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { Subject, of, throwError } from 'rxjs';
@@ -75,6 +76,14 @@ describe('Tab5OtherPage', () => {
       { icon: '', title: '', message: '', url: '' },
       { icon: '', title: '3', message: '', url: '' },
     ]);
+  });
+
+  it('adds the pull-to-refresh only once the screen is drawn and the page is idle', async () => {
+    const page = create();
+    await new Promise((done) => setTimeout(done));
+    expect(page.refresher()).toBe(false);
+    TestBed.inject(ApplicationRef).tick();
+    await vi.waitFor(() => expect(page.refresher()).toBe(true));
   });
 
   it('closes the refresh indicator after 500 ms even when the reply comes later, then shows the new counts', async () => {

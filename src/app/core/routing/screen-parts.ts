@@ -1,3 +1,5 @@
+import { idleMoment } from '../util/idle';
+
 /** An Ionic element that a screen draws as soon as it opens, with the icon it shows (an SVG address). */
 export interface ScreenPart {
   tag: string;
@@ -17,14 +19,6 @@ type MaybeReady = HTMLElement & { icon?: string; componentOnReady?: () => Promis
 
 /** How long one part may take to draw before it is taken away regardless. */
 export const WARM_UP_LIMIT_MS = 3000;
-
-/** Resolves when the page has a moment to spare (or in a new task, where idle callbacks are missing). */
-export function idleMoment(view: Window | null): Promise<void> {
-  return new Promise((done) => {
-    if (view?.requestIdleCallback) view.requestIdleCallback(() => done(), { timeout: 200 });
-    else setTimeout(done);
-  });
-}
 
 /**
  * Draws each part once, out of sight, and takes it away again. The first element of a kind registers its

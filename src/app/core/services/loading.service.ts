@@ -73,6 +73,11 @@ export class LoadingService {
         spinner: 'crescent',
         ...(keepFocus ? KEEP_FOCUS : {}),
       });
+      // Its element loads with the first overlay: a request that ended meanwhile needs none on screen.
+      if (!this.isLoading || ticket.ended) {
+        overlay.remove();
+        return;
+      }
       ticket.overlay = overlay;
       if (keepFocus) giveFocusBack(overlay);
       await overlay.present();
