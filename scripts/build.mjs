@@ -69,10 +69,9 @@ console.log(`Start-up screens merged: ${merged.before} scripts became ${merged.a
 const indexFile = join(www, 'index.html');
 let html = readFileSync(indexFile, 'utf8');
 const preload = [];
-// The web store is read by the start-up itself (the theme) before the splash screen can be opened: its
-// file, one of the bundle's lazy parts, comes with the splash screen's instead of one step later.
-const WEB_STORE = 'node_modules/@capacitor/preferences/dist/esm/web.js';
-const pending = [merged.fileOf.get(SPLASH), merged.fileOf.get(WEB_STORE)].filter(Boolean);
+// Ionic's and Capacitor's lazy parts are loaded by the start-up itself (the root's helpers, the storage on
+// a phone) before the splash screen opens: their files come with the splash screen's instead of one step later.
+const pending = [merged.fileOf.get(SPLASH), ...merged.library];
 while (pending.length) {
   const file = pending.pop();
   if (preload.includes(file) || html.includes(`"${file}"`)) continue;
@@ -82,7 +81,7 @@ while (pending.length) {
 const links = preload.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
 html = html.replace('</head>', `${links}</head>`);
 writeFileSync(indexFile, html);
-console.log(`index.html preloads ${preload.length} scripts: the splash screen's and the web store's`);
+console.log(`index.html preloads ${preload.length} scripts: the splash screen's and the start-up's lazy parts`);
 
 // The policy names the API's origin, so it is written here, from the same setting as the bundle.
 writeFileSync(indexFile, withPolicy(readFileSync(indexFile, 'utf8'), policy));
