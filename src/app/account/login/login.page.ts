@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, Injector, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { NavigationEnd, Router } from '@angular/router';
@@ -34,7 +44,15 @@ export const PLAYER_ID_ATTEMPTS = 3;
 
 @Component({
   selector: 'app-login',
-  imports: [FormsModule, IonContent, IonInput, IonIcon, IonButton, FormRowComponent, LoginMotivationComponent],
+  imports: [
+    FormsModule,
+    IonContent,
+    IonInput,
+    IonIcon,
+    IonButton,
+    FormRowComponent,
+    LoginMotivationComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
@@ -66,7 +84,8 @@ export class LoginPage {
 
   constructor() {
     addIcons(LOGIN_ICONS);
-    this.getConfig();
+    // Asked once the screen is drawn: the request is then no part of the task that builds it.
+    afterNextRender(() => this.getConfig());
     this.getParam(inject(DestroyRef));
   }
 
@@ -89,7 +108,12 @@ export class LoginPage {
         const param = this.navigation.takeState(catalogue.router.auth.login)?.['param'];
         if (!param || typeof param !== 'object' || Array.isArray(param)) return;
         const record = param as Record<string, unknown>;
-        this.user = { ...record, email: asText(record['email']), password: asText(record['password']), player_id: null };
+        this.user = {
+          ...record,
+          email: asText(record['email']),
+          password: asText(record['password']),
+          player_id: null,
+        };
         this.changes?.markForCheck();
         this.login();
       });
@@ -122,29 +146,35 @@ export class LoginPage {
   }
 
   postLogin(): void {
-    this.sending.send(() => this.api.post(catalogue.api.auth.login, this.user)).subscribe({
-      next: (reply) => {
-        const token = asText(asRecord(asRecord(reply.data)['token'])['access_token']);
-        if (!token) {
-          this.storeFailed();
-          return;
-        }
-        this.storage.set(catalogue.storage.token, token).then(
-          () => void this.navigation.setRoot(catalogue.router.auth.splash),
-          () => this.storeFailed(),
-        );
-      },
-      error: () => {
-        this.counter = 0;
-      },
-    });
+    this.sending
+      .send(() => this.api.post(catalogue.api.auth.login, this.user))
+      .subscribe({
+        next: (reply) => {
+          const token = asText(asRecord(asRecord(reply.data)['token'])['access_token']);
+          if (!token) {
+            this.storeFailed();
+            return;
+          }
+          this.storage.set(catalogue.storage.token, token).then(
+            () => void this.navigation.setRoot(catalogue.router.auth.splash),
+            () => this.storeFailed(),
+          );
+        },
+        error: () => {
+          this.counter = 0;
+        },
+      });
   }
 
   /** A new card-style sheet each time, so that it always starts at the e-mail stage; resolves once it has closed. */
   async openForgotPassword(): Promise<void> {
     try {
       const { PasswordForgotPage } = await import('../password-forgot/password-forgot.page');
-      await this.sheets.openSheet(PasswordForgotPage, {}, { presentingElement: this.host?.nativeElement });
+      await this.sheets.openSheet(
+        PasswordForgotPage,
+        {},
+        { presentingElement: this.host?.nativeElement },
+      );
     } catch {
       // Nothing opened: the member is still on the login screen and may tap again.
     }

@@ -22,7 +22,10 @@ describe('Tab5OtherPage', () => {
   const openIab = vi.fn();
 
   function create(): Tab5OtherPage {
-    return TestBed.runInInjectionContext(() => new Tab5OtherPage());
+    const page = TestBed.runInInjectionContext(() => new Tab5OtherPage());
+    // The account is read once the screen is drawn.
+    TestBed.inject(ApplicationRef).tick();
+    return page;
   }
 
   function answer(data: unknown): void {
@@ -78,11 +81,12 @@ describe('Tab5OtherPage', () => {
     ]);
   });
 
-  it('adds the pull-to-refresh only once the screen is drawn and the page is idle', async () => {
-    const page = create();
-    await new Promise((done) => setTimeout(done));
-    expect(page.refresher()).toBe(false);
+  it('reads the account and adds the pull-to-refresh only once the screen is drawn, the latter when the page is idle', async () => {
+    const page = TestBed.runInInjectionContext(() => new Tab5OtherPage());
+    expect(get).not.toHaveBeenCalled();
     TestBed.inject(ApplicationRef).tick();
+    expect(get).toHaveBeenCalledWith('/user/account', {}, true);
+    expect(page.refresher()).toBe(false);
     await vi.waitFor(() => expect(page.refresher()).toBe(true));
   });
 

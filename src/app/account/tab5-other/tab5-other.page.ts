@@ -94,9 +94,13 @@ export class Tab5OtherPage {
 
   constructor() {
     addIcons(OTHER_ICONS);
-    this.get(true);
     const view = inject(DOCUMENT).defaultView;
-    afterNextRender(() => void idleMoment(view).then(() => this.refresher.set(true)));
+    // The account is read once the screen is drawn: the request and its overlay are then no part of the
+    // task that builds the screen.
+    afterNextRender(() => {
+      this.get(true);
+      void idleMoment(view).then(() => this.refresher.set(true));
+    });
   }
 
   get(overlay: boolean): void {
