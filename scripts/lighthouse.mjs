@@ -76,11 +76,19 @@ async function browserWithToken(base, token, debugPort) {
   if (sandbox) flags.push('--no-sandbox');
   const child = spawn(chrome, [...flags, 'about:blank'], { stdio: 'ignore' });
   const exited = new Promise((resolve) => child.once('exit', resolve));
-  // The profile goes once the browser has let go of it.
+  // The profile goes once the browser has let go of it; its helpers may still write a moment after it exits.
   const stop = async () => {
     child.kill();
     await exited;
-    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+    for (let attempt = 0; ; attempt++) {
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+        return;
+      } catch (error) {
+        if (attempt >= 10) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 500));
+      }
+    }
   };
   try {
     let browser;
