@@ -4,11 +4,16 @@ import { accounts, expect, test } from './fixtures';
 
 interface WarmBox {
   parts: string[];
+  /** The most parts the box held at once. */
+  most: number;
   added: number;
   removed?: number;
 }
 
-/** Notes each hidden box of warmed parts (what it held, when it came and went) and when `screenTag` first appears. */
+/**
+ * Notes each hidden box of warmed parts (the parts drawn in it, how many at once, when it came and went)
+ * and when `screenTag` first appears.
+ */
 async function watchWarmUps(page: Page, screenTag: string): Promise<void> {
   await page.addInitScript((tag) => {
     const seen: { boxes: WarmBox[]; screen?: number } = { boxes: [] };
@@ -16,17 +21,26 @@ async function watchWarmUps(page: Page, screenTag: string): Promise<void> {
     const boxes = new Map<Node, WarmBox>();
     const isWarmBox = (node: Node): node is HTMLElement =>
       node instanceof HTMLElement && node.parentNode === document.body && node.hasAttribute('inert');
+    const describe = (part: Element) => {
+      const icon = (part as HTMLElement & { icon?: string }).icon;
+      return icon ? `${part.tagName.toLowerCase()} ${icon.slice(0, 18)}` : part.tagName.toLowerCase();
+    };
     new MutationObserver((changes) => {
       for (const change of changes) {
         for (const node of change.addedNodes) {
           if (isWarmBox(node)) {
-            const parts = [...node.children].map((part) => {
-              const icon = (part as HTMLElement & { icon?: string }).icon;
-              return icon ? `${part.tagName.toLowerCase()} ${icon.slice(0, 18)}` : part.tagName.toLowerCase();
-            });
-            const box = { parts, added: performance.now() };
+            const box: WarmBox = {
+              parts: [...node.children].map(describe),
+              most: node.children.length,
+              added: performance.now(),
+            };
             boxes.set(node, box);
             seen.boxes.push(box);
+          }
+          const box = boxes.get(change.target);
+          if (box && node instanceof Element) {
+            box.parts.push(describe(node));
+            box.most = Math.max(box.most, (change.target as Element).children.length);
           }
           if (node instanceof HTMLElement && node.tagName === tag) seen.screen ??= performance.now();
         }
@@ -71,6 +85,8 @@ test.describe('start-up and login', () => {
     const { boxes, screen } = await warmUps(page);
     const icons = Array(5).fill('ion-icon data:image/svg+xml');
     expect(boxes.map((box) => box.parts)).toEqual([['ion-item', 'ion-input', 'ion-button', ...icons]]);
+    // One part at a time, so that no long task holds up the page while it waits.
+    expect(boxes[0]!.most).toBe(1);
     expect(boxes[0]!.removed).toBeGreaterThan(boxes[0]!.added);
     expect(screen).toBeGreaterThan(boxes[0]!.removed!);
     await expect(page.locator('body > div[inert]')).toHaveCount(0);
@@ -84,7 +100,10 @@ test.describe('start-up and login', () => {
     const parts = boxes.flatMap((box) => box.parts);
     expect(parts).toEqual(expect.arrayContaining(['ion-tab-bar', 'ion-tab-button', 'ion-header', 'ion-card', 'ion-avatar']));
     expect(parts.filter((part) => part.startsWith('ion-icon')).length).toBeGreaterThanOrEqual(5 + 11);
-    for (const box of boxes) expect(screen).toBeGreaterThan(box.removed!);
+    for (const box of boxes) {
+      expect(box.most).toBe(1);
+      expect(screen).toBeGreaterThan(box.removed!);
+    }
     await expect(page.locator('body > div[inert]')).toHaveCount(0);
   });
 

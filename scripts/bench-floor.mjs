@@ -1,55 +1,81 @@
 // Benchmark: the app's cold start against the least an Angular + Ionic + router app can do for the same
 // start (bench/floor: a root with Ionic's outlet, a lazy splash screen that waits 1500 ms, a lazy login
-// screen with two fields), cold starts of the two alternating at 1× and 4× CPU. It shows how much of
-// "splash screen shown" and "login field usable" is the framework's and how much the app's own.
+// screen with two fields), cold starts alternating at 1× and 4× CPU: the app without a token, the floor
+// app, and the app with a stored token (the tab shell's Other screen). It prints each one's milestones
+// and blocking time (long tasks beyond 50 ms until the screen is usable) and the app's ratios to the
+// floor app, so the load of a shared machine cancels out.
 // Needs a production build of the app (npm run build) and the compiled demo backend (npx tsc -p demo-api);
 // builds the floor app itself into bench/floor/www.
 //
 //   node scripts/bench-floor.mjs            BENCH_RUNS=9 BENCH_RATES=1,4 BENCH_PORT=8818 (and the next port)
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
-import { benchSetup, runBench } from './bench-common.mjs';
-import { root, start } from './run.mjs';
-import { coldStart, line } from './startup-marks.mjs';
+import { benchSetup, buildFloor, runBench, serve } from './bench-common.mjs';
+import { coldStart, line, median, ratioLine } from './startup-marks.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
-const floorDir = join(root, 'bench/floor');
 
-const built = spawnSync(join(root, 'node_modules/.bin/ng'), ['build'], {
-  cwd: floorDir,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1', NG_CLI_ANALYTICS: 'false' },
-});
-if (built.status !== 0) {
-  console.error('The floor app did not build.');
-  process.exit(1);
-}
-
+const floorWww = buildFloor();
 const bench = benchSetup(8818);
-const floorBase = `http://127.0.0.1:${bench.port + 1}`;
-const floor = start('node', ['demo-api/dist/src/main.js'], { DEMO_API_PORT: String(bench.port + 1), DEMO_API_STATIC: join(floorDir, 'www') });
-const floorExited = new Promise((resolve) => floor.once('exit', resolve));
+const floor = serve(bench.port + 1, floorWww);
 try {
-  await runBench(bench, async (browser) => {
-    const apps = [
-      { name: 'the app', base: bench.base },
-      { name: 'the floor app', base: floorBase },
-    ];
-    for (const app of apps) await coldStart(browser, app.base, 1);
-    for (const rate of RATES) {
-      const runs = apps.map(() => []);
-      for (let i = 0; i < RUNS; i++) {
-        for (const [index, app] of apps.entries()) runs[index].push(await coldStart(browser, app.base, rate));
+  await floor.ready();
+  await runBench(
+    bench,
+    async (browser) => {
+      const starts = [
+        { name: 'the app', base: bench.base, screen: 'login field usable' },
+        { name: 'the floor app', base: floor.base, screen: 'login field usable' },
+        {
+          name: 'the app with a token',
+          base: bench.base,
+          screen: 'Other screen usable',
+          token: true,
+        },
+      ];
+      // One start of each to warm the doubles and the disk; not counted.
+      for (const start of starts) await coldStart(browser, start.base, 1, start);
+      for (const rate of RATES) {
+        const runs = starts.map(() => []);
+        for (let i = 0; i < RUNS; i++) {
+          for (const [index, start] of starts.entries())
+            runs[index].push(await coldStart(browser, start.base, rate, start));
+        }
+        for (const [index, start] of starts.entries()) {
+          const scripts = median(runs[index].map((r) => r.scripts));
+          console.log(
+            `Cold start of ${start.name}, CPU ${rate}× (${RUNS} runs, alternating; ${scripts} scripts):`,
+          );
+          console.log(
+            line(
+              'splash screen shown',
+              runs[index].map((r) => r.splash),
+            ),
+          );
+          console.log(
+            line(
+              start.screen,
+              runs[index].map((r) => r.usable),
+            ),
+          );
+          console.log(
+            line(
+              'blocking time',
+              runs[index].map((r) => r.blocking),
+            ),
+          );
+        }
+        const [app, floorRuns, withToken] = runs;
+        const of = (list, key) => list.map((r) => r[key]);
+        console.log(`The app against the floor app, CPU ${rate}×:`);
+        console.log(ratioLine('splash screen shown', of(app, 'splash'), of(floorRuns, 'splash')));
+        console.log(ratioLine('login field usable', of(app, 'usable'), of(floorRuns, 'usable')));
+        console.log(ratioLine('blocking time', of(app, 'blocking'), of(floorRuns, 'blocking')));
+        console.log(`The start with a token against the one without, CPU ${rate}×:`);
+        console.log(ratioLine('blocking time', of(withToken, 'blocking'), of(app, 'blocking')));
       }
-      for (const [index, app] of apps.entries()) {
-        console.log(`Cold start of ${app.name}, CPU ${rate}× (${RUNS} runs, alternating):`);
-        console.log(line('splash screen shown', runs[index].map((r) => r.splash)));
-        console.log(line('login field usable', runs[index].map((r) => r.usable)));
-      }
-    }
-  }, { ready: '/index.html' });
+    },
+    { ready: '/index.html' },
+  );
 } finally {
-  floor.kill();
-  await floorExited;
+  await floor.stop();
 }

@@ -51,7 +51,12 @@ const SPLASH = 'src/app/core/splash/splash.module.ts';
 const START = {
   splash: SPLASH,
   withoutToken: ['src/app/account/login/login.module.ts'],
-  withToken: ['src/app/core/tabs/tabs.module.ts', 'src/app/account/tab5-other/tab5-other.module.ts'],
+  // The Other screen reads the account under the progress overlay, whose element loads with its first use.
+  withToken: [
+    'src/app/core/tabs/tabs.module.ts',
+    'src/app/account/tab5-other/tab5-other.module.ts',
+    'node_modules/@ionic/core/components/ion-loading.js',
+  ],
 };
 let merged;
 try {
@@ -64,7 +69,9 @@ console.log(`Start-up screens merged: ${merged.before} scripts became ${merged.a
 const indexFile = join(www, 'index.html');
 let html = readFileSync(indexFile, 'utf8');
 const preload = [];
-const pending = [merged.fileOf.get(SPLASH)];
+// Ionic's and Capacitor's lazy parts are loaded by the start-up itself (the root's helpers, the storage on
+// a phone) before the splash screen opens: their files come with the splash screen's instead of one step later.
+const pending = [merged.fileOf.get(SPLASH), ...merged.library];
 while (pending.length) {
   const file = pending.pop();
   if (preload.includes(file) || html.includes(`"${file}"`)) continue;
@@ -74,7 +81,7 @@ while (pending.length) {
 const links = preload.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
 html = html.replace('</head>', `${links}</head>`);
 writeFileSync(indexFile, html);
-console.log(`index.html preloads the splash screen's ${preload.length} scripts`);
+console.log(`index.html preloads ${preload.length} scripts: the splash screen's and the start-up's lazy parts`);
 
 // The policy names the API's origin, so it is written here, from the same setting as the bundle.
 writeFileSync(indexFile, withPolicy(readFileSync(indexFile, 'utf8'), policy));

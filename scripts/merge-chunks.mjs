@@ -68,7 +68,7 @@ const union = (...sets) => new Set(sets.flatMap((set) => [...set]));
  * token (`withoutToken`) and with one (`withToken`). Their chunks, in order: the splash screen; the
  * lazy parts of Ionic and Capacitor that the start-up bundle imports (page transitions, the web
  * storage); what both kinds of start need; then each screen. Returns, for the new files, the file
- * holding a source module and the files each file imports statically.
+ * holding a source module, the files each file imports statically, and the files of those lazy parts.
  */
 export async function mergeStartChunks(outDir, { inputs, outputs }, start) {
   const dir = resolve(outDir);
@@ -172,5 +172,9 @@ export async function mergeStartChunks(outDir, { inputs, outputs }, start) {
   const html = readFileSync(indexFile, 'utf8');
   if (!html.includes(`"${main}"`)) throw new Error(`index.html does not load ${main}.`);
   writeFileSync(indexFile, html.replace(`"${main}"`, `"${newMain}"`));
-  return { fileOf, imports, before: used.size, after: Object.keys(imports).length };
+  const library = new Set(
+    [...libraryParts].flatMap((file) => Object.keys(outputs[file]?.inputs ?? {}).map((source) => fileOf.get(source))),
+  );
+  library.delete(undefined);
+  return { fileOf, imports, library: [...library], before: used.size, after: Object.keys(imports).length };
 }

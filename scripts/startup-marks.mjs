@@ -1,48 +1,119 @@
 // One cold start of the production build at a phone size, and the milestones it reaches: first paint,
-// splash screen shown, login field usable. Shared by the start-up benchmarks.
+// splash screen shown, first screen usable, and the main thread's blocking time until then. Shared by the
+// start-up benchmarks.
 import { devices } from '@playwright/test';
 
-// Runs in the page before any of its scripts: notes when each milestone is reached.
-function watchMilestones() {
-  const marks = {};
+/** The account a start with a stored token reads: a member whose first screen is the tab shell. */
+const ACCOUNT = {
+  role: 7,
+  tour: false,
+  counts: {
+    faulty_information: 0,
+    ticket: 3,
+    feedback: 1,
+    support_ticket: 2,
+    notification: 4,
+    faulty: 0,
+  },
+  name: 'Emre',
+  surname: 'Öztürk',
+  avatar: null,
+  membership: {
+    plan: { name: 'Online Koçluk 6 Ay' },
+    start_at: '2026-01-01',
+    end_at: '2026-07-01',
+    remain: 140,
+  },
+  welcome: { icon: '', title: '', message: '' },
+  warnings: [],
+};
+
+// Runs in the page before any of its scripts: notes when each milestone is reached. `target` is the field
+// that makes the first screen usable; blocking time is the part of each long task beyond 50 ms, as
+// Lighthouse counts it, summed until that field is usable.
+function watchMilestones(target) {
+  const marks = { blocking: 0, longTasks: 0 };
   window.__startup = marks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) marks[entry.name] ??= entry.startTime;
   }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (marks.usable !== undefined && entry.startTime > marks.usable) continue;
+      marks.blocking += Math.max(0, entry.duration - 50);
+      marks.longTasks++;
+    }
+  }).observe({ type: 'longtask', buffered: true });
   const usable = () => {
-    const input = document.querySelector('app-login ion-input input');
-    if (!input || input.closest('.ion-page-invisible, .ion-page-hidden')) return false;
-    const box = input.getBoundingClientRect();
+    const field = document.querySelector(target);
+    if (!field || field.closest('.ion-page-invisible, .ion-page-hidden')) return false;
+    const box = field.getBoundingClientRect();
     if (!box.width || !box.height) return false;
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return !!hit && (hit === input || !!hit.closest('ion-input')?.contains(input));
+    return (
+      !!hit && (field === hit || field.contains(hit) || !!hit.closest('ion-input')?.contains(field))
+    );
   };
   const check = () => {
     const now = performance.now();
-    if (marks.splash === undefined && document.querySelector('app-splash ion-spinner')) marks.splash = now;
+    if (marks.splash === undefined && document.querySelector('app-splash ion-spinner'))
+      marks.splash = now;
     if (marks.usable === undefined && usable()) marks.usable = now;
     if (marks.usable === undefined) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
 
-/** A cold start (new context, no cache, no token, the backend stubbed) of the app at `base`, CPU slowed `rate`×. */
-export async function coldStart(browser, base, rate) {
+/** What a start waits for: the login screen's e-mail field, or with a token the Other tab's first menu entry. */
+const TARGETS = {
+  login: 'app-login ion-input input',
+  other: 'app-tabs app-tab5-other nav.menu ion-item',
+};
+
+/**
+ * A cold start (new context, no cache, the backend stubbed) of the app at `base`, CPU slowed `rate`×.
+ * Without a token it ends on the login screen; with `token` stored it reads a role-7 account and ends on
+ * the tab shell's Other screen.
+ */
+export async function coldStart(browser, base, rate, { token = false } = {}) {
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'tr-TR' });
   try {
     await context.route('**/api/**', (route) => route.fulfill({ json: { data: null } }));
-    await context.addInitScript(watchMilestones);
+    if (token) {
+      await context.route('**/api/user/account', (route) =>
+        route.fulfill({ json: { data: ACCOUNT } }),
+      );
+      await context.addInitScript(() =>
+        localStorage.setItem('CapacitorStorage.token', 'bench-token'),
+      );
+    }
+    await context.addInitScript(watchMilestones, token ? TARGETS.other : TARGETS.login);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.goto(base);
-    await page.waitForFunction(() => window.__startup?.usable !== undefined, null, { timeout: 20_000 });
+    await page.waitForFunction(() => window.__startup?.usable !== undefined, null, {
+      timeout: 20_000,
+    });
+    // Long tasks are reported once they have ended: one frame more takes in the one that made it usable.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
     const marks = await page.evaluate(() => window.__startup);
     const scripts = await page.evaluate(
-      () => performance.getEntriesByType('resource').filter((entry) => entry.initiatorType === 'script' || /\.m?js$/.test(entry.name)).length,
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.initiatorType === 'script' || /\.m?js$/.test(entry.name)).length,
     );
-    return { paint: marks['first-paint'], contentful: marks['first-contentful-paint'], splash: marks.splash, usable: marks.usable, scripts };
+    return {
+      paint: marks['first-paint'],
+      contentful: marks['first-contentful-paint'],
+      splash: marks.splash,
+      usable: marks.usable,
+      blocking: marks.blocking,
+      longTasks: marks.longTasks,
+      scripts,
+    };
   } finally {
     await context.close();
   }
@@ -59,3 +130,17 @@ const spread = (values) => `${Math.round(Math.min(...values))}–${Math.round(Ma
 /** One printed line: the median and spread of a milestone over the runs. */
 export const line = (label, values) =>
   `  ${label.padEnd(22)} median ${String(Math.round(median(values))).padStart(5)} ms  (${spread(values)} ms)`;
+
+const times = (value) => (Number.isFinite(value) ? `×${value.toFixed(3)}` : 'n/a');
+
+/**
+ * One printed line comparing runs that alternated: the ratio of the medians, and the median and spread of
+ * the ratios of runs made side by side (the load of a shared machine moves both of a pair alike).
+ */
+export const ratioLine = (label, values, against) => {
+  const pairs = values.map((value, i) => value / against[i]).filter(Number.isFinite);
+  const pairText = pairs.length
+    ? `; pairs median ${times(median(pairs))} (${times(Math.min(...pairs))}–${times(Math.max(...pairs))})`
+    : '';
+  return `  ${label.padEnd(22)} ${times(median(values) / median(against))} of the medians${pairText}`;
+};

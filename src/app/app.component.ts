@@ -25,6 +25,9 @@ export class AppComponent implements OnInit {
   }
 
   async start(): Promise<void> {
+    // The splash screen's module (preloaded by index.html) is evaluated while the platform gets ready and
+    // the theme is read, so that making it the root waits for nothing more.
+    void import('./core/splash/splash.module').catch(() => undefined);
     await this.platform.ready();
     this.push.configure();
     await this.theme.applyStored();

@@ -1,3 +1,4 @@
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -21,6 +22,8 @@ describe('LoginPage', () => {
 
   function create(): LoginPage {
     const page = TestBed.runInInjectionContext(() => new LoginPage());
+    // The configuration is read once the screen is drawn.
+    TestBed.inject(ApplicationRef).tick();
     page.user.set({ email: 'uye7@korvel.test', password: 'gizli1', player_id: null });
     return page;
   }

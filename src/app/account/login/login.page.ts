@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -64,7 +64,8 @@ export class LoginPage {
 
   constructor() {
     addIcons(LOGIN_ICONS);
-    this.getConfig();
+    // Asked once the screen is drawn: the request is then no part of the task that builds it.
+    afterNextRender(() => this.getConfig());
     this.getParam(inject(DestroyRef));
   }
 

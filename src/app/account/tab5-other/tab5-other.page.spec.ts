@@ -1,3 +1,4 @@
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { Subject, of, throwError } from 'rxjs';
@@ -21,7 +22,10 @@ describe('Tab5OtherPage', () => {
   const openIab = vi.fn();
 
   function create(): Tab5OtherPage {
-    return TestBed.runInInjectionContext(() => new Tab5OtherPage());
+    const page = TestBed.runInInjectionContext(() => new Tab5OtherPage());
+    // The account is read once the screen is drawn.
+    TestBed.inject(ApplicationRef).tick();
+    return page;
   }
 
   function answer(data: unknown): void {
@@ -75,6 +79,15 @@ describe('Tab5OtherPage', () => {
       { icon: '', title: '', message: '', url: '' },
       { icon: '', title: '3', message: '', url: '' },
     ]);
+  });
+
+  it('reads the account and adds the pull-to-refresh only once the screen is drawn, the latter when the page is idle', async () => {
+    const page = TestBed.runInInjectionContext(() => new Tab5OtherPage());
+    expect(get).not.toHaveBeenCalled();
+    TestBed.inject(ApplicationRef).tick();
+    expect(get).toHaveBeenCalledWith('/user/account', {}, true);
+    expect(page.refresher()).toBe(false);
+    await vi.waitFor(() => expect(page.refresher()).toBe(true));
   });
 
   it('closes the refresh indicator after 500 ms even when the reply comes later, then shows the new counts', async () => {

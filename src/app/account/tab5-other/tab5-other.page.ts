@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, afterNextRender, computed, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -22,6 +22,7 @@ import { AlertService } from '../../core/services/alert.service';
 import { ApiService } from '../../core/services/api.service';
 import { NavigationService } from '../../core/services/navigation.service';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
+import { idleMoment } from '../../core/util/idle';
 import { UserCardComponent } from '../widgets/user-card/user-card.component';
 import { applyAccount, clearBadge, hasShortMenu, initialMenu, type MenuEntry } from './other-menu';
 import { OTHER_ICONS } from './other-parts';
@@ -70,10 +71,21 @@ export class Tab5OtherPage {
   readonly frozen = computed(() => this.account().role === Role.Frozen);
   readonly welcome = computed(() => this.account().welcome);
   readonly warnings = computed(() => this.account().warnings);
+  /**
+   * The pull-to-refresh comes once the screen is drawn and the page has a moment to spare: nobody pulls
+   * in the first second, and it was a tenth of the work of opening the screen.
+   */
+  readonly refresher = signal(false);
 
   constructor() {
     addIcons(OTHER_ICONS);
-    this.get(true);
+    const view = inject(DOCUMENT).defaultView;
+    // The account is read once the screen is drawn: the request and its overlay are then no part of the
+    // task that builds the screen.
+    afterNextRender(() => {
+      this.get(true);
+      void idleMoment(view).then(() => this.refresher.set(true));
+    });
   }
 
   get(overlay: boolean): void {

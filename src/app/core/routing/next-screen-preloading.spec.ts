@@ -97,7 +97,8 @@ describe('NextScreenPreloading', () => {
     await settle();
     expect([...loaded, ...order]).toEqual(['login', 'login parts']);
     expect(register).not.toHaveBeenCalled();
-    expect(PartProbe.connected).toBe(1);
+    // The parts are drawn when the page has a moment to spare.
+    await vi.waitFor(() => expect(PartProbe.connected).toBe(1));
     expect(document.querySelector('part-probe')).toBeNull();
   });
 

@@ -3,41 +3,63 @@ import { WARM_UP_LIMIT_MS, warmParts } from './screen-parts';
 /** A stand-in for an Ionic element: it counts its connections and is ready when the test says so. */
 class WarmProbe extends HTMLElement {
   static connected = 0;
-  static ready: Promise<void> = Promise.resolve();
+  /** What the next part's readiness will be; called as each part is drawn. */
+  static ready: () => Promise<void> = () => Promise.resolve();
   icon?: string;
   connectedCallback(): void {
     WarmProbe.connected++;
   }
   componentOnReady(): Promise<void> {
-    return WarmProbe.ready;
+    return WarmProbe.ready();
   }
 }
 customElements.define('warm-probe', WarmProbe);
 
-const boxes = () => [...document.body.querySelectorAll('div[aria-hidden="true"]')].filter((box) => box.querySelector('warm-probe'));
+const boxes = () =>
+  [...document.body.querySelectorAll('div[aria-hidden="true"]')].filter((box) =>
+    box.querySelector('warm-probe'),
+  );
+
+const settle = () => new Promise((done) => setTimeout(done, 0));
 
 describe('warmParts', () => {
   beforeEach(() => {
     WarmProbe.connected = 0;
-    WarmProbe.ready = Promise.resolve();
+    WarmProbe.ready = () => Promise.resolve();
   });
 
-  it('draws each part out of sight and out of reach, then takes it away once it is ready', async () => {
-    let ready!: () => void;
-    WarmProbe.ready = new Promise((done) => (ready = done));
-    const warming = warmParts(document, [{ tag: 'warm-probe' }, { tag: 'warm-probe', icon: 'data:image/svg+xml;utf8,<svg/>' }]);
+  it('draws the parts one at a time, out of sight and out of reach, each taken away once it is ready', async () => {
+    const releases: (() => void)[] = [];
+    WarmProbe.ready = () => new Promise((done) => releases.push(done));
+    const warming = warmParts(document, [
+      { tag: 'warm-probe' },
+      { tag: 'warm-probe', icon: 'data:image/svg+xml;utf8,<svg/>' },
+    ]);
 
+    // Nothing is drawn in the task that asked: the first part waits for a moment to spare.
+    expect(WarmProbe.connected).toBe(0);
+    await settle();
     const [box] = boxes();
     expect(box).toBeDefined();
     expect(box!.hasAttribute('inert')).toBe(true);
     expect((box as HTMLElement).style.visibility).toBe('hidden');
-    const probes = [...box!.querySelectorAll<WarmProbe>('warm-probe')];
-    expect(probes.map((probe) => probe.icon)).toEqual([undefined, 'data:image/svg+xml;utf8,<svg/>']);
+    expect([...box!.querySelectorAll<WarmProbe>('warm-probe')].map((probe) => probe.icon)).toEqual([
+      undefined,
+    ]);
+
+    // The second part comes only once the first has drawn and gone.
+    expect(releases.length).toBe(1);
+    releases[0]!();
+    await vi.waitFor(() => expect(releases.length).toBe(2));
+    expect([...box!.querySelectorAll<WarmProbe>('warm-probe')].map((probe) => probe.icon)).toEqual([
+      'data:image/svg+xml;utf8,<svg/>',
+    ]);
     expect(WarmProbe.connected).toBe(2);
 
-    ready();
+    releases[1]!();
     await warming;
     expect(boxes()).toEqual([]);
+    expect(document.querySelector('warm-probe')).toBeNull();
   });
 
   it('leaves out elements that are not defined, and adds nothing when none is', async () => {
@@ -47,25 +69,35 @@ describe('warmParts', () => {
     expect(document.body.children.length).toBe(before);
 
     let ready!: () => void;
-    WarmProbe.ready = new Promise((done) => (ready = done));
+    WarmProbe.ready = () => new Promise((done) => (ready = done));
     const warming = warmParts(document, [{ tag: 'not-defined-part' }, { tag: 'warm-probe' }]);
+    await settle();
     expect(boxes()[0]!.children.length).toBe(1);
+    expect(document.body.querySelector('not-defined-part')).toBeNull();
     ready();
     await warming;
   });
 
-  it('takes the parts away when one fails to draw, or never gets ready', async () => {
-    WarmProbe.ready = Promise.reject(new Error('no render'));
-    await expect(warmParts(document, [{ tag: 'warm-probe' }])).resolves.toBeUndefined();
+  it('goes on with the next part when one fails to draw or never gets ready, and takes everything away', async () => {
+    WarmProbe.ready = () => Promise.reject(new Error('no render'));
+    await expect(
+      warmParts(document, [{ tag: 'warm-probe' }, { tag: 'warm-probe' }]),
+    ).resolves.toBeUndefined();
+    expect(WarmProbe.connected).toBe(2);
     expect(boxes()).toEqual([]);
 
     vi.useFakeTimers();
     try {
-      WarmProbe.ready = new Promise(() => undefined);
-      const warming = warmParts(document, [{ tag: 'warm-probe' }]);
-      await vi.advanceTimersByTimeAsync(WARM_UP_LIMIT_MS - 1);
-      expect(boxes().length).toBe(1);
+      WarmProbe.connected = 0;
+      WarmProbe.ready = () => new Promise(() => undefined);
+      const warming = warmParts(document, [{ tag: 'warm-probe' }, { tag: 'warm-probe' }]);
       await vi.advanceTimersByTimeAsync(1);
+      expect(WarmProbe.connected).toBe(1);
+      await vi.advanceTimersByTimeAsync(WARM_UP_LIMIT_MS - 1);
+      expect(WarmProbe.connected).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(WarmProbe.connected).toBe(2);
+      await vi.advanceTimersByTimeAsync(WARM_UP_LIMIT_MS);
       expect(boxes()).toEqual([]);
       await warming;
     } finally {

@@ -1,3 +1,5 @@
+import { idleMoment } from '../util/idle';
+
 /** An Ionic element that a screen draws as soon as it opens, with the icon it shows (an SVG address). */
 export interface ScreenPart {
   tag: string;
@@ -15,38 +17,52 @@ export const iconParts = (icons: Record<string, string>): ScreenPart[] =>
 
 type MaybeReady = HTMLElement & { icon?: string; componentOnReady?: () => Promise<unknown> };
 
-/** How long the parts may take to draw before they are taken away regardless. */
+/** How long one part may take to draw before it is taken away regardless. */
 export const WARM_UP_LIMIT_MS = 3000;
 
 /**
  * Draws each part once, out of sight, and takes it away again. The first element of a kind registers its
  * styles and an icon parses its SVG; done during the splash wait, that work is gone from the moment
- * the next screen opens. Parts whose element is not defined are left out.
+ * the next screen opens. One part at a time, each in a moment the page has to spare: drawn together
+ * they made one long task that held up whatever the member did meanwhile. Parts whose element is not
+ * defined are left out.
  */
 export async function warmParts(doc: Document, parts: readonly ScreenPart[]): Promise<void> {
-  const registry = doc.defaultView?.customElements;
+  const view = doc.defaultView;
+  const registry = view?.customElements;
   const known = parts.filter((part) => !!registry?.get(part.tag));
   if (!known.length) return;
   const box = doc.createElement('div');
   box.setAttribute('aria-hidden', 'true');
   box.setAttribute('inert', '');
-  box.style.cssText = 'position:fixed;top:0;left:-10000px;width:360px;visibility:hidden;pointer-events:none';
-  for (const part of known) {
-    const element = doc.createElement(part.tag) as MaybeReady;
-    if (part.icon) element.icon = part.icon;
-    box.append(element);
-  }
+  box.style.cssText =
+    'position:fixed;top:0;left:-10000px;width:360px;visibility:hidden;pointer-events:none';
   doc.body.append(box);
+  try {
+    for (const part of known) {
+      await idleMoment(view);
+      const element = doc.createElement(part.tag) as MaybeReady;
+      if (part.icon) element.icon = part.icon;
+      box.append(element);
+      await drawn(element);
+      element.remove();
+    }
+  } finally {
+    box.remove();
+  }
+}
+
+/** Settles once the element has rendered, failed to, or run out of time. */
+async function drawn(element: MaybeReady): Promise<void> {
   let limit: ReturnType<typeof setTimeout> | undefined;
   try {
     await Promise.race([
-      Promise.all([...box.children].map((element) => (element as MaybeReady).componentOnReady?.())),
+      element.componentOnReady?.(),
       new Promise((done) => (limit = setTimeout(done, WARM_UP_LIMIT_MS))),
     ]);
   } catch {
     // A part that fails to draw only stays cold.
   } finally {
     clearTimeout(limit);
-    box.remove();
   }
 }

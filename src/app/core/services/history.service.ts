@@ -75,7 +75,10 @@ export class HistoryService {
   mark(fields: Record<string, unknown>): void {
     const history = this.window?.history;
     if (!history) return;
-    history.replaceState({ ...(history.state as object), ...fields }, '');
+    const state = (history.state ?? {}) as Record<string, unknown>;
+    // Writing the entry takes a while: an entry that holds these fields already is left as it is.
+    if (Object.entries(fields).every(([key, value]) => state[key] === value)) return;
+    history.replaceState({ ...state, ...fields }, '');
   }
 
   private run<T>(work: () => Promise<T>): Promise<T> {

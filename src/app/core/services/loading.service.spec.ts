@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingService, loadingLayer } from './loading.service';
 import { settle } from '../testing/fakes.testing';
 
@@ -45,12 +45,30 @@ describe('LoadingService', () => {
 
   it('closes an overlay that comes on screen after its request already ended', async () => {
     const ticket = loading.presentLoading();
-    await loading.dismissLoading(ticket);
+    // The overlay is coming up when the request ends.
     await settle();
+    await loading.dismissLoading(ticket);
     overlays.created[0].release();
     await settle();
     expect(overlays.created[0].dismissed).toBe(true);
     expect(overlays.created[0].visible).toBe(false);
+  });
+
+  it('shows no overlay at all for a request that ended before its overlay was created', async () => {
+    let created!: () => void;
+    const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), remove: vi.fn() };
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [{ provide: LoadingController, useValue: { create: () => new Promise((done) => (created = () => done(overlay))) } }],
+    });
+    const service = TestBed.inject(LoadingService);
+    const ticket = service.presentLoading();
+    await service.dismissLoading(ticket);
+    created();
+    await ticket.shown;
+    expect(overlay.present).not.toHaveBeenCalled();
+    expect(overlay.remove).toHaveBeenCalled();
+    await service.whenClosed(ticket);
   });
 
   it('with two requests, each completion closes its own overlay and none outlives its request', async () => {

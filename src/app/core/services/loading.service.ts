@@ -90,6 +90,11 @@ export class LoadingService {
         htmlAttributes: { 'aria-label': catalogue.pages.client.loading },
         ...(keepFocus ? KEEP_FOCUS : {}),
       });
+      // Its element loads with the first overlay: a request that ended meanwhile needs none on screen.
+      if (!this.isLoading || ticket.ended) {
+        overlay.remove();
+        return;
+      }
       ticket.overlay = overlay;
       this.placeBelowDialogs(overlay);
       if (keepFocus) giveFocusBack(overlay);

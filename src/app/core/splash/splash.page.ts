@@ -62,8 +62,11 @@ export class SplashPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    void this.prefetchNext();
-    void this.backend().catch(() => undefined);
+    // In the next task: the one that builds the screen ends sooner.
+    setTimeout(() => {
+      void this.prefetchNext();
+      void this.backend().catch(() => undefined);
+    });
   }
 
   /**
