@@ -85,7 +85,7 @@ describe('Tab5OtherPage', () => {
     const page = TestBed.runInInjectionContext(() => new Tab5OtherPage());
     expect(get).not.toHaveBeenCalled();
     TestBed.inject(ApplicationRef).tick();
-    expect(get).toHaveBeenCalledWith('/user/account', {}, true);
+    expect(get).toHaveBeenCalledWith('/user/account', {}, { overlay: true });
     expect(page.refresher()).toBe(false);
     await vi.waitFor(() => expect(page.refresher()).toBe(true));
   });

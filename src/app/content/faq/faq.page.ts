@@ -28,23 +28,7 @@ import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.com
     ErrorItemComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header [translucent]="true">
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button [text]="text.back" [defaultHref]="home" color="warning"></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ text.title }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content [fullscreen]="true">
-      <app-header-condense [header]="text.title"></app-header-condense>
-      @if (failed()) {
-        <app-error-item class="load-failed" [label]="text.loadFailed" [action]="retryLabel" (retry)="get()"></app-error-item>
-      }
-      <app-accordion-qa [data]="faqs()"></app-accordion-qa>
-    </ion-content>
-  `,
+  templateUrl: './faq.page.html',
 })
 export class FaqPage {
   private readonly api = inject(ApiService);

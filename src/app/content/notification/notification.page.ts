@@ -30,29 +30,7 @@ import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.com
     ErrorItemComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header [translucent]="true">
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button [text]="text.back" [defaultHref]="home" color="warning"></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ text.title }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content [fullscreen]="true">
-      <app-header-condense [header]="text.title"></app-header-condense>
-      @if (failed()) {
-        <app-error-item class="load-failed" [label]="text.loadFailed" [action]="retryLabel" (retry)="get()"></app-error-item>
-      }
-      @if (show()) {
-        @if (notifications().length === 0) {
-          <app-card-no-data [text]="text.noData"></app-card-no-data>
-        } @else {
-          <app-accordion-qa [data]="notifications()"></app-accordion-qa>
-        }
-      }
-    </ion-content>
-  `,
+  templateUrl: './notification.page.html',
 })
 export class NotificationPage {
   private readonly api = inject(ApiService);

@@ -32,31 +32,7 @@ function toFeedback(data: unknown): { images: string[]; messages: ThreadMessage[
   selector: 'app-feedback-detail',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, ErrorItemComponent, ChatCardComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ text.detail.title }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button color="warning" [attr.aria-label]="qaText.close" (click)="close()">
-            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      @if (failed()) {
-        <app-error-item class="retry" [label]="qaText.failed" [action]="retryLabel" (retry)="show()"></app-error-item>
-      }
-      @if (images().length > 0) {
-        <ion-card class="photos">
-          @for (url of images(); track $index) {
-            <img [src]="url" [alt]="text.photo" />
-          }
-        </ion-card>
-      }
-      <app-chat-card [messages]="messages()"></app-chat-card>
-    </ion-content>
-  `,
+  templateUrl: './feedback-detail.page.html',
   styleUrl: '../thread-sheet.scss',
   styles: `
     .photos { display: flex; gap: 6px; padding: 6px; }

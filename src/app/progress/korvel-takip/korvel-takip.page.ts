@@ -31,26 +31,7 @@ import { AccordionKorvelTakipWarningComponent } from '../widgets/accordion-korve
     QaButtonComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header [translucent]="true">
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button [text]="text.back" [defaultHref]="home"></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ text.title }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content [fullscreen]="true">
-      <app-header-condense [header]="text.title"></app-header-condense>
-      <app-accordion-korvel-takip-warning></app-accordion-korvel-takip-warning>
-      @if (failed()) {
-        <app-error-item class="retry" [label]="qaText.failed" [action]="retryLabel" (retry)="get()"></app-error-item>
-      }
-      @if (threads().length > 0) {
-        <app-qa-button [data]="threads()" [route]="route"></app-qa-button>
-      }
-    </ion-content>
-  `,
+  templateUrl: './korvel-takip.page.html',
   styleUrl: '../../conversations/thread-list.scss',
 })
 export class KorvelTakipPage {

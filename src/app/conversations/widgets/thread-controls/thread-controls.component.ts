@@ -45,16 +45,7 @@ export class ThreadScrollButtonsComponent {
   selector: 'app-thread-reply',
   imports: [ReplyBarComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <app-reply-bar
-      [closed]="sheet().isClosed()"
-      [sending]="sheet().sending.busy()"
-      [image]="sheet().image()"
-      [(message)]="sheet().message"
-      (takePicture)="sheet().takePicture()"
-      (send)="sheet().send()"
-    ></app-reply-bar>
-  `,
+  templateUrl: './thread-controls.component.html',
   styles: `
     :host {
       display: block;
