@@ -42,7 +42,10 @@ function spokenAttributes(page: Page): Promise<string[]> {
 async function check(page: Page, where: string): Promise<void> {
   await settled(page);
   await expectNoSeriousA11yFindings(page, where);
-  expect((await spokenAttributes(page)).filter((text) => IONIC_ENGLISH.test(text)), `English for screen readers on ${where}`).toEqual([]);
+  expect(
+    (await spokenAttributes(page)).filter((text) => IONIC_ENGLISH.test(text)),
+    `English for screen readers on ${where}`,
+  ).toEqual([]);
 }
 
 /** Drops the token so that the next login starts from the login screen. */
@@ -57,7 +60,10 @@ async function closeSheet(page: Page): Promise<void> {
 
 /** Back to the Other tab from a screen opened over it. */
 async function backToOther(page: Page): Promise<void> {
-  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-back-button').first().click();
+  await page
+    .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-back-button')
+    .first()
+    .click();
   await expect(page.locator('app-tab5-other')).toBeVisible();
 }
 
@@ -93,7 +99,9 @@ const later: { name: string; account: string; visit: (page: Page) => Promise<voi
     name: 'the introduction video',
     account: accounts.tour,
     visit: async (page) => {
-      await expect(page.locator('app-tour').getByRole('button', { name: 'İzle', exact: true })).toBeVisible({ timeout: 10_000 });
+      await expect(
+        page.locator('app-tour').getByRole('button', { name: 'İzle', exact: true }),
+      ).toBeVisible({ timeout: 10_000 });
       await check(page, 'introduction video');
     },
   },
@@ -154,7 +162,9 @@ const later: { name: string; account: string; visit: (page: Page) => Promise<voi
       await check(page, 'new feedback sheet');
       await closeSheet(page);
       await threads.first().click();
-      await expect(page.locator('ion-modal app-feedback-detail app-chat-card .bubble').first()).toBeVisible();
+      await expect(
+        page.locator('ion-modal app-feedback-detail app-chat-card .bubble').first(),
+      ).toBeVisible();
       await check(page, 'feedback detail');
     },
   },
@@ -164,7 +174,10 @@ const later: { name: string; account: string; visit: (page: Page) => Promise<voi
     visit: async (page) => {
       await openMenuEntry(page, 'Korvel Takip', 'app-korvel-takip');
       await expect(page.locator('app-korvel-takip app-qa-button ion-item')).toHaveCount(2);
-      await page.locator('app-korvel-takip app-accordion-korvel-takip-warning').getByText('Korvel Takip Sistemi Hakkında').click();
+      await page
+        .locator('app-korvel-takip app-accordion-korvel-takip-warning')
+        .getByText('Korvel Takip Sistemi Hakkında')
+        .click();
       await check(page, 'follow-up list');
       await page.locator('app-korvel-takip app-qa-button ion-item').first().click();
       await expect(page.locator('ion-modal app-korvel-takip-detail .chart svg')).toBeVisible();
@@ -172,8 +185,12 @@ const later: { name: string; account: string; visit: (page: Page) => Promise<voi
       await closeSheet(page);
       await backToOther(page);
       await openTab(page, 'Korvel Karne');
-      await expect(page.locator('app-tab4-karne ion-toolbar ion-title').first()).toHaveText('Korvel Karnem');
-      await expect(page.locator('app-tab4-karne .chart svg, app-tab4-karne .chart canvas').first()).toBeVisible();
+      await expect(page.locator('app-tab4-karne ion-toolbar ion-title').first()).toHaveText(
+        'Korvel Karnem',
+      );
+      await expect(
+        page.locator('app-tab4-karne .chart svg, app-tab4-karne .chart canvas').first(),
+      ).toBeVisible();
       await check(page, 'report card');
     },
   },
@@ -201,7 +218,11 @@ const later: { name: string; account: string; visit: (page: Page) => Promise<voi
       await openMenuEntry(page, 'Supplement Planı', 'app-supplement');
       await expect(page.locator('app-supplement .product')).toHaveCount(4);
       await check(page, 'supplements');
-      await page.locator('app-supplement .product').first().getByRole('button', { name: 'Nasıl Kullanılır?' }).click();
+      await page
+        .locator('app-supplement .product')
+        .first()
+        .getByRole('button', { name: 'Nasıl Kullanılır?' })
+        .click();
       await expect(page.locator('ion-modal app-supplement-detail .name')).toBeVisible();
       await check(page, 'supplement usage sheet');
       await closeSheet(page);
@@ -219,7 +240,9 @@ const later: { name: string; account: string; visit: (page: Page) => Promise<voi
       await expect(page.locator('app-korvel-blog-posts ion-card').first()).toBeVisible();
       await check(page, 'blog');
       await page.locator('app-korvel-blog-posts ion-card').first().click();
-      await expect(page.locator('ion-modal app-korvel-blog-detail').getByRole('heading', { level: 1 })).toBeVisible();
+      await expect(
+        page.locator('ion-modal app-korvel-blog-detail').getByRole('heading', { level: 1 }),
+      ).toBeVisible();
       await check(page, 'blog reader');
       await closeSheet(page);
       await backToOther(page);
@@ -228,7 +251,9 @@ const later: { name: string; account: string; visit: (page: Page) => Promise<voi
       await check(page, 'questions and answers');
       await backToOther(page);
       await openMenuEntry(page, 'Bildirimler', 'app-notification');
-      await expect(page.locator('app-notification app-accordion-qa ion-card').first()).toBeVisible();
+      await expect(
+        page.locator('app-notification app-accordion-qa ion-card').first(),
+      ).toBeVisible();
       await check(page, 'notifications');
       await backToOther(page);
       await openMenuEntry(page, 'Video Arşivi', 'app-archive');
@@ -247,7 +272,10 @@ for (const palette of ['dark', 'light'] as const) {
     test.describe.configure({ timeout: 90_000 });
 
     test.beforeEach(async ({ page }) => {
-      await page.addInitScript((theme) => localStorage.setItem('CapacitorStorage.color-theme', theme), palette);
+      await page.addInitScript(
+        (theme) => localStorage.setItem('CapacitorStorage.color-theme', theme),
+        palette,
+      );
     });
 
     test('login, registration, password recovery and the splash failure box', async ({ page }) => {
@@ -265,13 +293,19 @@ for (const palette of ['dark', 'light'] as const) {
 
       await logIn(page, accounts.full);
       await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
-      await page.route('**/api/user/account', (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html>hata</html>' }));
+      await page.route('**/api/user/account', (route) =>
+        route.fulfill({ status: 502, contentType: 'text/html', body: '<html>hata</html>' }),
+      );
       await page.reload();
-      await expect(page.getByRole('button', { name: 'Giriş ekranına dön' })).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByRole('button', { name: 'Giriş ekranına dön' })).toBeVisible({
+        timeout: 10_000,
+      });
       await check(page, 'splash failure box');
     });
 
-    test('the Other screen, the profile, its password sheet, the packages and the missing page', async ({ page }) => {
+    test('the Other screen, the profile, its password sheet, the packages and the missing page', async ({
+      page,
+    }) => {
       await logIn(page, 'uye9@korvel.test');
       await expect(page.locator('app-tab5-other .warning-card')).toHaveCount(2);
       await check(page, 'Other screen with warnings');

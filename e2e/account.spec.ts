@@ -12,7 +12,11 @@ function field(page: Page, name: string, scope = 'body') {
 function background(page: Page, screen: string) {
   return page
     .locator(`${screen} ion-content`)
-    .evaluate((content) => getComputedStyle(content.shadowRoot?.querySelector('[part="background"]') ?? content).backgroundColor);
+    .evaluate(
+      (content) =>
+        getComputedStyle(content.shadowRoot?.querySelector('[part="background"]') ?? content)
+          .backgroundColor,
+    );
 }
 
 async function openProfile(page: Page, email: string): Promise<void> {
@@ -23,33 +27,46 @@ async function openProfile(page: Page, email: string): Promise<void> {
   await expect(page.locator('app-profile app-subscription-detail-card')).toBeVisible();
 }
 
-
 test.describe('registration', () => {
-  test('a new member signs up, is logged in without typing again and lands on the packages', async ({ page }) => {
+  test('a new member signs up, is logged in without typing again and lands on the packages', async ({
+    page,
+  }) => {
     await openLogin(page);
     await page.getByRole('button', { name: 'Kayıt ol', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Kayıt Ol' })).toBeVisible();
 
     await field(page, 'name', 'app-register').fill('Ayşe Nur');
-    await expect(page.locator('.error[data-field="name"]')).toHaveText('İsim sadece harf içerebilir');
+    await expect(page.locator('.error[data-field="name"]')).toHaveText(
+      'İsim sadece harf içerebilir',
+    );
     await field(page, 'name', 'app-register').fill('Işıl');
     await expect(page.locator('.error[data-field="name"]')).toHaveCount(0);
     await field(page, 'surname', 'app-register').fill('Çınar');
     await field(page, 'email', 'app-register').fill('ışıl@korvel.test');
-    await expect(page.locator('.error[data-field="email"]')).toHaveText('Lütfen geçerli e-mail adresi giriniz');
+    await expect(page.locator('.error[data-field="email"]')).toHaveText(
+      'Lütfen geçerli e-mail adresi giriniz',
+    );
     // Capitals are fine: the address is checked in lower case.
     await field(page, 'email', 'app-register').fill('Isil@Korvel.test');
     await expect(page.locator('.error[data-field="email"]')).toHaveCount(0);
     await field(page, 'email', 'app-register').fill('isil.cinar@korvel.test');
     await field(page, 'password', 'app-register').fill('abc12');
-    await expect(page.locator('.error[data-field="password"]')).toHaveText('Parola 6 karakterden kısa olamaz');
+    await expect(page.locator('.error[data-field="password"]')).toHaveText(
+      'Parola 6 karakterden kısa olamaz',
+    );
     await field(page, 'password', 'app-register').fill('abc123');
     await expect(page.locator('app-register .error')).toHaveCount(0);
 
     const register = page.waitForRequest('**/api/auth/register');
     const login = page.waitForRequest('**/api/auth/login');
     await page.getByRole('button', { name: 'Kayıt Ol', exact: true }).click();
-    const record = { name: 'Işıl', surname: 'Çınar', email: 'isil.cinar@korvel.test', password: 'abc123', password_confirmation: 'abc123' };
+    const record = {
+      name: 'Işıl',
+      surname: 'Çınar',
+      email: 'isil.cinar@korvel.test',
+      password: 'abc123',
+      password_confirmation: 'abc123',
+    };
     expect((await register).postDataJSON()).toEqual(record);
     expect((await login).postDataJSON()).toEqual({ ...record, player_id: null });
 
@@ -58,7 +75,9 @@ test.describe('registration', () => {
     await expect(page.locator('app-plan ion-card.plan')).toHaveCount(3);
   });
 
-  test('an empty form is sent as it is and the backend answers with one toast per field', async ({ page }) => {
+  test('an empty form is sent as it is and the backend answers with one toast per field', async ({
+    page,
+  }) => {
     await openLogin(page);
     await page.getByRole('button', { name: 'Kayıt ol', exact: true }).click();
     const register = page.waitForResponse('**/api/auth/register');
@@ -85,33 +104,50 @@ test.describe('password recovery', () => {
     const sheet = 'ion-modal app-password-forgot';
     await field(page, 'email', sheet).fill(accounts.full);
     await page.locator(sheet).getByRole('button', { name: 'Gönder' }).click();
-    await expect(page.locator(sheet)).toContainText('E-mail adresinize gönderilen doğrulama kodunu');
+    await expect(page.locator(sheet)).toContainText(
+      'E-mail adresinize gönderilen doğrulama kodunu',
+    );
     await field(page, 'code', sheet).fill('123456');
     await page.locator(sheet).getByRole('button', { name: 'Kapat' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page.locator('body')).not.toHaveClass(/backdrop-no-scroll/);
 
     await page.getByRole('button', { name: 'Parolamı unuttum' }).click();
-    await expect(page.locator(sheet)).toContainText('Mail adresinize doğrulama kodu gönderilecektir.');
+    await expect(page.locator(sheet)).toContainText(
+      'Mail adresinize doğrulama kodu gönderilecektir.',
+    );
     await expect(field(page, 'email', sheet)).toHaveValue('');
   });
 
-  test('e-mail stage, code stage, then a login with the new password', async ({ page, request }) => {
+  test('e-mail stage, code stage, then a login with the new password', async ({
+    page,
+    request,
+  }) => {
     await openLogin(page);
     await page.getByRole('button', { name: 'Parolamı unuttum' }).click();
     const sheet = 'ion-modal app-password-forgot';
     await expect(page.locator(`${sheet} ion-title`)).toHaveText('Parolamı unuttum');
     await field(page, 'email', sheet).fill(accounts.full);
     await page.locator(sheet).getByRole('button', { name: 'Gönder' }).click();
-    await expect(page.locator('ion-toast')).toContainText('Mail adresinize doğrulama kodu gönderildi.');
+    await expect(page.locator('ion-toast')).toContainText(
+      'Mail adresinize doğrulama kodu gönderildi.',
+    );
 
-    const code = (await (await request.get(`/api/__password-reset-code?email=${encodeURIComponent(accounts.full)}`)).json()).data.code;
+    const code = (
+      await (
+        await request.get(`/api/__password-reset-code?email=${encodeURIComponent(accounts.full)}`)
+      ).json()
+    ).data.code;
     await field(page, 'code', sheet).fill(code);
     await field(page, 'password', sheet).fill('Yeni2026');
     await field(page, 'password_confirmation', sheet).fill('Yeni2026');
     const reset = page.waitForRequest('**/api/auth/password/reset');
     await page.locator(sheet).getByRole('button', { name: 'Parolamı değiştir' }).click();
-    expect((await reset).postDataJSON()).toEqual({ code, password: 'Yeni2026', password_confirmation: 'Yeni2026' });
+    expect((await reset).postDataJSON()).toEqual({
+      code,
+      password: 'Yeni2026',
+      password_confirmation: 'Yeni2026',
+    });
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page.locator('ion-toast').last()).toContainText('Parolanız yenilendi.');
     // The login screen is back for screen readers and scrolling, not just painted.
@@ -136,7 +172,9 @@ test.describe('profile', () => {
     await expect(page.locator('app-profile app-user-card .name')).toHaveText('Emre Öztürk');
   });
 
-  test('the theme switch repaints the whole app at once and survives a restart', async ({ page }) => {
+  test('the theme switch repaints the whole app at once and survives a restart', async ({
+    page,
+  }) => {
     await logIn(page, accounts.full);
     await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
     await expect.poll(() => background(page, 'app-tab5-other')).toBe('rgb(0, 0, 0)');
@@ -146,13 +184,17 @@ test.describe('profile', () => {
     const themeCard = page.locator('app-profile ion-card.theme');
     await expect(themeCard.locator('.theme-name')).toHaveText('Dark');
     await expect(themeCard.locator('ion-toggle')).toHaveJSProperty('checked', true);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.color-theme'))).toBeNull();
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.color-theme')),
+    ).toBeNull();
 
     await themeCard.locator('ion-toggle').click();
     await expect(themeCard.locator('.theme-name')).toHaveText('Light');
     await expect(themeCard.locator('ion-icon')).toHaveAttribute('name', 'sunny');
     await expect(page.locator('html')).toHaveClass(/theme-light/);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.color-theme'))).toBe('light');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.color-theme'))).toBe(
+      'light',
+    );
 
     await page.locator('app-profile ion-back-button').click();
     await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
@@ -167,33 +209,49 @@ test.describe('profile', () => {
     await expect(page.locator('app-profile ion-toggle')).toHaveJSProperty('checked', false);
   });
 
-  test('the avatar changes to a photo from the library after a green confirmation', async ({ page }) => {
+  test('the avatar changes to a photo from the library after a green confirmation', async ({
+    page,
+  }) => {
     await openProfile(page, accounts.full);
     const picture = page.locator('app-profile app-user-card img');
     const before = await picture.getAttribute('src');
     const uploads = requestsTo(page, '/api/user/account/update');
 
     await page.locator('app-profile app-user-card').click();
-    await expectQuestion(page, 'Profil fotoğrafınız değiştirilecektir. Emin misiniz?', 'Değiştir', 'green');
+    await expectQuestion(
+      page,
+      'Profil fotoğrafınız değiştirilecektir. Emin misiniz?',
+      'Değiştir',
+      'green',
+    );
     await page.locator('ion-alert').getByRole('button', { name: 'Vazgeç' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(uploads).toHaveLength(0);
 
     await page.locator('app-profile app-user-card').click();
     const upload = page.waitForRequest('**/api/user/account/update');
-    await takePhoto(page, page.locator('ion-alert').getByRole('button', { name: 'Değiştir' }), PHOTO, {
-      source: 'Galeriden seç',
-    });
+    await takePhoto(
+      page,
+      page.locator('ion-alert').getByRole('button', { name: 'Değiştir' }),
+      PHOTO,
+      {
+        source: 'Galeriden seç',
+      },
+    );
     const avatar: string = (await upload).postDataJSON().avatar;
     expect(avatar).toMatch(/^data:image\/jpeg;base64,\/9j\//);
 
     await expect(picture).toHaveAttribute('src', avatar);
     expect(avatar).not.toBe(before);
-    expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(
+      await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    ).toBe(true);
     expect(uploads).toHaveLength(1);
   });
 
-  test('the password change sheet waits for six characters in each field and shares one eye', async ({ page }) => {
+  test('the password change sheet waits for six characters in each field and shares one eye', async ({
+    page,
+  }) => {
     await openProfile(page, accounts.full);
     await page.locator('app-profile').getByText('Parola değiştir', { exact: true }).click();
     const sheet = 'ion-modal app-password-update';
@@ -211,7 +269,12 @@ test.describe('profile', () => {
     }
 
     await button.click();
-    await expectQuestion(page, 'Parolanız değiştirilecektir. Emin misiniz?', 'Parolamı değiştir', 'green');
+    await expectQuestion(
+      page,
+      'Parolanız değiştirilecektir. Emin misiniz?',
+      'Parolamı değiştir',
+      'green',
+    );
     await page.locator('ion-alert').getByRole('button', { name: 'Parolamı değiştir' }).click();
     await expect(page.locator('ion-toast')).toContainText('Parolanız değiştirildi.');
     await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -220,10 +283,17 @@ test.describe('profile', () => {
     await expect(page.locator('body')).not.toHaveClass(/backdrop-no-scroll/);
   });
 
-  test('freezing the membership asks in red, shows the reply and routes through the splash screen', async ({ page }) => {
+  test('freezing the membership asks in red, shows the reply and routes through the splash screen', async ({
+    page,
+  }) => {
     await openProfile(page, accounts.full);
     await page.locator('app-profile').getByText('Üyeliği dondur', { exact: true }).click();
-    await expectQuestion(page, 'Üyeliğiniz 1 ay boyunca dondurulacaktır. Emin misiniz?', 'Üyeliği dondur', 'red');
+    await expectQuestion(
+      page,
+      'Üyeliğiniz 1 ay boyunca dondurulacaktır. Emin misiniz?',
+      'Üyeliği dondur',
+      'red',
+    );
     await page.locator('ion-alert').getByRole('button', { name: 'Üyeliği dondur' }).click();
     await expect(page.locator('ion-toast')).toContainText('Üyeliğiniz 1 ay süreyle donduruldu.');
     await expect(page).toHaveURL(/\/tab5-other$/, { timeout: 10_000 });
@@ -241,7 +311,9 @@ test.describe('profile', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
   });
 
-  test('deleting the account: no overlay for the deletion, one for the sign-out, then the old login is refused', async ({ page }) => {
+  test('deleting the account: no overlay for the deletion, one for the sign-out, then the old login is refused', async ({
+    page,
+  }) => {
     await openProfile(page, 'uye9@korvel.test');
     const hold = (pattern: string, seen: boolean[]) =>
       page.route(pattern, async (route) => {
@@ -255,7 +327,12 @@ test.describe('profile', () => {
     await hold('**/api/auth/logout', duringLogout);
 
     await page.locator('app-profile').getByText('Hesabı sil', { exact: true }).click();
-    await expectQuestion(page, 'Devam eden bir üyeliğiniz varsa hesabınız silindikten sonra erişemezsiniz. Hesabınızı silmek istediğinize emin misiniz?', 'Hesabı sil', 'red');
+    await expectQuestion(
+      page,
+      'Devam eden bir üyeliğiniz varsa hesabınız silindikten sonra erişemezsiniz. Hesabınızı silmek istediğinize emin misiniz?',
+      'Hesabı sil',
+      'red',
+    );
     await page.locator('ion-alert').getByRole('button', { name: 'Hesabı sil' }).click();
     await expect(page.getByRole('heading', { name: 'Giriş Yap' })).toBeVisible({ timeout: 10_000 });
     expect(duringDelete).toEqual([false]);
@@ -269,7 +346,11 @@ test.describe('profile', () => {
   test('a failed sign-out after the deletion still signs the device out', async ({ page }) => {
     await openProfile(page, 'uye9@korvel.test');
     await page.route('**/api/auth/logout', (route) =>
-      route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Çıkış şu anda yapılamıyor."}' }),
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: '{"message":"Çıkış şu anda yapılamıyor."}',
+      }),
     );
     await page.locator('app-profile').getByText('Hesabı sil', { exact: true }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Hesabı sil' }).click();

@@ -51,7 +51,8 @@ async function drawJpeg({ width, height }: { width: number; height: number }): P
   const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
   const bytes = new Uint8Array(await blob.arrayBuffer());
   let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(text);
 }
 
@@ -86,7 +87,9 @@ export async function readSentPhoto(page: Page, dataUrl: string): Promise<SentPh
   return page.evaluate(async (url) => {
     // Decoded by hand: the app's content security policy refuses fetch() of data: addresses.
     const binary = atob(url.slice(url.indexOf(',') + 1));
-    const blob = new Blob([Uint8Array.from(binary, (c) => c.charCodeAt(0))], { type: 'image/jpeg' });
+    const blob = new Blob([Uint8Array.from(binary, (c) => c.charCodeAt(0))], {
+      type: 'image/jpeg',
+    });
     const head = new Uint8Array(await blob.slice(0, 64 * 1024).arrayBuffer());
     const exif = new TextDecoder('latin1').decode(head).includes('Exif\0\0');
     const bitmap = await createImageBitmap(blob);

@@ -3,7 +3,9 @@ import { logIn, openFromMenu, openInApp, requestsTo, shownPage } from './app';
 import { accounts, expect, expectHandlersRefused, test } from './fixtures';
 
 const scrollToEnd = (page: Page, screen: string) =>
-  page.locator(`${screen} ion-content`).evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  page
+    .locator(`${screen} ion-content`)
+    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
 
 /**
  * A quick swipe of the thumb in mid-screen (the toasts stand at the bottom) as real touch events,
@@ -15,7 +17,10 @@ async function swipe(page: Page, cdp: CDPSession, screen: string, distance: numb
   const x = Math.round(box.x + box.width / 2);
   const start = Math.round(box.y + box.height * 0.65);
   const steps = 11;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: start }] });
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: start }],
+  });
   for (let step = 1; step <= steps; step++) {
     const y = Math.round(start - (distance * step) / steps);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
@@ -37,7 +42,9 @@ async function swipe(page: Page, cdp: CDPSession, screen: string, distance: numb
 test.describe('blog', () => {
   const cards = (page: Page) => page.locator('app-korvel-blog-posts ion-card');
 
-  test('shows two posts per row and loads page after page until the last, announcing the end once', async ({ page }) => {
+  test('shows two posts per row and loads page after page until the last, announcing the end once', async ({
+    page,
+  }) => {
     const pages = requestsTo(page, '/api/blog/post');
     await openFromMenu(page, accounts.full, 'Korvel Blog');
     await expect(page.locator('app-korvel-blog > ion-header ion-title')).toHaveText('Korvel Blog');
@@ -57,9 +64,13 @@ test.describe('blog', () => {
     const allLoaded = page.locator('ion-toast', { hasText: 'Tüm blog yazıları yüklendi' });
     await scrollToEnd(page, 'app-korvel-blog');
     await expect(allLoaded).toHaveCount(1);
-    await expect(page.locator('app-korvel-blog ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-enabled/);
+    await expect(page.locator('app-korvel-blog ion-infinite-scroll')).not.toHaveClass(
+      /infinite-scroll-enabled/,
+    );
 
-    await page.locator('app-korvel-blog ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
+    await page
+      .locator('app-korvel-blog ion-content')
+      .evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
     await scrollToEnd(page, 'app-korvel-blog');
     // A moment for a page request, which must not come.
     await page.waitForTimeout(300);
@@ -73,15 +84,23 @@ test.describe('blog', () => {
     let failures = 1;
     await page.route('**/api/blog/post?page=2', (route) =>
       failures-- > 0
-        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Sunucuya şu an ulaşılamıyor."}' })
+        ? route.fulfill({
+            status: 500,
+            contentType: 'application/json',
+            body: '{"message":"Sunucuya şu an ulaşılamıyor."}',
+          })
         : route.fallback(),
     );
     await openFromMenu(page, accounts.full, 'Korvel Blog');
     await expect(cards(page)).toHaveCount(10);
 
     await scrollToEnd(page, 'app-korvel-blog');
-    await expect(page.locator('ion-toast', { hasText: 'Sunucuya şu an ulaşılamıyor.' })).toBeVisible();
-    await expect(page.locator('app-korvel-blog ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
+    await expect(
+      page.locator('ion-toast', { hasText: 'Sunucuya şu an ulaşılamıyor.' }),
+    ).toBeVisible();
+    await expect(page.locator('app-korvel-blog ion-infinite-scroll')).not.toHaveClass(
+      /infinite-scroll-loading/,
+    );
     await expect(cards(page)).toHaveCount(10);
 
     // Another flick of the thumb at the end of the grid.
@@ -92,9 +111,12 @@ test.describe('blog', () => {
 
   const pageNumbers = (seen: URL[]) => seen.map((url) => url.searchParams.get('page'));
   const infinite = (page: Page) => page.locator('app-korvel-blog ion-infinite-scroll');
-  const allLoaded = (page: Page) => page.locator('ion-toast', { hasText: 'Tüm blog yazıları yüklendi' });
+  const allLoaded = (page: Page) =>
+    page.locator('ion-toast', { hasText: 'Tüm blog yazıları yüklendi' });
 
-  test('a wide window that shows a whole page without scrolling gets the next page on its own', async ({ page }) => {
+  test('a wide window that shows a whole page without scrolling gets the next page on its own', async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     const pages = requestsTo(page, '/api/blog/post');
     await openFromMenu(page, accounts.full, 'Korvel Blog');
@@ -119,7 +141,9 @@ test.describe('blog', () => {
     expect(pageNumbers(pages)).toEqual(['1', '2', '3', '4']);
   });
 
-  test('a window taller than all posts reads every page, and the empty one ends the paging as a scroll would', async ({ page }) => {
+  test('a window taller than all posts reads every page, and the empty one ends the paging as a scroll would', async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 1280, height: 2400 });
     const pages = requestsTo(page, '/api/blog/post');
     await openFromMenu(page, accounts.full, 'Korvel Blog');
@@ -129,17 +153,25 @@ test.describe('blog', () => {
     expect(pageNumbers(pages)).toEqual(['1', '2', '3', '4']);
   });
 
-  test('a page that fails while the grid fills up stops the filling until the member scrolls', async ({ page }) => {
+  test('a page that fails while the grid fills up stops the filling until the member scrolls', async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 1280, height: 2400 });
     const pages = requestsTo(page, '/api/blog/post');
     let failures = 1;
     await page.route('**/api/blog/post?page=2', (route) =>
       failures-- > 0
-        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Sunucuya şu an ulaşılamıyor."}' })
+        ? route.fulfill({
+            status: 500,
+            contentType: 'application/json',
+            body: '{"message":"Sunucuya şu an ulaşılamıyor."}',
+          })
         : route.fallback(),
     );
     await openFromMenu(page, accounts.full, 'Korvel Blog');
-    await expect(page.locator('ion-toast', { hasText: 'Sunucuya şu an ulaşılamıyor.' })).toBeVisible();
+    await expect(
+      page.locator('ion-toast', { hasText: 'Sunucuya şu an ulaşılamıyor.' }),
+    ).toBeVisible();
     await expect(cards(page)).toHaveCount(10);
     expect(pageNumbers(pages)).toEqual(['1', '2']);
 
@@ -152,21 +184,29 @@ test.describe('blog', () => {
     expect(pageNumbers(pages)).toEqual(['1', '2', '2', '3', '4']);
   });
 
-  test('a failing page is asked for once per flick at the end of the grid, with one toast', async ({ page }) => {
+  test('a failing page is asked for once per flick at the end of the grid, with one toast', async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     const pages = requestsTo(page, '/api/blog/post');
     await page.route('**/api/blog/post?page=2', (route) =>
-      route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Sunucuya şu an ulaşılamıyor."}' }),
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: '{"message":"Sunucuya şu an ulaşılamıyor."}',
+      }),
     );
     await openFromMenu(page, accounts.full, 'Korvel Blog');
     await expect(cards(page)).toHaveCount(10);
     const failures = page.locator('ion-toast', { hasText: 'Sunucuya şu an ulaşılamıyor.' });
     const cdp = await page.context().newCDPSession(page);
     // Some 300 px above the end, where no page is asked for yet.
-    await page.locator('app-korvel-blog ion-content').evaluate(async (element: HTMLIonContentElement) => {
-      const view = await element.getScrollElement();
-      await element.scrollToPoint(0, view.scrollHeight - view.clientHeight - 300, 0);
-    });
+    await page
+      .locator('app-korvel-blog ion-content')
+      .evaluate(async (element: HTMLIonContentElement) => {
+        const view = await element.getScrollElement();
+        await element.scrollToPoint(0, view.scrollHeight - view.clientHeight - 300, 0);
+      });
     await expect.poll(() => pageNumbers(pages)).toEqual(['1']);
     for (const flick of [1, 2, 3, 4]) {
       // The first flick reaches the end of the grid; the others start there.
@@ -179,24 +219,30 @@ test.describe('blog', () => {
     await expect(cards(page)).toHaveCount(10);
   });
 
-  test('a long word in the author name wraps inside the reader, and a post without an author has no dangling separator', async ({ page }) => {
+  test('a long word in the author name wraps inside the reader, and a post without an author has no dangling separator', async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 360, height: 640 });
     const longName = 'Muhammed' + 'abdurrahmanoğlugiller'.repeat(4);
     await page.route('**/api/blog/post/show/*', async (route) => {
       const reply = await route.fetch();
       const body = await reply.json();
-      body.data.user = route.request().url().endsWith('/1') ? { ...body.data.user, name: longName } : null;
+      body.data.user = route.request().url().endsWith('/1')
+        ? { ...body.data.user, name: longName }
+        : null;
       await route.fulfill({ response: reply, json: body });
     });
     await openFromMenu(page, accounts.full, 'Korvel Blog');
     await cards(page).first().click();
     const reader = page.locator('ion-modal app-korvel-blog-detail');
     await expect(reader.locator('.byline')).toHaveText(`${longName} - 20.12.2026`);
-    const widths = await reader.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
-      const view = await content.getScrollElement();
-      const line = content.querySelector('.byline')!.getBoundingClientRect();
-      return { scroll: view.scrollWidth, view: view.clientWidth, lineEnd: line.right };
-    });
+    const widths = await reader
+      .locator('ion-content')
+      .evaluate(async (content: HTMLIonContentElement) => {
+        const view = await content.getScrollElement();
+        const line = content.querySelector('.byline')!.getBoundingClientRect();
+        return { scroll: view.scrollWidth, view: view.clientWidth, lineEnd: line.right };
+      });
     expect(widths.scroll).toBeLessThanOrEqual(widths.view);
     expect(widths.lineEnd).toBeLessThanOrEqual(widths.view);
 
@@ -206,11 +252,15 @@ test.describe('blog', () => {
     await expect(reader.locator('.byline')).toHaveText(/^\d{2}\.\d{2}\.\d{4}$/);
   });
 
-  test('the reader shows the post with its date, formatted body without scripts, and opens links outside the app', async ({ page, policyViolations }) => {
+  test('the reader shows the post with its date, formatted body without scripts, and opens links outside the app', async ({
+    page,
+    policyViolations,
+  }) => {
     await page.route('**/api/blog/post/show/1', async (route) => {
       const reply = await route.fetch();
       const body = await reply.json();
-      body.data.content += '<script>window.blogHacked = 1</script><img src="x.png" alt="" onerror="window.blogHacked = 2">';
+      body.data.content +=
+        '<script>window.blogHacked = 1</script><img src="x.png" alt="" onerror="window.blogHacked = 2">';
       await route.fulfill({ response: reply, json: body });
     });
     await openFromMenu(page, accounts.full, 'Korvel Blog');
@@ -218,16 +268,24 @@ test.describe('blog', () => {
     await cards(page).first().click();
     await show;
     const reader = page.locator('ion-modal app-korvel-blog-detail');
-    await expect(reader.getByRole('heading', { level: 1 })).toHaveText('Kahvaltıda proteini artırmanın 5 kolay yolu');
+    await expect(reader.getByRole('heading', { level: 1 })).toHaveText(
+      'Kahvaltıda proteini artırmanın 5 kolay yolu',
+    );
     await expect(reader.locator('.byline')).toHaveText('Ece - 20.12.2026');
     await expect(reader.locator('.html-content li')).toHaveCount(3);
     await expect(reader.locator('.html-content strong')).toHaveText('Koçlarımızın önerileri:');
     await expect(reader.locator('.html-content br')).toHaveCount(1);
     await expect(reader.locator('.html-content script')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as { blogHacked?: number }).blogHacked)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as { blogHacked?: number }).blogHacked),
+    ).toBeUndefined();
     await expectHandlersRefused(policyViolations);
 
-    await page.context().route('https://www.korvel.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Blog</p>' }));
+    await page
+      .context()
+      .route('https://www.korvel.test/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p>Blog</p>' }),
+      );
     const popup = page.waitForEvent('popup');
     await reader.getByRole('link', { name: 'Korvel Blog' }).click();
     expect((await popup).url()).toBe('https://www.korvel.test/blog');
@@ -253,17 +311,23 @@ test.describe('FAQ and notifications', () => {
     await expect(first).toHaveClass(/accordion-expanded/);
     await expect(second).toHaveClass(/accordion-expanded/);
     // The answer's line break shows (its first sentence alone wraps on a phone, so no height tells it).
-    expect(await first.locator('.contents').evaluate((e: HTMLElement) => e.innerText)).toMatch(/hazırlar\.\n+Programın/);
+    expect(await first.locator('.contents').evaluate((e: HTMLElement) => e.innerText)).toMatch(
+      /hazırlar\.\n+Programın/,
+    );
     await first.getByText('Programım ne zaman hazır olur?').click();
     await expect(first).not.toHaveClass(/accordion-expanded/);
     await expect(second).toHaveClass(/accordion-expanded/);
   });
 
-  test('the notifications show as entries, and an empty list as the no-data card alone', async ({ page }) => {
+  test('the notifications show as entries, and an empty list as the no-data card alone', async ({
+    page,
+  }) => {
     await openFromMenu(page, accounts.full, 'Bildirimler');
     const screen = page.locator('app-notification');
     await expect(screen.locator('> ion-header ion-title')).toHaveText('Bildirimler');
-    await expect(screen.locator('app-accordion-qa ion-card').first()).toContainText('Yeni antrenman programın hazır 💪');
+    await expect(screen.locator('app-accordion-qa ion-card').first()).toContainText(
+      'Yeni antrenman programın hazır 💪',
+    );
     await expect(screen.locator('app-card-no-data')).toHaveCount(0);
 
     await page.goBack();
@@ -280,7 +344,9 @@ test.describe('FAQ and notifications', () => {
 test.describe('video archive', () => {
   const videos = (page: Page) => page.locator('app-archive ion-card.video .title');
 
-  test('asks for the categories before the videos, and a segment switch replaces the list', async ({ page }) => {
+  test('asks for the categories before the videos, and a segment switch replaces the list', async ({
+    page,
+  }) => {
     const asked = requestsTo(page, '/api/user/video-archive');
     await openFromMenu(page, accounts.full, 'Video Arşivi');
     await expect(page.locator('app-archive > ion-header ion-title')).toHaveText('Video Arşivi');
@@ -295,23 +361,40 @@ test.describe('video archive', () => {
       'Bench press: omuzları korumak',
       'Dumbbell row ile sırt çalışması',
     ]);
-    expect(asked.map((url) => url.searchParams.get('video_archive_category_id'))).toEqual([null, '3']);
+    expect(asked.map((url) => url.searchParams.get('video_archive_category_id'))).toEqual([
+      null,
+      '3',
+    ]);
 
     await page.locator('app-archive ion-segment-button', { hasText: 'Beslenme' }).click();
     await expect(videos(page)).toHaveText(['Fit yulaf kasesi hazırlama', 'Sebzeli omlet']);
-    expect(asked.map((url) => url.searchParams.get('video_archive_category_id'))).toEqual([null, '3', '5']);
+    expect(asked.map((url) => url.searchParams.get('video_archive_category_id'))).toEqual([
+      null,
+      '3',
+      '5',
+    ]);
 
     // A switch that fails keeps the shown videos, under their own segment again.
     await page.route('**/api/user/video-archive?video_archive_category_id=8', (route) =>
-      route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Videolar şu an alınamıyor."}' }),
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: '{"message":"Videolar şu an alınamıyor."}',
+      }),
     );
     await page.locator('app-archive ion-segment-button', { hasText: 'Mobilite' }).click();
-    await expect(page.locator('ion-toast', { hasText: 'Videolar şu an alınamıyor.' })).toBeVisible();
+    await expect(
+      page.locator('ion-toast', { hasText: 'Videolar şu an alınamıyor.' }),
+    ).toBeVisible();
     await expect(videos(page)).toHaveText(['Fit yulaf kasesi hazırlama', 'Sebzeli omlet']);
-    await expect(page.locator('app-archive ion-segment-button.segment-button-checked')).toHaveText('Beslenme');
+    await expect(page.locator('app-archive ion-segment-button.segment-button-checked')).toHaveText(
+      'Beslenme',
+    );
   });
 
-  test('a video opens in a sheet that plays it full screen and scrolls to its details', async ({ page }) => {
+  test('a video opens in a sheet that plays it full screen and scrolls to its details', async ({
+    page,
+  }) => {
     await page.route('**/api/user/video-archive?video_archive_category_id=3', async (route) => {
       const reply = await route.fetch();
       const body = await reply.json();
@@ -321,7 +404,9 @@ test.describe('video archive', () => {
     await openFromMenu(page, accounts.full, 'Video Arşivi');
     await videos(page).first().click();
     const sheet = page.locator('ion-modal app-archive-detail');
-    await expect(sheet.locator('> ion-header ion-title')).toHaveText('Squat tekniği: dizler, kalça ve nefes');
+    await expect(sheet.locator('> ion-header ion-title')).toHaveText(
+      'Squat tekniği: dizler, kalça ve nefes',
+    );
     await expect(sheet.locator('.description ol li')).toHaveCount(3);
     await expect(sheet.locator('.description b')).toHaveText('Sırtını düz tut.');
 
@@ -333,15 +418,19 @@ test.describe('video archive', () => {
       });
     expect((await scrollTop()).top).toBe(0);
     await sheet.getByRole('button', { name: 'Detayını gör' }).click();
-    await expect.poll(async () => {
-      const { top, end } = await scrollTop();
-      return end > 100 && Math.abs(top - end) <= 2;
-    }).toBe(true);
+    await expect
+      .poll(async () => {
+        const { top, end } = await scrollTop();
+        return end > 100 && Math.abs(top - end) <= 2;
+      })
+      .toBe(true);
 
     await sheet.getByRole('button', { name: 'Videoyu oynat' }).click();
     const video = page.locator('ion-modal app-video-player video');
     await expect(video).toHaveAttribute('src', /\/media\/programs\/squat\.webm$/);
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(1);
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState))
+      .toBeGreaterThanOrEqual(1);
     await page.locator('ion-modal app-video-player').getByRole('button', { name: 'Kapat' }).click();
     await expect(page.locator('ion-modal app-video-player')).toHaveCount(0);
     await sheet.locator('ion-toolbar').getByRole('button', { name: 'Kapat' }).click();
@@ -369,7 +458,9 @@ test.describe('sheets opened by their address', () => {
     ['/korvel-blog-detail', 'app-korvel-blog-detail', 'Korvel Blog'],
     ['/archive-detail', 'app-archive-detail', 'Video Arşivi'],
   ] as const) {
-    test(`${path} shows its header, asks for nothing and closes back to where the member was`, async ({ page }) => {
+    test(`${path} shows its header, asks for nothing and closes back to where the member was`, async ({
+      page,
+    }) => {
       await logIn(page, accounts.full);
       await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
       const asked = requestsTo(page, /^\/api\//);

@@ -8,14 +8,21 @@ const palettes = ['dark', 'light'] as const;
 
 function usePalette(palette: (typeof palettes)[number]): void {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript((theme) => localStorage.setItem('CapacitorStorage.color-theme', theme), palette);
+    await page.addInitScript(
+      (theme) => localStorage.setItem('CapacitorStorage.color-theme', theme),
+      palette,
+    );
   });
 }
 
 /** Waits until the dialog's enter animation is over, so that colours are read at full opacity. */
 async function openedDialog(page: Page): Promise<Locator> {
   const dialog = page.locator('ion-alert');
-  await expect.poll(() => dialog.locator('.alert-wrapper').evaluate((wrapper) => getComputedStyle(wrapper).opacity)).toBe('1');
+  await expect
+    .poll(() =>
+      dialog.locator('.alert-wrapper').evaluate((wrapper) => getComputedStyle(wrapper).opacity),
+    )
+    .toBe('1');
   return dialog;
 }
 
@@ -24,7 +31,8 @@ function focusIsIn(target: Locator): Promise<boolean> {
   return target.evaluate((element) => {
     let node: Element | null = document.activeElement;
     while (node?.shadowRoot?.activeElement) node = node.shadowRoot.activeElement;
-    while (node && node !== element) node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
+    while (node && node !== element)
+      node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
     return node === element;
   });
 }
@@ -37,19 +45,30 @@ async function tabTo(page: Page, target: Locator): Promise<void> {
   throw new Error('Tab never reached the control');
 }
 
-const nextFrames = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+const nextFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
 
 /**
  * How many pixels around `drawn` change by at least 3:1 between its focused look and its plain
  * look (the focus blurred where it stands, so nothing scrolls in between).
  */
-async function focusChange(page: Page, drawn: Locator): Promise<{ strong: number; needed: number }> {
+async function focusChange(
+  page: Page,
+  drawn: Locator,
+): Promise<{ strong: number; needed: number }> {
   await nextFrames(page);
   const box = (await drawn.boundingBox())!;
   const viewport = page.viewportSize()!;
   const x = Math.max(0, box.x - 6);
   const y = Math.max(0, box.y - 6);
-  const clip = { x, y, width: Math.min(viewport.width, box.x + box.width + 6) - x, height: Math.min(viewport.height, box.y + box.height + 6) - y };
+  const clip = {
+    x,
+    y,
+    width: Math.min(viewport.width, box.x + box.width + 6) - x,
+    height: Math.min(viewport.height, box.y + box.height + 6) - y,
+  };
   const focused = await page.screenshot({ clip, scale: 'css' });
   await page.evaluate(() => {
     let node: Element | null = document.activeElement;
@@ -74,7 +93,10 @@ async function focusChange(page: Page, drawn: Locator): Promise<{ strong: number
         const c = value / 255;
         return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
       };
-      const luminance = (data: Uint8ClampedArray, i: number) => 0.2126 * channel(data[i]!) + 0.7152 * channel(data[i + 1]!) + 0.0722 * channel(data[i + 2]!);
+      const luminance = (data: Uint8ClampedArray, i: number) =>
+        0.2126 * channel(data[i]!) +
+        0.7152 * channel(data[i + 1]!) +
+        0.0722 * channel(data[i + 2]!);
       const [a, b] = [await pixels(first), await pixels(second)];
       let count = 0;
       for (let i = 0; i < a.length; i += 4) {
@@ -89,10 +111,17 @@ async function focusChange(page: Page, drawn: Locator): Promise<{ strong: number
   return { strong, needed: Math.round(box.width + box.height) };
 }
 
-async function expectVisibleFocus(page: Page, target: Locator, drawn: Locator, name: string): Promise<void> {
+async function expectVisibleFocus(
+  page: Page,
+  target: Locator,
+  drawn: Locator,
+  name: string,
+): Promise<void> {
   await tabTo(page, target);
   const { strong, needed } = await focusChange(page, drawn);
-  expect(strong, `pixels of ${name} changed by 3:1 or more when focused`).toBeGreaterThanOrEqual(needed);
+  expect(strong, `pixels of ${name} changed by 3:1 or more when focused`).toBeGreaterThanOrEqual(
+    needed,
+  );
 }
 
 /** Tab and Shift+Tab several times round a dialog: the focus stays inside, and reaches every `stops`. */
@@ -112,7 +141,9 @@ for (const palette of palettes) {
   test.describe(`dialogs and keyboard focus, ${palette} palette`, () => {
     usePalette(palette);
 
-    test('confirmation dialogs keep their buttons readable: the red sign-out and the green reactivation', async ({ page }) => {
+    test('confirmation dialogs keep their buttons readable: the red sign-out and the green reactivation', async ({
+      page,
+    }) => {
       await logIn(page, accounts.questionnaire);
       await expectQuestionnaire(page);
       await questionnaire(page).getByRole('button', { name: 'Çıkış yap' }).click();
@@ -130,26 +161,39 @@ for (const palette of palettes) {
       await expectNoSeriousA11yFindings(page, 'the reactivation dialog', 'ion-alert');
     });
 
-    test('the questionnaire shows where the keyboard focus is on every kind of control', async ({ page }) => {
+    test('the questionnaire shows where the keyboard focus is on every kind of control', async ({
+      page,
+    }) => {
       await logIn(page, accounts.questionnaire);
       await expectQuestionnaire(page);
       const screen = questionnaire(page);
       const row = (name: string) => screen.locator(`app-form-row[name="${name}"]`);
       const controls: [string, Locator, Locator][] = [
-        ['the log-out icon', screen.locator('ion-button.logout'), screen.locator('ion-button.logout')],
+        [
+          'the log-out icon',
+          screen.locator('ion-button.logout'),
+          screen.locator('ion-button.logout'),
+        ],
         ['a text field', row('phone'), row('phone').locator('ion-item')],
         ['a choice row', row('gender'), row('gender').locator('ion-item')],
         ['a picker row', row('weight'), row('weight').locator('ion-item')],
-        ['the date button', screen.locator('ion-datetime-button'), screen.locator('ion-datetime-button')],
+        [
+          'the date button',
+          screen.locator('ion-datetime-button'),
+          screen.locator('ion-datetime-button'),
+        ],
         ['the send button', screen.locator('ion-button.send'), screen.locator('ion-button.send')],
       ];
-      for (const [name, target, drawn] of controls) await expectVisibleFocus(page, target, drawn, name);
+      for (const [name, target, drawn] of controls)
+        await expectVisibleFocus(page, target, drawn, name);
     });
   });
 }
 
 test.describe('dialogs keep the keyboard', () => {
-  test('Tab goes round the column picker and never falls to the page, and its columns show the focus', async ({ page }) => {
+  test('Tab goes round the column picker and never falls to the page, and its columns show the focus', async ({
+    page,
+  }) => {
     await logIn(page, accounts.questionnaire);
     await expectQuestionnaire(page);
     await questionnaire(page).locator('.picker-row.weight ion-item').click();
@@ -163,7 +207,12 @@ test.describe('dialogs keep the keyboard', () => {
       columns.nth(1),
     ]);
     // The column rings its chosen value: the picker fades the column's ends.
-    await expectVisibleFocus(page, columns.nth(0), columns.nth(0).locator('ion-picker-column-option.option-active'), 'a picker column');
+    await expectVisibleFocus(
+      page,
+      columns.nth(0),
+      columns.nth(0).locator('ion-picker-column-option.option-active'),
+      'a picker column',
+    );
   });
 
   test('Tab goes round the calendar and never falls to the page', async ({ page }) => {

@@ -14,7 +14,8 @@ export const accounts = {
 } as const;
 
 // Chromium logs every refused request itself; the tests cause those on purpose.
-const BROWSER_NETWORK_NOTICE = /^Failed to load resource: the server responded with a status of [45]\d\d/;
+const BROWSER_NETWORK_NOTICE =
+  /^Failed to load resource: the server responded with a status of [45]\d\d/;
 // Chromium's own line for a refusal of the content security policy; `policyViolations` reports those.
 const POLICY_NOTICE = /violates the following Content Security Policy directive/;
 
@@ -73,7 +74,12 @@ export const test = base.extend<
       const errors: string[] = [];
       page.on('console', (message) => {
         const text = message.text();
-        if (message.type() === 'error' && !BROWSER_NETWORK_NOTICE.test(text) && !POLICY_NOTICE.test(text)) errors.push(text);
+        if (
+          message.type() === 'error' &&
+          !BROWSER_NETWORK_NOTICE.test(text) &&
+          !POLICY_NOTICE.test(text)
+        )
+          errors.push(text);
       });
       page.on('pageerror', (error) => errors.push(error.message));
       await use(errors);
@@ -90,7 +96,9 @@ export const test = base.extend<
       });
       await page.addInitScript(() => {
         document.addEventListener('securitypolicyviolation', (event) => {
-          const report = (window as unknown as Record<string, (v: PolicyViolation) => void>)['__korvelPolicyViolation'];
+          const report = (window as unknown as Record<string, (v: PolicyViolation) => void>)[
+            '__korvelPolicyViolation'
+          ];
           report?.({ directive: event.effectiveDirective, blocked: event.blockedURI });
         });
       });
@@ -107,7 +115,11 @@ export const test = base.extend<
       const sent: { url: string; headers: Record<string, string>; body: string }[] = [];
       const logged: string[] = [];
       context.on('request', (request) => {
-        sent.push({ url: request.url(), headers: request.headers(), body: request.postData() ?? '' });
+        sent.push({
+          url: request.url(),
+          headers: request.headers(),
+          body: request.postData() ?? '',
+        });
       });
       context.on('response', (response) => {
         if (response.url() !== `${apiOrigin}/api/auth/login`) return;
@@ -133,7 +145,8 @@ export const test = base.extend<
         for (const { url, headers, body } of sent) {
           if (url.includes(token)) leaks.push(`address of ${url.split('?')[0]}`);
           for (const [name, value] of Object.entries(headers)) {
-            if (name !== 'authorization' && value.includes(token)) leaks.push(`${name} header to ${url}`);
+            if (name !== 'authorization' && value.includes(token))
+              leaks.push(`${name} header to ${url}`);
           }
           if (headers['authorization']?.includes(token) && !url.startsWith(`${apiOrigin}/api/`)) {
             leaks.push(`Authorization header to ${url}`);
@@ -156,5 +169,7 @@ export { expect };
  */
 export async function expectHandlersRefused(violations: PolicyViolation[]): Promise<void> {
   await expect.poll(() => violations.length).toBeGreaterThan(0);
-  expect(new Set(violations.splice(0).map((v) => v.directive))).toEqual(new Set(['script-src-attr']));
+  expect(new Set(violations.splice(0).map((v) => v.directive))).toEqual(
+    new Set(['script-src-attr']),
+  );
 }

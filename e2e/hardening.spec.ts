@@ -27,7 +27,9 @@ test.describe('a reply that never comes', () => {
     await page.clock.install();
   });
 
-  test('at login: the overlay closes, the connection toast shows and the member may try again', async ({ page }) => {
+  test('at login: the overlay closes, the connection toast shows and the member may try again', async ({
+    page,
+  }) => {
     await openLogin(page);
     const held = await holdAnswers(page, '**/api/auth/login');
     await page.getByLabel('Mail adresinizi giriniz').fill(accounts.full);
@@ -46,7 +48,9 @@ test.describe('a reply that never comes', () => {
     await expect(page).toHaveURL(/\/tabs\/tab5-other$/, { timeout: 10_000 });
   });
 
-  test('on a programme tab: the tab bar works again and the tab offers to read again', async ({ page }) => {
+  test('on a programme tab: the tab bar works again and the tab offers to read again', async ({
+    page,
+  }) => {
     await logIn(page, accounts.full);
     await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
     const held = await holdAnswers(page, '**/api/user/program/training');
@@ -67,11 +71,15 @@ test.describe('a reply that never comes', () => {
     await page.unroute('**/api/user/program/training');
     await openTab(page, 'Antrenman');
     await failed.getByRole('button', { name: 'Tekrar dene' }).click();
-    await expect(page.locator('app-tab1-workout .program-card ion-card-title')).toHaveText('1. GÜN');
+    await expect(page.locator('app-tab1-workout .program-card ion-card-title')).toHaveText(
+      '1. GÜN',
+    );
     await expect(failed).toHaveCount(0);
   });
 
-  test('on the splash screen: "Tekrar dene" and "Giriş ekranına dön" are offered', async ({ page }) => {
+  test('on the splash screen: "Tekrar dene" and "Giriş ekranına dön" are offered', async ({
+    page,
+  }) => {
     await logIn(page, accounts.full);
     await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
     const held = await holdAnswers(page, '**/api/user/account');
@@ -86,7 +94,9 @@ test.describe('a reply that never comes', () => {
 });
 
 test.describe('one tap opens one thing', () => {
-  test('a double tap opens one check-in sheet, one note, one alternative meal and one player', async ({ page }) => {
+  test('a double tap opens one check-in sheet, one note, one alternative meal and one player', async ({
+    page,
+  }) => {
     await logIn(page, accounts.full);
     await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
     await openTab(page, 'Antrenman');
@@ -119,7 +129,9 @@ test.describe('one tap opens one thing', () => {
     await closeTop();
 
     await openTab(page, 'Beslenme');
-    const alternative = page.locator('app-tab3-nutrition app-nutrition-alternatives ion-item').first();
+    const alternative = page
+      .locator('app-tab3-nutrition app-nutrition-alternatives ion-item')
+      .first();
     await doubleTap(alternative);
     await expect(page.locator('ion-modal app-nutrition-alternative')).toHaveCount(1);
     await page.waitForTimeout(400);
@@ -127,7 +139,9 @@ test.describe('one tap opens one thing', () => {
     await closeTop();
   });
 
-  test('a double tap on "Giriş Yap" sends one login, and on the check-in button one check-in', async ({ page }) => {
+  test('a double tap on "Giriş Yap" sends one login, and on the check-in button one check-in', async ({
+    page,
+  }) => {
     const logins = requestsTo(page, '/api/auth/login');
     await openLogin(page);
     await page.getByLabel('Mail adresinizi giriniz').fill(accounts.full);
@@ -139,7 +153,11 @@ test.describe('one tap opens one thing', () => {
     await openTab(page, 'Antrenman');
     await page.locator('app-tab1-workout app-send-statistic-button').click();
     const sheet = page.locator('ion-modal app-send-statistic');
-    await photoFromCamera(page, sheet.getByRole('button', { name: 'Spor Bildirimi Yap', exact: true }), 'public/assets/images/front.jpg');
+    await photoFromCamera(
+      page,
+      sheet.getByRole('button', { name: 'Spor Bildirimi Yap', exact: true }),
+      'public/assets/images/front.jpg',
+    );
     await expect(sheet.locator('.photo img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
     const stores = requestsTo(page, '/api/user/statistic/store');
     await doubleTap(sheet.locator('ion-button.send'));
@@ -149,17 +167,22 @@ test.describe('one tap opens one thing', () => {
 });
 
 test.describe('the registration hand-over', () => {
-  test('lives in memory only: Back after signing out logs nobody in and no history entry holds the password', async ({ page }) => {
+  test('lives in memory only: Back after signing out logs nobody in and no history entry holds the password', async ({
+    page,
+  }) => {
     const password = 'Gizli2026x';
     await openLogin(page);
     await page.getByRole('button', { name: 'Kayıt ol', exact: true }).click();
-    const input = (name: string) => page.locator(`app-register ion-input[name="${name}"] input:not(.cloned-input)`);
+    const input = (name: string) =>
+      page.locator(`app-register ion-input[name="${name}"] input:not(.cloned-input)`);
     await input('name').fill('Işıl');
     await input('surname').fill('Çınar');
     await input('email').fill('isil.gecmis@korvel.test');
     await input('password').fill(password);
     await page.getByRole('button', { name: 'Kayıt Ol', exact: true }).click();
-    await expect(page.locator('app-plan ion-title').first()).toHaveText('Korvel Paketleri', { timeout: 10_000 });
+    await expect(page.locator('app-plan ion-title').first()).toHaveText('Korvel Paketleri', {
+      timeout: 10_000,
+    });
 
     const states: string[] = [JSON.stringify(await page.evaluate(() => history.state))];
     await page.locator('app-plan ion-button.logout').click();
@@ -203,15 +226,26 @@ test.describe('pull-to-refresh', () => {
     }
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     expect((await reread).status()).toBe(200);
-    await expect(page.locator('app-tab5-other ion-refresher')).not.toHaveClass(/refresher-refreshing/, { timeout: 3_000 });
+    await expect(page.locator('app-tab5-other ion-refresher')).not.toHaveClass(
+      /refresher-refreshing/,
+      { timeout: 3_000 },
+    );
   });
 });
 
 test.describe('no dead ends', () => {
-  test('a profile whose first read fails offers "Tekrar dene", which reads again', async ({ page }) => {
+  test('a profile whose first read fails offers "Tekrar dene", which reads again', async ({
+    page,
+  }) => {
     await logIn(page, accounts.full);
     await expect(page.locator('app-tab5-other app-user-card .name')).toHaveText('Emre Öztürk');
-    await page.route('**/api/user/account', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Şu anda okunamıyor."}' }));
+    await page.route('**/api/user/account', (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: '{"message":"Şu anda okunamıyor."}',
+      }),
+    );
     await page.locator('app-tab5-other app-user-card').click();
     const failed = page.locator('app-profile app-error-item');
     await expect(failed).toContainText('Bilgiler alınamadı.');
@@ -257,8 +291,11 @@ test.describe('no dead ends', () => {
       await expect.poll(() => reads.length).toBe(index + 1);
       await expect(page.locator('ion-loading')).toHaveCount(0);
     }
-    for (const title of ['Diğer', 'Antrenman', 'Beslenme', 'Kardiyo', 'Antrenman']) await openTab(page, title);
-    await expect(page.locator('app-tab1-workout .program-card ion-card-title')).toHaveText('1. GÜN');
+    for (const title of ['Diğer', 'Antrenman', 'Beslenme', 'Kardiyo', 'Antrenman'])
+      await openTab(page, title);
+    await expect(page.locator('app-tab1-workout .program-card ion-card-title')).toHaveText(
+      '1. GÜN',
+    );
     // A moment for another read, which must not come.
     await page.waitForTimeout(500);
     expect(reads).toHaveLength(3);
@@ -268,7 +305,7 @@ test.describe('no dead ends', () => {
 /** The 64 luminance quantisation values of a JPEG data URL, in the file's (zig-zag) order. */
 function lumaTable(dataUrl: string): number[] {
   const bytes = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
-  for (let i = 2; i + 4 < bytes.length; ) {
+  for (let i = 2; i + 4 < bytes.length;) {
     if (bytes[i] !== 0xff) throw new Error('not a JPEG marker');
     const marker = bytes[i + 1];
     const length = bytes.readUInt16BE(i + 2);
@@ -298,7 +335,10 @@ function expectedLumaTable(quality: number): number[] {
 }
 
 test.describe('tests the trial found missing', () => {
-  test('a 4000×3000 camera JPEG turned by EXIF is sent upright, within 1280 px, at quality 30', async ({ page, browser }) => {
+  test('a 4000×3000 camera JPEG turned by EXIF is sent upright, within 1280 px, at quality 30', async ({
+    page,
+    browser,
+  }) => {
     const photo = await cameraPhoto(browser);
     expect(photo.buffer.length).toBeGreaterThan(1_000_000);
     await logIn(page, accounts.full);
@@ -306,8 +346,14 @@ test.describe('tests the trial found missing', () => {
     await openTab(page, 'Antrenman');
     await page.locator('app-tab1-workout app-send-statistic-button').click();
     const sheet = page.locator('ion-modal app-send-statistic');
-    await photoFromCamera(page, sheet.getByRole('button', { name: 'Spor Bildirimi Yap', exact: true }), photo);
-    await expect(sheet.locator('.photo img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/, { timeout: 15_000 });
+    await photoFromCamera(
+      page,
+      sheet.getByRole('button', { name: 'Spor Bildirimi Yap', exact: true }),
+      photo,
+    );
+    await expect(sheet.locator('.photo img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/, {
+      timeout: 15_000,
+    });
     const store = page.waitForRequest('**/api/user/statistic/store');
     await sheet.getByRole('button', { name: 'Spor Bildirimi Yap', exact: true }).click();
     const image: string = (await store).postDataJSON().image;
@@ -325,7 +371,9 @@ test.describe('tests the trial found missing', () => {
     await expect(sheet).toHaveCount(0, { timeout: 10_000 });
   });
 
-  test('swiping the password sheets and the check-in sheet down closes them, with what follows', async ({ page }) => {
+  test('swiping the password sheets and the check-in sheet down closes them, with what follows', async ({
+    page,
+  }) => {
     const touch = await page.context().newCDPSession(page);
     // A finger on the sheet's header drawn down most of the screen, as a member swipes.
     const swipeDown = async (handle: Locator) => {
@@ -338,7 +386,10 @@ test.describe('tests the trial found missing', () => {
       await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
       // Far enough to close on distance alone, whatever speed a loaded machine delivers the moves at.
       for (let step = 1; step <= 20; step++) {
-        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 35 }] });
+        await touch.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: y + step * 35 }],
+        });
         // One move a frame, as a finger moves.
         await page.waitForTimeout(16);
       }
@@ -380,7 +431,9 @@ test.describe('tests the trial found missing', () => {
     await page.locator('app-tab1-workout app-send-statistic-button').click();
     const checkIn = page.locator('ion-modal app-send-statistic');
     await expect(checkIn.locator('ion-title')).toHaveText('Spor Bildirimi Yap');
-    const reread = page.waitForResponse((r) => r.url().endsWith('/user/program/training') && r.request().method() === 'GET');
+    const reread = page.waitForResponse(
+      (r) => r.url().endsWith('/user/program/training') && r.request().method() === 'GET',
+    );
     await swipeDown(checkIn.locator('ion-toolbar'));
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await reread;
@@ -390,11 +443,24 @@ test.describe('tests the trial found missing', () => {
   test('both palettes use the named colours', async ({ page }) => {
     const named = { warning: '#ffc409', danger: '#eb445a', success: '#2dd36f', medium: '#92949c' };
     for (const theme of ['dark', 'light']) {
-      await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.color-theme', value), theme);
+      await page.addInitScript(
+        (value) => localStorage.setItem('CapacitorStorage.color-theme', value),
+        theme,
+      );
       await openLogin(page);
-      await expect(page.locator('html')).toHaveClass(theme === 'dark' ? /ion-palette-dark/ : /theme-light/);
+      await expect(page.locator('html')).toHaveClass(
+        theme === 'dark' ? /ion-palette-dark/ : /theme-light/,
+      );
       const colours = await page.evaluate(
-        (names) => Object.fromEntries(names.map((name) => [name, getComputedStyle(document.documentElement).getPropertyValue(`--ion-color-${name}`).trim()])),
+        (names) =>
+          Object.fromEntries(
+            names.map((name) => [
+              name,
+              getComputedStyle(document.documentElement)
+                .getPropertyValue(`--ion-color-${name}`)
+                .trim(),
+            ]),
+          ),
         Object.keys(named),
       );
       expect(colours, theme).toEqual(named);

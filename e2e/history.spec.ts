@@ -2,13 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { logIn, openFromMenu, requestsTo, takePhoto } from './app';
 import { cameraPhoto } from './camera-photo';
 import { accounts, expect, test } from './fixtures';
-import {
-  choose,
-  expectQuestionnaire,
-  list,
-  picker,
-  questionnaire,
-} from './questionnaire';
+import { choose, expectQuestionnaire, list, picker, questionnaire } from './questionnaire';
 
 /** Records every splash and login screen the app creates from now on, also after the page has gone. */
 async function watchStartScreens(page: Page): Promise<string[]> {

@@ -15,7 +15,20 @@ import {
   timeRow,
 } from './questionnaire';
 
-const TURKISH_MONTHS = ['Ocak', 'Şubat', 'Mart', 'Nisan', 'Mayıs', 'Haziran', 'Temmuz', 'Ağustos', 'Eylül', 'Ekim', 'Kasım', 'Aralık'];
+const TURKISH_MONTHS = [
+  'Ocak',
+  'Şubat',
+  'Mart',
+  'Nisan',
+  'Mayıs',
+  'Haziran',
+  'Temmuz',
+  'Ağustos',
+  'Eylül',
+  'Ekim',
+  'Kasım',
+  'Aralık',
+];
 
 async function openQuestionnaire(page: Page): Promise<void> {
   await logIn(page, accounts.questionnaire);
@@ -23,7 +36,8 @@ async function openQuestionnaire(page: Page): Promise<void> {
 }
 
 const badge = (page: Page, row: string) => questionnaire(page).locator(`${row} ion-badge`);
-const message = (page: Page, key: string) => questionnaire(page).locator(`app-error-item[data-key="${key}"]`);
+const message = (page: Page, key: string) =>
+  questionnaire(page).locator(`app-error-item[data-key="${key}"]`);
 
 /** A finger drag on the element, upwards by `distance` pixels, in small steps as a finger moves. */
 async function touchDrag(page: Page, selector: string, distance: number): Promise<void> {
@@ -36,7 +50,10 @@ async function touchDrag(page: Page, selector: string, distance: number): Promis
   const y = box.y + box.height * 0.75;
   await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= 20; step++) {
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (distance * step) / 20 }] });
+    await client.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y - (distance * step) / 20 }],
+    });
     // One move a frame, as a finger moves.
     await page.waitForTimeout(16);
   }
@@ -67,28 +84,67 @@ async function settledMonth(calendar: Locator): Promise<[number, string]> {
 
 /** A day button of the calendar by its date (the calendar draws the neighbouring months too). */
 const calendarDay = (calendar: Locator, year: string, month: number, day: number) =>
-  calendar.locator(`button.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`);
+  calendar.locator(
+    `button.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`,
+  );
 
 test.describe('new-member questionnaire', () => {
-  test('an untouched form is sent as it stands, with the time warning while the request runs', async ({ page }) => {
+  test('an untouched form is sent as it stands, with the time warning while the request runs', async ({
+    page,
+  }) => {
     await openQuestionnaire(page);
     await expect(badge(page, '.picker-row.weight')).toHaveText('Seçiniz');
     await expect(badge(page, '.picker-row.fm')).toHaveText('0 %');
     // Named after its row as well as its day.
-    await expect(questionnaire(page).locator('ion-datetime-button').getByRole('button')).toHaveAccessibleName(/^Üyelik başlangıç tarihi: \d{1,2} \S+ \d{4}$/);
+    await expect(
+      questionnaire(page).locator('ion-datetime-button').getByRole('button'),
+    ).toHaveAccessibleName(/^Üyelik başlangıç tarihi: \d{1,2} \S+ \d{4}$/);
     // The calendar's first allowed day, as the screen computed it when it opened (the calendar takes it without the offset).
-    const firstDay = await page.locator('ion-datetime#start-at-calendar').evaluate((calendar: HTMLIonDatetimeElement) => calendar.min);
+    const firstDay = await page
+      .locator('ion-datetime#start-at-calendar')
+      .evaluate((calendar: HTMLIonDatetimeElement) => calendar.min);
 
     const { body } = await sendQuestionnaire(page);
     await closeTimeWarning(page);
     expect(Object.keys(body)).toEqual([
-      'img1', 'img2', 'img3', 'images', 'phone', 'job', 'gender', 'age', 'height', 'weight', 'fm', 'budget',
-      'nutrition_type', 'health_problem', 'food_allergy', 'start_at', 'country', 'timezone', 'times', 'shift',
-      'routine', 'workout_location', 'equipment_images',
+      'img1',
+      'img2',
+      'img3',
+      'images',
+      'phone',
+      'job',
+      'gender',
+      'age',
+      'height',
+      'weight',
+      'fm',
+      'budget',
+      'nutrition_type',
+      'health_problem',
+      'food_allergy',
+      'start_at',
+      'country',
+      'timezone',
+      'times',
+      'shift',
+      'routine',
+      'workout_location',
+      'equipment_images',
     ]);
     expect(body).toMatchObject({
-      img1: null, images: [null, null, null], phone: '', age: '', weight: '', fm: '0', gender: null,
-      health_problem: null, food_allergy: null, country: '', timezone: '', shift: null, workout_location: null,
+      img1: null,
+      images: [null, null, null],
+      phone: '',
+      age: '',
+      weight: '',
+      fm: '0',
+      gender: null,
+      health_problem: null,
+      food_allergy: null,
+      country: '',
+      timezone: '',
+      shift: null,
+      workout_location: null,
       equipment_images: null,
       times: [{ wake_up_time: '', breakfast_time: '', workout_time: '', sleep_time: '' }],
     });
@@ -106,10 +162,12 @@ test.describe('new-member questionnaire', () => {
     await openQuestionnaire(page);
     const posts = requestsTo(page, '/api/user/information/store');
     const answered = page.waitForResponse('**/api/user/information/store');
-    await questionnaire(page).locator('ion-button.send').evaluate((button: HTMLElement) => {
-      button.click();
-      button.click();
-    });
+    await questionnaire(page)
+      .locator('ion-button.send')
+      .evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
     await answered;
     await closeTimeWarning(page);
     // A moment for a second send or warning, which must not come.
@@ -118,7 +176,9 @@ test.describe('new-member questionnaire', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
-  test('pickers: "Seç" without moving writes the first values, "Vazgeç" writes nothing, a drag moves only the column', async ({ page }) => {
+  test('pickers: "Seç" without moving writes the first values, "Vazgeç" writes nothing, a drag moves only the column', async ({
+    page,
+  }) => {
     test.setTimeout(60_000);
     await openQuestionnaire(page);
     await pick(page, questionnaire(page).locator('.picker-row.weight'));
@@ -131,14 +191,18 @@ test.describe('new-member questionnaire', () => {
     // Moved, then cancelled: nothing written, and the next picker on those columns starts clean.
     await timeRow(page, 0, 'breakfast_time').locator('ion-item').click();
     await expect(picker(page).locator('ion-picker-column[aria-label="Saat"]')).toBeVisible();
-    await picker(page).locator('ion-picker-column[aria-label="Saat"] ion-picker-column-option', { hasText: /^9$/ }).click();
+    await picker(page)
+      .locator('ion-picker-column[aria-label="Saat"] ion-picker-column-option', { hasText: /^9$/ })
+      .click();
     await picker(page).getByRole('button', { name: 'Vazgeç' }).click();
     await expect(picker(page)).toHaveCount(0);
     await expect(timeRow(page, 0, 'breakfast_time').locator('ion-badge')).toHaveText('Seçiniz');
     // Closed by a tap beside it: nothing written either.
     await questionnaire(page).locator('.picker-row.fm ion-item').click();
     await expect(picker(page).locator('ion-picker')).toBeVisible();
-    await picker(page).locator('ion-backdrop').click({ position: { x: 200, y: 80 } });
+    await picker(page)
+      .locator('ion-backdrop')
+      .click({ position: { x: 200, y: 80 } });
     await expect(picker(page)).toHaveCount(0);
     await expect(badge(page, '.picker-row.fm')).toHaveText('0.0 %');
     await pick(page, timeRow(page, 0, 'workout_time'), { Dakika: '50' });
@@ -152,23 +216,35 @@ test.describe('new-member questionnaire', () => {
     await expect(picker(page).getByRole('slider', { name: 'Kilo' })).toBeVisible();
     await expect(picker(page).getByRole('slider', { name: 'Küsürat' })).toBeVisible();
     await touchDrag(page, 'ion-modal.bottom-modal ion-picker-column[aria-label="Kilo"]', 120);
-    await expect(picker(page).locator('ion-picker-column[aria-label="Kilo"]')).not.toHaveJSProperty('value', 40);
+    await expect(picker(page).locator('ion-picker-column[aria-label="Kilo"]')).not.toHaveJSProperty(
+      'value',
+      40,
+    );
     await expect(picker(page)).toBeVisible();
     await picker(page).getByRole('button', { name: 'Seç' }).click();
-    await expect(badge(page, '.picker-row.weight')).toHaveText(/^(4[1-9]|[5-9]\d|1[0-4]\d|150)\.0 kg$/);
+    await expect(badge(page, '.picker-row.weight')).toHaveText(
+      /^(4[1-9]|[5-9]\d|1[0-4]\d|150)\.0 kg$/,
+    );
 
     // Four different times (one still empty): no warning.
     const { body } = await sendQuestionnaire(page);
     expect(body.fm).toBe('0.0');
-    expect(body.times).toEqual([{ wake_up_time: '00:00', breakfast_time: '', workout_time: '00:50', sleep_time: '09:50' }]);
+    expect(body.times).toEqual([
+      { wake_up_time: '00:00', breakfast_time: '', workout_time: '00:50', sleep_time: '09:50' },
+    ]);
     await expect(message(page, 'phone')).toBeVisible();
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
-  test('a 422 puts its messages under their rows and keeps them until the next rejection', async ({ page }) => {
+  test('a 422 puts its messages under their rows and keeps them until the next rejection', async ({
+    page,
+  }) => {
     await openQuestionnaire(page);
     await choose(page, list(page, 'shift-number'), '2');
-    await expect(questionnaire(page).locator('.shift-card ion-card-title')).toHaveText(['1. VARDİYA', '2. VARDİYA']);
+    await expect(questionnaire(page).locator('.shift-card ion-card-title')).toHaveText([
+      '1. VARDİYA',
+      '2. VARDİYA',
+    ]);
     await choose(page, list(page, 'workout-location'), 'Evde ekipmanlı');
     await expect(questionnaire(page).locator('.equipment')).toBeVisible();
     await sendQuestionnaire(page);
@@ -185,8 +261,12 @@ test.describe('new-member questionnaire', () => {
     await expect(bedtime.locator('app-error-item')).toHaveText('Saat seçimi zorunludur.');
     await expect(bedtime.locator('ion-item')).toHaveClass(/invalid/);
     // Under the last card, and still there once the equipment section is hidden.
-    const equipmentMessage = page.locator('app-new-user ion-content > app-error-item[data-key="equipment_images"]');
-    await expect(equipmentMessage).toHaveText('Ekipmanlı antrenman yerleri için ekipman fotoğrafı zorunludur.');
+    const equipmentMessage = page.locator(
+      'app-new-user ion-content > app-error-item[data-key="equipment_images"]',
+    );
+    await expect(equipmentMessage).toHaveText(
+      'Ekipmanlı antrenman yerleri için ekipman fotoğrafı zorunludur.',
+    );
     await choose(page, list(page, 'workout-location'), 'Evde');
     await expect(questionnaire(page).locator('.equipment')).toHaveCount(0);
     await expect(equipmentMessage).toBeVisible();
@@ -206,15 +286,25 @@ test.describe('new-member questionnaire', () => {
     await expect(list(page, 'shift-number')).toHaveJSProperty('value', 1);
     await pick(page, timeRow(page, 0, 'wake_up_time'), { Saat: '6' });
     await choose(page, list(page, 'shift-number'), '3');
-    await expect(questionnaire(page).locator('.shift-card ion-card-title')).toHaveText(['1. VARDİYA', '2. VARDİYA', '3. VARDİYA']);
-    await expect(questionnaire(page).locator('.shift-card ion-badge')).toHaveText(Array(12).fill('Seçiniz'));
+    await expect(questionnaire(page).locator('.shift-card ion-card-title')).toHaveText([
+      '1. VARDİYA',
+      '2. VARDİYA',
+      '3. VARDİYA',
+    ]);
+    await expect(questionnaire(page).locator('.shift-card ion-badge')).toHaveText(
+      Array(12).fill('Seçiniz'),
+    );
     await pick(page, timeRow(page, 1, 'sleep_time'), { Saat: '22' });
     await expect(timeRow(page, 1, 'sleep_time').locator('ion-badge')).toHaveText('22:00');
     await choose(page, list(page, 'shift-number'), '1');
     await expect(questionnaire(page).locator('.shift-card')).toHaveCount(1);
-    await expect(questionnaire(page).locator('.shift-card ion-badge')).toHaveText(Array(4).fill('Seçiniz'));
+    await expect(questionnaire(page).locator('.shift-card ion-badge')).toHaveText(
+      Array(4).fill('Seçiniz'),
+    );
     const { body } = await sendQuestionnaire(page);
-    expect(body.times).toEqual([{ wake_up_time: '', breakfast_time: '', workout_time: '', sleep_time: '' }]);
+    expect(body.times).toEqual([
+      { wake_up_time: '', breakfast_time: '', workout_time: '', sleep_time: '' },
+    ]);
     await closeTimeWarning(page);
   });
 
@@ -245,10 +335,18 @@ test.describe('new-member questionnaire', () => {
     await dialog.getByRole('button', { name: 'Vazgeç' }).click();
   });
 
-  test('a failed zone read brings the previous country back; a failed country read offers "Tekrar dene"', async ({ page }) => {
+  test('a failed zone read brings the previous country back; a failed country read offers "Tekrar dene"', async ({
+    page,
+  }) => {
     let failCountries = true;
     await page.route('**/api/data/country', (route) =>
-      failCountries ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Sunucu hatası"}' }) : route.fallback(),
+      failCountries
+        ? route.fulfill({
+            status: 500,
+            contentType: 'application/json',
+            body: '{"message":"Sunucu hatası"}',
+          })
+        : route.fallback(),
     );
     await openQuestionnaire(page);
     const retry = questionnaire(page).locator('app-error-item.retry');
@@ -260,7 +358,11 @@ test.describe('new-member questionnaire', () => {
     await choose(page, list(page, 'country'), 'Türkiye');
     await expect(list(page, 'timezone')).toHaveJSProperty('value', 'Europe/Istanbul');
     await page.route('**/api/data/timezone/*', (route) =>
-      route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Sunucu hatası"}' }),
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: '{"message":"Sunucu hatası"}',
+      }),
     );
     await choose(page, list(page, 'country'), 'Kazakistan');
     await expect(page.locator('ion-toast').last()).toContainText('Sunucu hatası');
@@ -269,12 +371,16 @@ test.describe('new-member questionnaire', () => {
     await expect(page.locator('ion-alert').getByRole('radio')).toHaveText(['Europe/Istanbul']);
   });
 
-  test('"Yok" then "Var" shows the typed detail again; "Yok" at sending drops it', async ({ page }) => {
+  test('"Yok" then "Var" shows the typed detail again; "Yok" at sending drops it', async ({
+    page,
+  }) => {
     await openQuestionnaire(page);
     const detail = questionnaire(page).locator('ion-textarea.health-problem textarea');
     await expect(detail).toHaveCount(0);
     await choose(page, list(page, 'is-healthy'), 'Var');
-    await expect(questionnaire(page).locator('.health-detail .detail-label')).toHaveText('Sağlık Probleminizini Açıklayın');
+    await expect(questionnaire(page).locator('.health-detail .detail-label')).toHaveText(
+      'Sağlık Probleminizini Açıklayın',
+    );
     await expect(questionnaire(page).locator('.health-detail .rich b').first()).toBeVisible();
     await detail.fill('Bel fıtığı');
     await choose(page, list(page, 'is-healthy'), 'Yok');
@@ -282,9 +388,14 @@ test.describe('new-member questionnaire', () => {
     await choose(page, list(page, 'is-healthy'), 'Var');
     await expect(detail).toHaveValue('Bel fıtığı');
     await choose(page, list(page, 'is-shift'), 'Var');
-    await questionnaire(page).locator('ion-textarea.shift textarea').fill('İki haftada bir gece vardiyası');
+    await questionnaire(page)
+      .locator('ion-textarea.shift textarea')
+      .fill('İki haftada bir gece vardiyası');
     let { body } = await sendQuestionnaire(page);
-    expect([body.health_problem, body.shift]).toEqual(['Bel fıtığı', 'İki haftada bir gece vardiyası']);
+    expect([body.health_problem, body.shift]).toEqual([
+      'Bel fıtığı',
+      'İki haftada bir gece vardiyası',
+    ]);
     await closeTimeWarning(page);
 
     await choose(page, list(page, 'is-healthy'), 'Yok');
@@ -296,23 +407,46 @@ test.describe('new-member questionnaire', () => {
     await expect(detail).toHaveValue('');
   });
 
-  test('body and equipment photos: JPEG within 1280 px, upright, sent in the order taken after a deletion', async ({ page, browser }) => {
+  test('body and equipment photos: JPEG within 1280 px, upright, sent in the order taken after a deletion', async ({
+    page,
+    browser,
+  }) => {
     await openQuestionnaire(page);
     const screen = questionnaire(page);
-    await takePhoto(page, screen.locator('.photo-column[data-kind="front"] button.photo'), await cameraPhoto(browser));
-    await expect(screen.locator('.photo-column[data-kind="front"] img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
-    await expect(screen.locator('.photo-column[data-kind="side"] img')).toHaveAttribute('src', 'assets/images/side.jpg');
+    await takePhoto(
+      page,
+      screen.locator('.photo-column[data-kind="front"] button.photo'),
+      await cameraPhoto(browser),
+    );
+    await expect(screen.locator('.photo-column[data-kind="front"] img')).toHaveAttribute(
+      'src',
+      /^data:image\/jpeg;base64,/,
+    );
+    await expect(screen.locator('.photo-column[data-kind="side"] img')).toHaveAttribute(
+      'src',
+      'assets/images/side.jpg',
+    );
 
     await choose(page, list(page, 'workout-location'), 'Evde ekipmanlı');
     const add = screen.getByRole('button', { name: 'Ekipman fotoğrafı ekle' });
     await takePhoto(page, add, await cameraPhoto(browser));
-    await takePhoto(page, add, await cameraPhoto(browser, { width: 3000, height: 3000, orientation: 1 }));
-    await takePhoto(page, add, await cameraPhoto(browser, { width: 4000, height: 2000, orientation: 1 }));
+    await takePhoto(
+      page,
+      add,
+      await cameraPhoto(browser, { width: 3000, height: 3000, orientation: 1 }),
+    );
+    await takePhoto(
+      page,
+      add,
+      await cameraPhoto(browser, { width: 4000, height: 2000, orientation: 1 }),
+    );
     await expect(screen.locator('.equipment-grid .cell.photo')).toHaveCount(3);
 
     await screen.getByRole('button', { name: 'Ekipman fotoğrafını sil 2' }).click();
     const dialog = page.locator('ion-alert');
-    await expect(dialog.locator('.alert-title')).toHaveText('Ekipman fotoğrafınız silinecektir. Emin misiniz?');
+    await expect(dialog.locator('.alert-title')).toHaveText(
+      'Ekipman fotoğrafınız silinecektir. Emin misiniz?',
+    );
     await expect(dialog.locator('.alert-button')).toHaveText(['Vazgeç', 'Sil']);
     await expect(dialog.locator('.alert-button').nth(1)).toHaveClass(/alert-button-red/);
     await dialog.getByRole('button', { name: 'Sil' }).click();
@@ -337,13 +471,23 @@ test.describe('new-member questionnaire', () => {
       const read = await readSentPhoto(page, photo);
       sizes.push([read.width, read.height]);
     }
-    expect(sizes).toEqual([[960, 1280], [1280, 640]]);
+    expect(sizes).toEqual([
+      [960, 1280],
+      [1280, 640],
+    ]);
   });
 
-  test('a place without equipment sends no photos; after the rejection the list starts empty', async ({ page, browser }) => {
+  test('a place without equipment sends no photos; after the rejection the list starts empty', async ({
+    page,
+    browser,
+  }) => {
     await openQuestionnaire(page);
     await choose(page, list(page, 'workout-location'), 'Evde ekipmanlı');
-    await takePhoto(page, questionnaire(page).getByRole('button', { name: 'Ekipman fotoğrafı ekle' }), await cameraPhoto(browser));
+    await takePhoto(
+      page,
+      questionnaire(page).getByRole('button', { name: 'Ekipman fotoğrafı ekle' }),
+      await cameraPhoto(browser),
+    );
     await choose(page, list(page, 'workout-location'), 'Spor Salonu');
     const { body } = await sendQuestionnaire(page);
     expect(body.equipment_images).toBeNull();
@@ -352,7 +496,9 @@ test.describe('new-member questionnaire', () => {
     await expect(questionnaire(page).locator('.equipment-grid .cell.photo')).toHaveCount(0);
   });
 
-  test('the start date calendar: Turkish, Monday first, limited to the bounds, the picked day sent in the record\'s form', async ({ page }) => {
+  test("the start date calendar: Turkish, Monday first, limited to the bounds, the picked day sent in the record's form", async ({
+    page,
+  }) => {
     await openQuestionnaire(page);
     await questionnaire(page).locator('ion-datetime-button').getByRole('button').click();
     const calendar = page.locator('ion-datetime#start-at-calendar');
@@ -378,7 +524,9 @@ test.describe('new-member questionnaire', () => {
     expect(body.start_at).toMatch(new RegExp(`^${day}T\\d{2}:\\d{2}:\\d{2}\\+03:00$`));
   });
 
-  test('"Vazgeç" in the calendar drops the day being picked; the next opening starts from the chosen day', async ({ page }) => {
+  test('"Vazgeç" in the calendar drops the day being picked; the next opening starts from the chosen day', async ({
+    page,
+  }) => {
     await openQuestionnaire(page);
     const dateButton = questionnaire(page).locator('ion-datetime-button').getByRole('button');
     const shownDate = questionnaire(page).locator('ion-datetime-button [slot="date-target"]');
@@ -404,8 +552,13 @@ test.describe('new-member questionnaire', () => {
     await expect(calendar).toBeVisible();
     expect(await settledMonth(calendar)).toEqual([firstMonth, firstYear]);
     await expect(calendar.locator('button.calendar-day-active')).toHaveCount(1);
-    await expect(calendarDay(calendar, firstYear, firstMonth, chosenDay)).toHaveClass(/calendar-day-active/);
-    await expect(calendarDay(calendar, firstYear, firstMonth, chosenDay)).toHaveAttribute('aria-pressed', 'true');
+    await expect(calendarDay(calendar, firstYear, firstMonth, chosenDay)).toHaveClass(
+      /calendar-day-active/,
+    );
+    await expect(calendarDay(calendar, firstYear, firstMonth, chosenDay)).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     const firstDay = await calendar.evaluate((element: HTMLIonDatetimeElement) => element.min);
     await calendar.getByRole('button', { name: 'Seç', exact: true }).click();
     await expect(calendar).toBeHidden();
@@ -414,7 +567,9 @@ test.describe('new-member questionnaire', () => {
     expect(body.start_at.slice(0, 10)).toBe(firstDay?.slice(0, 10));
   });
 
-  test('the time warning stays readable and "Tamam" tappable over the overlay of the running request', async ({ page }) => {
+  test('the time warning stays readable and "Tamam" tappable over the overlay of the running request', async ({
+    page,
+  }) => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/api/user/information/store', async (route) => {
@@ -431,10 +586,14 @@ test.describe('new-member questionnaire', () => {
     await expect(overlay).toBeVisible();
     // Nothing lies over the dialog's button: the tap reaches it while the request still runs.
     const ok = alert.getByRole('button', { name: 'Tamam' });
-    expect(await ok.evaluate((button) => {
-      const box = button.getBoundingClientRect();
-      return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
-    })).toBe(true);
+    expect(
+      await ok.evaluate((button) => {
+        const box = button.getBoundingClientRect();
+        return button.contains(
+          document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2),
+        );
+      }),
+    ).toBe(true);
     await ok.click();
     await expect(alert).toHaveCount(0);
     await expect(overlay).toBeVisible();
@@ -443,13 +602,19 @@ test.describe('new-member questionnaire', () => {
     await expect(message(page, 'phone')).toHaveText('Telefon numarası alanı zorunludur.');
   });
 
-  test('choice values keep whole words inside their rows at 360 px; typed text has the text colour; rows in error look alike', async ({ page }) => {
+  test('choice values keep whole words inside their rows at 360 px; typed text has the text colour; rows in error look alike', async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 360, height: 640 });
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.color-theme', 'light'));
     await openQuestionnaire(page);
     await choose(page, list(page, 'workout-location'), 'Sınırlı Ekipmanlı Spor Salonu');
     await choose(page, list(page, 'budget'), 'Yüksek (1200+ TL)');
-    await choose(page, list(page, 'nutrition-type'), 'Esnek bir plan uygulamak uygulamak istiyorum, sonuca uzun vadede ulaşmam benim için problem değil.');
+    await choose(
+      page,
+      list(page, 'nutrition-type'),
+      'Esnek bir plan uygulamak uygulamak istiyorum, sonuca uzun vadede ulaşmam benim için problem değil.',
+    );
     for (const name of ['workout-location', 'budget', 'nutrition-type']) {
       const layout = await list(page, name).evaluate((select) => {
         const text = select.shadowRoot!.querySelector('[part~="text"]')!;
@@ -463,30 +628,51 @@ test.describe('new-member questionnaire', () => {
           range.setEnd(node, match.index! + match[0].length);
           return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
         });
-        return { inside: box.left >= row.left && box.right <= row.right, broken: words.filter((lines) => lines > 1).length };
+        return {
+          inside: box.left >= row.left && box.right <= row.right,
+          broken: words.filter((lines) => lines > 1).length,
+        };
       });
       expect(layout, name).toEqual({ inside: true, broken: 0 });
     }
     await choose(page, list(page, 'is-healthy'), 'Var');
     // Ionic clones the field for a moment while it scrolls it into view.
-    const detail = questionnaire(page).locator('ion-textarea.health-problem textarea:not(.cloned-input)');
+    const detail = questionnaire(page).locator(
+      'ion-textarea.health-problem textarea:not(.cloned-input)',
+    );
     await detail.fill('Bel fıtığı');
-    const colours = await detail.evaluate((field) => [getComputedStyle(field).color, getComputedStyle(document.body).color]);
+    const colours = await detail.evaluate((field) => [
+      getComputedStyle(field).color,
+      getComputedStyle(document.body).color,
+    ]);
     expect(colours[0]).toBe(colours[1]);
 
     await sendQuestionnaire(page);
     await closeTimeWarning(page);
     const looks = await questionnaire(page).evaluate((screen) => {
       const label = (row: Element | null | undefined) => {
-        const text = row?.matches('.detail') ? row.querySelector('.detail-label') : (row?.querySelector('.start-label, .select-label') ?? row?.querySelector('ion-input')?.querySelector('.label-text'));
+        const text = row?.matches('.detail')
+          ? row.querySelector('.detail-label')
+          : (row?.querySelector('.start-label, .select-label') ??
+            row?.querySelector('ion-input')?.querySelector('.label-text'));
         return text ? getComputedStyle(text).color : 'none';
       };
-      const outline = (field: Element | null | undefined) => (field ? `${getComputedStyle(field).outlineStyle} ${getComputedStyle(field).outlineColor}` : 'none');
-      const rows = { phone: 'app-form-row[name="phone"]', gender: 'app-form-row[name="gender"]', weight: 'app-form-row[name="weight"]', routine: '.detail.routine' };
+      const outline = (field: Element | null | undefined) =>
+        field
+          ? `${getComputedStyle(field).outlineStyle} ${getComputedStyle(field).outlineColor}`
+          : 'none';
+      const rows = {
+        phone: 'app-form-row[name="phone"]',
+        gender: 'app-form-row[name="gender"]',
+        weight: 'app-form-row[name="weight"]',
+        routine: '.detail.routine',
+      };
       return Object.fromEntries(
         Object.entries(rows).map(([name, selector]) => {
           const row = screen.querySelector(selector);
-          const field = row?.matches('.detail') ? row.querySelector('ion-textarea') : row?.querySelector('ion-item');
+          const field = row?.matches('.detail')
+            ? row.querySelector('ion-textarea')
+            : row?.querySelector('ion-item');
           return [name, `${label(row)} / ${outline(field)}`];
         }),
       );
@@ -496,7 +682,10 @@ test.describe('new-member questionnaire', () => {
     expect(looks['phone']).toBe('rgb(197, 0, 15) / solid rgb(235, 68, 90)');
   });
 
-  test('a questionnaire the backend already holds moves the member on after a lost answer', async ({ page, browser }) => {
+  test('a questionnaire the backend already holds moves the member on after a lost answer', async ({
+    page,
+    browser,
+  }) => {
     test.setTimeout(60_000);
     await openQuestionnaire(page);
     await fillComplete(page, browser);
@@ -505,7 +694,11 @@ test.describe('new-member questionnaire', () => {
       '**/api/user/information/store',
       async (route) => {
         await route.fetch();
-        await route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad Gateway</html>' });
+        await route.fulfill({
+          status: 502,
+          contentType: 'text/html',
+          body: '<html>Bad Gateway</html>',
+        });
       },
       { times: 1 },
     );
@@ -515,19 +708,36 @@ test.describe('new-member questionnaire', () => {
     const { request } = await sendQuestionnaire(page);
     expect((await request.response())?.status()).toBe(409);
     await expect(page.locator('ion-toast').last()).toContainText('Bilgileriniz daha önce alındı.');
-    await expect(page.locator('app-tab5-other .welcome-card')).toContainText('Bilgilerin bize ulaştı', { timeout: 10_000 });
+    await expect(page.locator('app-tab5-other .welcome-card')).toContainText(
+      'Bilgilerin bize ulaştı',
+      { timeout: 10_000 },
+    );
   });
 });
 
 test.describe('the questionnaire sent complete', () => {
-  test('the role-3 demo member sends it and reaches the Other screen of role 4', async ({ page, browser }) => {
+  test('the role-3 demo member sends it and reaches the Other screen of role 4', async ({
+    page,
+    browser,
+  }) => {
     test.setTimeout(60_000);
     await openQuestionnaire(page);
     await fillComplete(page, browser);
     const { body } = await sendQuestionnaire(page);
-    expect(body).toMatchObject({ gender: 'f', age: 29, height: 168, weight: '62.5', fm: '0', timezone: 'Europe/Istanbul', country: 'Europe/Istanbul' });
+    expect(body).toMatchObject({
+      gender: 'f',
+      age: 29,
+      height: 168,
+      weight: '62.5',
+      fm: '0',
+      timezone: 'Europe/Istanbul',
+      country: 'Europe/Istanbul',
+    });
     await expect(page.locator('ion-toast')).toContainText('Bilgileriniz başarıyla kaydedildi.');
-    await expect(page.locator('app-tab5-other .welcome-card')).toContainText('Bilgilerin bize ulaştı', { timeout: 10_000 });
+    await expect(page.locator('app-tab5-other .welcome-card')).toContainText(
+      'Bilgilerin bize ulaştı',
+      { timeout: 10_000 },
+    );
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });

@@ -1,10 +1,18 @@
 import { logIn, menuEntries, menuEntry, requestsTo } from './app';
 import { accounts, expect, test } from './fixtures';
 
-const SHORT_MENU = ['Sorularım', 'Video Arşivi', 'Bildirimler', 'Korvel Blog', 'Sıkça Sorulan Sorular'];
+const SHORT_MENU = [
+  'Sorularım',
+  'Video Arşivi',
+  'Bildirimler',
+  'Korvel Blog',
+  'Sıkça Sorulan Sorular',
+];
 
 test.describe('the Other screen', () => {
-  test('role 5 sees the welcome card without button, the short menu and no tab bar', async ({ page }) => {
+  test('role 5 sees the welcome card without button, the short menu and no tab bar', async ({
+    page,
+  }) => {
     await logIn(page, accounts.waiting);
     await expect(page).toHaveURL(/\/tab5-other$/);
     await expect(page.locator('.welcome-card')).toBeVisible();
@@ -14,7 +22,9 @@ test.describe('the Other screen', () => {
     await expect(page.locator('app-user-card .welcome')).toHaveText('Hoşgeldin,');
   });
 
-  test('role 8 reactivates the membership after a green confirmation and is routed again', async ({ page }) => {
+  test('role 8 reactivates the membership after a green confirmation and is routed again', async ({
+    page,
+  }) => {
     await logIn(page, accounts.frozen);
     await expect(menuEntries(page)).toHaveText(SHORT_MENU);
     await page.getByRole('button', { name: 'Üyeliği aktif et' }).click();
@@ -38,7 +48,9 @@ test.describe('the Other screen', () => {
     expect(sent).toHaveLength(0);
   });
 
-  test('a cleared badge comes back with the backend count after a pull-to-refresh', async ({ page }) => {
+  test('a cleared badge comes back with the backend count after a pull-to-refresh', async ({
+    page,
+  }) => {
     await logIn(page, accounts.full);
     const entry = menuEntry(page, 'Bildirimler');
     const badge = entry.locator('ion-badge');
@@ -62,7 +74,11 @@ test.describe('the Other screen', () => {
     await logIn(page, accounts.full);
     await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
     await page.route('**/api/user/account', (route) =>
-      route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"Oturumunuz sona erdi."}' }),
+      route.fulfill({
+        status: 401,
+        contentType: 'application/json',
+        body: '{"message":"Oturumunuz sona erdi."}',
+      }),
     );
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Giriş Yap' })).toBeVisible({ timeout: 10_000 });
@@ -70,12 +86,18 @@ test.describe('the Other screen', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
   });
 
-  test('an account read without a readable reply offers a retry on the splash screen', async ({ page }) => {
+  test('an account read without a readable reply offers a retry on the splash screen', async ({
+    page,
+  }) => {
     await logIn(page, accounts.full);
     await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
-    await page.route('**/api/user/account', (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html>hata</html>' }));
+    await page.route('**/api/user/account', (route) =>
+      route.fulfill({ status: 502, contentType: 'text/html', body: '<html>hata</html>' }),
+    );
     await page.reload();
-    await expect(page.getByRole('button', { name: 'Tekrar dene' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('button', { name: 'Tekrar dene' })).toBeVisible({
+      timeout: 10_000,
+    });
     await page.unroute('**/api/user/account');
     await page.getByRole('button', { name: 'Tekrar dene' }).click();
     await expect(page).toHaveURL(/\/tabs\/tab5-other$/);

@@ -13,7 +13,11 @@ async function sendCameraPhoto(page: Page, photo: CameraPhoto): Promise<string> 
   await card.getByRole('button', { name: 'Sporda olduğunu bildir' }).click();
   const send = sheet(page).getByRole('button', { name: 'Spor Bildirimi Yap', exact: true });
   await photoFromCamera(page, send, photo);
-  await expect(sheet(page).locator('.photo img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/, { timeout: 15_000 });
+  await expect(sheet(page).locator('.photo img')).toHaveAttribute(
+    'src',
+    /^data:image\/jpeg;base64,/,
+    { timeout: 15_000 },
+  );
   const store = page.waitForRequest('**/api/user/statistic/store');
   await send.click();
   const image: string = (await store).postDataJSON().image;
@@ -33,7 +37,10 @@ async function expectUprightWithin1280(page: Page, image: string): Promise<void>
 }
 
 test.describe('a camera photo in a check-in', () => {
-  test('is prepared in the photo worker: upright, within 1280 px, a JPEG', async ({ page, browser }) => {
+  test('is prepared in the photo worker: upright, within 1280 px, a JPEG', async ({
+    page,
+    browser,
+  }) => {
     const photo = await cameraPhoto(browser);
     const workers: string[] = [];
     page.on('worker', (worker) => workers.push(worker.url()));

@@ -6,7 +6,12 @@ test.describe('supplements and supply suggestions', () => {
 
   for (const { entry, selector, coupon, howTo } of [
     { entry: 'Supplement Planı', selector: 'app-supplement', coupon: 'KORVELSUPP15', howTo: 4 },
-    { entry: 'Yardımcı Beslenme Önerileri', selector: 'app-osa', coupon: 'KORVELMUTFAK10', howTo: 0 },
+    {
+      entry: 'Yardımcı Beslenme Önerileri',
+      selector: 'app-osa',
+      coupon: 'KORVELMUTFAK10',
+      howTo: 0,
+    },
   ]) {
     test(`${entry}: one tap on the discount card copies its own code once`, async ({ page }) => {
       await openFromMenu(page, accounts.full, entry, selector);
@@ -30,7 +35,10 @@ test.describe('supplements and supply suggestions', () => {
 
   test('a code not yet known is neither copied nor confirmed', async ({ page }) => {
     await page.route('**/api/data/config', (route) =>
-      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: { register: true } }) }),
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ data: { register: true } }),
+      }),
     );
     await openFromMenu(page, accounts.full, 'Supplement Planı', 'app-supplement');
     await page.evaluate(() => navigator.clipboard.writeText('önceki'));
@@ -41,7 +49,9 @@ test.describe('supplements and supply suggestions', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('önceki');
   });
 
-  test('four products make two rows of two on a phone, and the usage sheet opens from a card', async ({ page }) => {
+  test('four products make two rows of two on a phone, and the usage sheet opens from a card', async ({
+    page,
+  }) => {
     await openFromMenu(page, accounts.full, 'Supplement Planı', 'app-supplement');
     const products = page.locator('app-supplement .product');
     await expect(products.locator('.name')).toHaveText([
@@ -50,7 +60,9 @@ test.describe('supplements and supply suggestions', () => {
       'Omega-3 Balık Yağı 60 Kapsül',
       'Magnezyum + Çinko 90 Tablet',
     ]);
-    const boxes = await Promise.all([0, 1, 2, 3].map(async (i) => (await products.nth(i).boundingBox())!));
+    const boxes = await Promise.all(
+      [0, 1, 2, 3].map(async (i) => (await products.nth(i).boundingBox())!),
+    );
     expect(boxes[0].y).toBeCloseTo(boxes[1].y, 0);
     expect(boxes[2].y).toBeCloseTo(boxes[3].y, 0);
     expect(boxes[2].y).toBeGreaterThan(boxes[0].y + boxes[0].height / 2);
@@ -66,26 +78,39 @@ test.describe('supplements and supply suggestions', () => {
     await expect(sheet).toHaveCount(0);
   });
 
-  test("a buy button opens the product's shop page in a window of its own", async ({ page, apiOrigin }) => {
+  test("a buy button opens the product's shop page in a window of its own", async ({
+    page,
+    apiOrigin,
+  }) => {
     await openFromMenu(page, accounts.full, 'Yardımcı Beslenme Önerileri', 'app-osa');
     const popup = page.waitForEvent('popup');
-    await page.locator('app-osa .product').first().getByRole('button', { name: 'Satın Al' }).click();
+    await page
+      .locator('app-osa .product')
+      .first()
+      .getByRole('button', { name: 'Satın Al' })
+      .click();
     const shop = await popup;
     expect(shop.url()).toBe(`${apiOrigin}/shop/urun/yulaf`);
     await expect(shop.getByRole('heading', { level: 1 })).toHaveText('Yulaf Ezmesi 1 kg');
-    await expect(page.locator('app-osa ion-toolbar ion-title').first()).toHaveText('Yardımcı Beslenme Önerileri');
+    await expect(page.locator('app-osa ion-toolbar ion-title').first()).toHaveText(
+      'Yardımcı Beslenme Önerileri',
+    );
   });
 });
 
 test.describe('system notes', () => {
-  test('open two at once, formatted, with line breaks kept and a script removed', async ({ page, policyViolations }) => {
+  test('open two at once, formatted, with line breaks kept and a script removed', async ({
+    page,
+    policyViolations,
+  }) => {
     await page.route('**/api/user/program/system-note', async (route) => {
       const reply = await route.fetch();
       const body = await reply.json();
       body.data.push({
         system_note: {
           name: 'Zararlı not',
-          description: '<p>Önce</p><script>window.injected = true</script><img src="x" onerror="window.injected = true"><p>Sonra</p>',
+          description:
+            '<p>Önce</p><script>window.injected = true</script><img src="x" onerror="window.injected = true"><p>Sonra</p>',
         },
       });
       await route.fulfill({ response: reply, json: body });
@@ -124,9 +149,15 @@ test.describe('system notes', () => {
     await expect(second).toBeVisible();
   });
 
-  test('a link in a note opens in a window of its own, never in place of the app', async ({ page }) => {
+  test('a link in a note opens in a window of its own, never in place of the app', async ({
+    page,
+  }) => {
     await openFromMenu(page, accounts.full, 'Program Notları', 'app-system-note');
-    await page.context().route('https://www.korvel.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Destek</p>' }));
+    await page
+      .context()
+      .route('https://www.korvel.test/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p>Destek</p>' }),
+      );
     const note = page.locator('app-system-note .system-note').first();
     await note.locator('ion-item[slot="header"]').click();
     const popup = page.waitForEvent('popup');
@@ -138,16 +169,42 @@ test.describe('system notes', () => {
 
 test.describe('a first read that fails', () => {
   for (const { entry, selector, endpoint, content } of [
-    { entry: 'Program Notları', selector: 'app-system-note', endpoint: '/user/program/system-note', content: '.system-note' },
-    { entry: 'Supplement Planı', selector: 'app-supplement', endpoint: '/user/program/supplement', content: '.product' },
-    { entry: 'Yardımcı Beslenme Önerileri', selector: 'app-osa', endpoint: '/user/program/supply', content: '.product' },
-    { entry: 'Hatalı Öğünler', selector: 'app-faulty-meal', endpoint: '/user/statistic/faulty', content: 'app-card-no-data' },
+    {
+      entry: 'Program Notları',
+      selector: 'app-system-note',
+      endpoint: '/user/program/system-note',
+      content: '.system-note',
+    },
+    {
+      entry: 'Supplement Planı',
+      selector: 'app-supplement',
+      endpoint: '/user/program/supplement',
+      content: '.product',
+    },
+    {
+      entry: 'Yardımcı Beslenme Önerileri',
+      selector: 'app-osa',
+      endpoint: '/user/program/supply',
+      content: '.product',
+    },
+    {
+      entry: 'Hatalı Öğünler',
+      selector: 'app-faulty-meal',
+      endpoint: '/user/statistic/faulty',
+      content: 'app-card-no-data',
+    },
   ]) {
-    test(`${entry}: offers "Tekrar dene", which reads again and shows the content`, async ({ page }) => {
+    test(`${entry}: offers "Tekrar dene", which reads again and shows the content`, async ({
+      page,
+    }) => {
       let refused = 0;
       await page.route(`**/api${endpoint}`, (route) => {
         if (refused++ > 0) return route.fallback();
-        return route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: 'Şu an okunamadı.' }) });
+        return route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: JSON.stringify({ message: 'Şu an okunamadı.' }),
+        });
       });
       await openFromMenu(page, accounts.full, entry, selector);
       await expect(page.locator('ion-toast').first()).toContainText('Şu an okunamadı.');
@@ -164,7 +221,9 @@ test.describe('a first read that fails', () => {
 });
 
 test.describe('back buttons and the how-to pill', () => {
-  test('by its address every pushed screen shows the same back button, which leads to the splash routing', async ({ page }) => {
+  test('by its address every pushed screen shows the same back button, which leads to the splash routing', async ({
+    page,
+  }) => {
     test.setTimeout(60_000);
     await logIn(page, accounts.full);
     await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
@@ -180,10 +239,14 @@ test.describe('back buttons and the how-to pill', () => {
       await openInApp(page, path);
       const back = page.locator(`${selector} ion-back-button`);
       await expect(back, path).toBeVisible();
-      const colour = await back.evaluate((button) => getComputedStyle(button.shadowRoot!.querySelector('.button-native')!).color);
+      const colour = await back.evaluate(
+        (button) => getComputedStyle(button.shadowRoot!.querySelector('.button-native')!).color,
+      );
       expect(colour, path).toBe((look ||= colour));
       await back.click();
-      await expect(page.locator('app-tab5-other').filter({ visible: true }), path).toHaveCount(1, { timeout: 10_000 });
+      await expect(page.locator('app-tab5-other').filter({ visible: true }), path).toHaveCount(1, {
+        timeout: 10_000,
+      });
     }
   });
 
@@ -197,7 +260,10 @@ test.describe('back buttons and the how-to pill', () => {
         const range = document.createRange();
         range.selectNodeContents(button);
         const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
-        const [own, card] = [button.getBoundingClientRect(), button.closest('ion-card')!.getBoundingClientRect()];
+        const [own, card] = [
+          button.getBoundingClientRect(),
+          button.closest('ion-card')!.getBoundingClientRect(),
+        ];
         return { lines, inside: own.left >= card.left && own.right <= card.right };
       });
       expect(layout).toEqual({ lines: 1, inside: true });

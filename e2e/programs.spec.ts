@@ -4,15 +4,26 @@ import { openTab, photoFromCamera, requestsTo, signIn } from './app';
 import { accounts, expect, expectHandlersRefused, test } from './fixtures';
 
 // A real JPEG stands in for the camera: the web capture opens a file picker with capture="environment".
-const PHOTO = { name: 'spor.jpg', mimeType: 'image/jpeg', buffer: readFileSync('public/assets/images/front.jpg') };
+const PHOTO = {
+  name: 'spor.jpg',
+  mimeType: 'image/jpeg',
+  buffer: readFileSync('public/assets/images/front.jpg'),
+};
 
 /** The open check-in sheet. */
 const sheet = (page: Page) => page.locator('ion-modal app-send-statistic');
 
 /** First tap on the send button: the camera (a file picker here) opens, and the photo replaces the placeholder. */
 async function checkInPhoto(page: Page, caption: string): Promise<void> {
-  await photoFromCamera(page, sheet(page).getByRole('button', { name: caption, exact: true }), PHOTO);
-  await expect(sheet(page).locator('.photo img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  await photoFromCamera(
+    page,
+    sheet(page).getByRole('button', { name: caption, exact: true }),
+    PHOTO,
+  );
+  await expect(sheet(page).locator('.photo img')).toHaveAttribute(
+    'src',
+    /^data:image\/jpeg;base64,/,
+  );
 }
 
 function segmentButton(toolbar: Locator, caption: string): Locator {
@@ -20,12 +31,19 @@ function segmentButton(toolbar: Locator, caption: string): Locator {
 }
 
 test.describe('the programme tabs', () => {
-  test('a training check-in goes from the camera to the button disappearing, on the same day', async ({ page }) => {
+  test('a training check-in goes from the camera to the button disappearing, on the same day', async ({
+    page,
+  }) => {
     await signIn(page, accounts.full);
     await openTab(page, 'Antrenman');
     const tab = page.locator('app-tab1-workout');
     const days = tab.locator('ion-toolbar.switch');
-    await expect(days.locator('ion-segment-button')).toHaveText(['1. GÜN', '2. GÜN', '3. GÜN', '4. GÜN']);
+    await expect(days.locator('ion-segment-button')).toHaveText([
+      '1. GÜN',
+      '2. GÜN',
+      '3. GÜN',
+      '4. GÜN',
+    ]);
     await segmentButton(days, '2. GÜN').click();
     const card = tab.locator('.program-card');
     await expect(card.locator('ion-card-title')).toHaveText('2. GÜN');
@@ -33,14 +51,19 @@ test.describe('the programme tabs', () => {
 
     await card.getByRole('button', { name: 'Sporda olduğunu bildir' }).click();
     await expect(sheet(page).locator('ion-title')).toHaveText('Spor Bildirimi Yap');
-    await expect(sheet(page).locator('.photo img')).toHaveAttribute('src', 'assets/icons/image.png');
+    await expect(sheet(page).locator('.photo img')).toHaveAttribute(
+      'src',
+      'assets/icons/image.png',
+    );
 
     const sent = requestsTo(page, '/api/user/statistic/store');
     await checkInPhoto(page, 'Spor Bildirimi Yap');
     expect(sent).toHaveLength(0);
 
     const store = page.waitForRequest('**/api/user/statistic/store');
-    const reload = page.waitForResponse((r) => r.url().endsWith('/user/program/training') && r.request().method() === 'GET');
+    const reload = page.waitForResponse(
+      (r) => r.url().endsWith('/user/program/training') && r.request().method() === 'GET',
+    );
     await sheet(page).getByRole('button', { name: 'Spor Bildirimi Yap', exact: true }).click();
     const body = (await store).postDataJSON();
     expect(Object.keys(body)).toEqual(['type', 'image', 'message', 'id']);
@@ -60,7 +83,9 @@ test.describe('the programme tabs', () => {
     await expect(card.getByRole('button', { name: 'Sporda olduğunu bildir' })).toBeVisible();
   });
 
-  test('a refused check-in keeps the sheet open with its photo and message, one toast per field', async ({ page }) => {
+  test('a refused check-in keeps the sheet open with its photo and message, one toast per field', async ({
+    page,
+  }) => {
     await signIn(page, accounts.full);
     await openTab(page, 'Antrenman');
     await page.route('**/api/user/statistic/store', (route) =>
@@ -69,31 +94,48 @@ test.describe('the programme tabs', () => {
         contentType: 'application/json',
         body: JSON.stringify({
           message: 'Fotoğraf okunamadı.',
-          errors: { image: ['Fotoğraf okunamadı.'], id: ['Bu gün için bildirim zaten gönderildi.'] },
+          errors: {
+            image: ['Fotoğraf okunamadı.'],
+            id: ['Bu gün için bildirim zaten gönderildi.'],
+          },
         }),
       }),
     );
-    await page.locator('app-tab1-workout').getByRole('button', { name: 'Sporda olduğunu bildir' }).click();
+    await page
+      .locator('app-tab1-workout')
+      .getByRole('button', { name: 'Sporda olduğunu bildir' })
+      .click();
     await checkInPhoto(page, 'Spor Bildirimi Yap');
     await sheet(page).locator('ion-textarea textarea').fill('Bugün bacaklar ağırdı.');
     await sheet(page).getByRole('button', { name: 'Spor Bildirimi Yap', exact: true }).click();
 
     await expect(page.locator('ion-toast')).toHaveCount(2);
     await expect(page.locator('ion-toast', { hasText: 'Fotoğraf okunamadı.' })).toHaveCount(1);
-    await expect(page.locator('ion-toast', { hasText: 'Bu gün için bildirim zaten gönderildi.' })).toHaveCount(1);
+    await expect(
+      page.locator('ion-toast', { hasText: 'Bu gün için bildirim zaten gönderildi.' }),
+    ).toHaveCount(1);
     await expect(sheet(page)).toBeVisible();
-    await expect(sheet(page).locator('.photo img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
-    await expect(sheet(page).locator('ion-textarea textarea')).toHaveValue('Bugün bacaklar ağırdı.');
+    await expect(sheet(page).locator('.photo img')).toHaveAttribute(
+      'src',
+      /^data:image\/jpeg;base64,/,
+    );
+    await expect(sheet(page).locator('ion-textarea textarea')).toHaveValue(
+      'Bugün bacaklar ağırdı.',
+    );
 
     // Closing with the cross reads the programme again; the day keeps its button.
     const reload = page.waitForResponse('**/api/user/program/training');
     await sheet(page).getByRole('button', { name: 'Kapat' }).click();
     await reload;
     await expect(sheet(page)).toHaveCount(0);
-    await expect(page.locator('app-tab1-workout').getByRole('button', { name: 'Sporda olduğunu bildir' })).toBeVisible();
+    await expect(
+      page.locator('app-tab1-workout').getByRole('button', { name: 'Sporda olduğunu bildir' }),
+    ).toBeVisible();
   });
 
-  test('a meal check-in carries the plan and the meal, and the same plan and meal stay selected', async ({ page }) => {
+  test('a meal check-in carries the plan and the meal, and the same plan and meal stay selected', async ({
+    page,
+  }) => {
     await signIn(page, accounts.full);
     await openTab(page, 'Beslenme');
     const tab = page.locator('app-tab3-nutrition');
@@ -106,7 +148,9 @@ test.describe('the programme tabs', () => {
     await expect(card.locator('ion-card-title')).toHaveText('3. ÖĞÜN');
     // No ingredients, yet the heading stays; carbohydrate 0 is not drawn.
     await expect(card.locator('app-header-h2')).toHaveText(['Malzemeler']);
-    await expect(card.locator('app-nutrition-macro ion-row').first().locator('ion-col')).toHaveText(['Protein', 'Yağ']);
+    await expect(card.locator('app-nutrition-macro ion-row').first().locator('ion-col')).toHaveText(
+      ['Protein', 'Yağ'],
+    );
 
     await card.getByRole('button', { name: 'Menüyü gönder' }).click();
     await expect(sheet(page).locator('ion-title')).toHaveText('Öğün Bildirimi Yap');
@@ -117,7 +161,12 @@ test.describe('the programme tabs', () => {
     await sheet(page).getByRole('button', { name: 'Öğün Bildirimi Yap', exact: true }).click();
     const body = (await store).postDataJSON();
     expect(Object.keys(body)).toEqual(['type', 'image', 'message', 'nutrition_id', 'id']);
-    expect(body).toMatchObject({ type: 2, message: 'Porsiyonu yarıya indirdim.', nutrition_id: 302, id: 3203 });
+    expect(body).toMatchObject({
+      type: 2,
+      message: 'Porsiyonu yarıya indirdim.',
+      nutrition_id: 302,
+      id: 3203,
+    });
 
     await expect(page.locator('ion-toast')).toContainText('Bildiriminiz başarıyla gönderildi.');
     await reload;
@@ -126,7 +175,9 @@ test.describe('the programme tabs', () => {
     await expect(card.getByRole('button', { name: 'Menüyü gönder' })).toHaveCount(0);
   });
 
-  test('switching plans resets the meal switch, and an alternative meal opens in its own sheet', async ({ page }) => {
+  test('switching plans resets the meal switch, and an alternative meal opens in its own sheet', async ({
+    page,
+  }) => {
     await signIn(page, accounts.full);
     await openTab(page, 'Beslenme');
     const tab = page.locator('app-tab3-nutrition');
@@ -141,15 +192,37 @@ test.describe('the programme tabs', () => {
 
     // The plan's macro card opens on a tap and shows no minerals.
     await tab.locator('app-accordion-nutrition-macro ion-item').click();
-    await expect(tab.locator('app-accordion-nutrition-macro ion-col')).toHaveText(['Protein', 'Karbonhidrat', 'Yağ', '93', '65', '32.5']);
-
-    await tab.locator('app-nutrition-alternatives ion-item', { hasText: '1. Alternatif öğün' }).click();
-    const alternative = page.locator('ion-modal app-nutrition-alternative');
-    await expect(alternative.locator('ion-toolbar ion-title').first()).toHaveText('Alternatif öğün');
-    await expect(alternative.locator('app-nutrition-macro ion-col')).toHaveText([
-      'Protein', 'Karbonhidrat', 'Yağ', '24.5', '52', '9.75', 'Potasyum', '', '410', '',
+    await expect(tab.locator('app-accordion-nutrition-macro ion-col')).toHaveText([
+      'Protein',
+      'Karbonhidrat',
+      'Yağ',
+      '93',
+      '65',
+      '32.5',
     ]);
-    await expect(alternative.locator('app-nutrition-ingredients ion-label').first()).toHaveText('60 gram yulaf');
+
+    await tab
+      .locator('app-nutrition-alternatives ion-item', { hasText: '1. Alternatif öğün' })
+      .click();
+    const alternative = page.locator('ion-modal app-nutrition-alternative');
+    await expect(alternative.locator('ion-toolbar ion-title').first()).toHaveText(
+      'Alternatif öğün',
+    );
+    await expect(alternative.locator('app-nutrition-macro ion-col')).toHaveText([
+      'Protein',
+      'Karbonhidrat',
+      'Yağ',
+      '24.5',
+      '52',
+      '9.75',
+      'Potasyum',
+      '',
+      '410',
+      '',
+    ]);
+    await expect(alternative.locator('app-nutrition-ingredients ion-label').first()).toHaveText(
+      '60 gram yulaf',
+    );
     const reloads = requestsTo(page, /^\/api\/user\/program\//);
     await alternative.getByRole('button', { name: 'Kapat' }).click();
     await expect(alternative).toHaveCount(0);
@@ -157,7 +230,9 @@ test.describe('the programme tabs', () => {
     await expect(segmentButton(plans, '2. PLAN')).toHaveClass(/segment-button-checked/);
   });
 
-  test('the cardio carousel names the neighbouring days and keeps the viewed day across a check-in', async ({ page }) => {
+  test('the cardio carousel names the neighbouring days and keeps the viewed day across a check-in', async ({
+    page,
+  }) => {
     await signIn(page, accounts.full);
     await openTab(page, 'Kardiyo');
     const slides = page.locator('app-tab2-cardio .swiper-slide');
@@ -166,7 +241,9 @@ test.describe('the programme tabs', () => {
     await expect(slides.first().locator('.next')).toHaveText('2. GÜN >');
     await expect(slides.last().locator('.previous')).toHaveText('< 2. GÜN');
     await expect(slides.last().locator('.next')).toHaveText('');
-    await expect(page.locator('app-tab2-cardio .swiper-pagination, app-tab2-cardio .swiper-button-next')).toHaveCount(0);
+    await expect(
+      page.locator('app-tab2-cardio .swiper-pagination, app-tab2-cardio .swiper-button-next'),
+    ).toHaveCount(0);
 
     const carousel = page.locator('app-tab2-cardio .swiper');
     // Raw pointer moves do not wait for the progress overlay to go.
@@ -188,12 +265,19 @@ test.describe('the programme tabs', () => {
     expect(body).toMatchObject({ type: 3, id: 203 });
     await reload;
     await expect(sheet(page)).toHaveCount(0);
-    await expect(slides.last().getByRole('button', { name: 'Kardiyo yaptığını bildir' })).toHaveCount(0);
+    await expect(
+      slides.last().getByRole('button', { name: 'Kardiyo yaptığını bildir' }),
+    ).toHaveCount(0);
     await expect(slides.last()).toBeInViewport({ ratio: 0.9 });
-    await expect(slides.first().getByRole('button', { name: 'Kardiyo yaptığını bildir' })).toHaveCount(1);
+    await expect(
+      slides.first().getByRole('button', { name: 'Kardiyo yaptığını bildir' }),
+    ).toHaveCount(1);
   });
 
-  test('a movement note opens as HTML with its script removed, and a movement video plays full screen', async ({ page, policyViolations }) => {
+  test('a movement note opens as HTML with its script removed, and a movement video plays full screen', async ({
+    page,
+    policyViolations,
+  }) => {
     await page.route('**/api/user/program/training', async (route) => {
       const reply = await route.fetch();
       const json = await reply.json();
@@ -223,12 +307,16 @@ test.describe('the programme tabs', () => {
     await first.locator('button.play').click();
     const video = page.locator('ion-modal app-video-player video');
     await expect(video).toHaveAttribute('src', /\/media\/programs\/bench-press\.webm$/);
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(1);
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState))
+      .toBeGreaterThanOrEqual(1);
     expect(await video.evaluate((v: HTMLVideoElement) => v.duration)).toBeGreaterThan(1);
 
     // "Cable Fly" has no video: its row is not a button and opens nothing.
     await page.locator('ion-modal app-video-player').getByRole('button', { name: 'Kapat' }).click();
-    const noVideo = page.locator('app-tab1-workout app-workout-movements ion-item', { hasText: 'Cable Fly' });
+    const noVideo = page.locator('app-tab1-workout app-workout-movements ion-item', {
+      hasText: 'Cable Fly',
+    });
     await expect(noVideo.locator('img.thumbnail')).toHaveAttribute('src', 'assets/icons/icon.png');
     await expect(noVideo.locator('button.play')).toHaveCount(0);
   });
@@ -253,6 +341,7 @@ async function swipeLeft(page: Page, carousel: Locator): Promise<void> {
   const y = box.y + 80;
   await page.mouse.move(box.x + box.width * 0.85, y);
   await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width * (0.85 - 0.09 * step), y);
+  for (let step = 1; step <= 8; step++)
+    await page.mouse.move(box.x + box.width * (0.85 - 0.09 * step), y);
   await page.mouse.up();
 }

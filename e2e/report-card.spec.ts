@@ -25,7 +25,10 @@ async function pullDown(page: Page, cdp: CDPSession): Promise<void> {
   const top = box.y + 80;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
   for (let step = 1; step <= 20; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: top + step * 12 }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: top + step * 12 }],
+    });
     // One move a frame, as a finger moves.
     await page.waitForTimeout(16);
   }
@@ -49,7 +52,9 @@ interface ReadOption {
 /** What the chart was given, read from the chart instance itself. */
 function chartOption(chart: Locator) {
   return chart.evaluate((element) => {
-    const option = (element as HTMLElement & { chart?: { getOption(): ReadOption } }).chart?.getOption();
+    const option = (
+      element as HTMLElement & { chart?: { getOption(): ReadOption } }
+    ).chart?.getOption();
     if (!option) return null;
     return {
       legendColor: option.legend?.[0]?.textStyle?.color,
@@ -88,7 +93,12 @@ function chartLayout(chart: Locator) {
       width: instance.getWidth() as number,
       height: instance.getHeight() as number,
       shownHeight: element.clientHeight,
-      legend: { x: legend.x + drawn.x, y: legend.y + drawn.y, width: drawn.width, height: drawn.height } as Box,
+      legend: {
+        x: legend.x + drawn.x,
+        y: legend.y + drawn.y,
+        width: drawn.width,
+        height: drawn.height,
+      } as Box,
       grid: { x: grid.x, y: grid.y, width: grid.width, height: grid.height } as Box,
       weeks: (model.getComponent('yAxis').get('data') as unknown[]).length,
       legendText: model.getComponent('legend').get('textStyle').color as string,
@@ -103,9 +113,27 @@ const weeks = (count: number) => {
   return {
     categories: Array.from({ length: count }, (_, i) => `${i + 1}. Hafta`),
     series: [
-      { type: 'bar', name: 'Antrenman', stack: 'toplam', itemStyle: { color: '#ffc409' }, data: values(1) },
-      { type: 'bar', name: 'Beslenme', stack: 'toplam', itemStyle: { color: '#2dd36f' }, data: values(2) },
-      { type: 'bar', name: 'Kardiyo', stack: 'toplam', itemStyle: { color: '#e67e22' }, data: values(3) },
+      {
+        type: 'bar',
+        name: 'Antrenman',
+        stack: 'toplam',
+        itemStyle: { color: '#ffc409' },
+        data: values(1),
+      },
+      {
+        type: 'bar',
+        name: 'Beslenme',
+        stack: 'toplam',
+        itemStyle: { color: '#2dd36f' },
+        data: values(2),
+      },
+      {
+        type: 'bar',
+        name: 'Kardiyo',
+        stack: 'toplam',
+        itemStyle: { color: '#e67e22' },
+        data: values(3),
+      },
     ],
   };
 };
@@ -120,12 +148,17 @@ const EMRE_SLICES = [
 ];
 
 test.describe('the report card', () => {
-  test('shows both warnings for a member without data, then the charts after a pull by touch', async ({ page }) => {
+  test('shows both warnings for a member without data, then the charts after a pull by touch', async ({
+    page,
+  }) => {
     await page.route(REPORT, (route) =>
       route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: null }) }),
     );
     await openReportCard(page);
-    await expect(screen(page).locator('app-error-item')).toHaveText([CURRENT_WARNING, WEEKLY_WARNING]);
+    await expect(screen(page).locator('app-error-item')).toHaveText([
+      CURRENT_WARNING,
+      WEEKLY_WARNING,
+    ]);
     await expect(screen(page).locator('.chart')).toHaveCount(0);
 
     await page.unroute(REPORT);
@@ -138,23 +171,60 @@ test.describe('the report card', () => {
     await pullDown(page, cdp);
     await reread;
     await expect(screen(page).locator('app-error-item')).toHaveCount(0);
-    await expect(screen(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/, { timeout: 3_000 });
+    await expect(screen(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/, {
+      timeout: 3_000,
+    });
     expect(Date.now() - pulledAt).toBeGreaterThanOrEqual(500);
     // A refresh draws under the indicator alone, without the blocking overlay.
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
-    await expect.poll(() => chartOption(currentChart(page))).toMatchObject({
-      legendColor: '#fff',
-      series: [{ type: 'pie', formatter: '{c}%', data: EMRE_SLICES.map((s) => expect.objectContaining(s)) }],
-    });
+    await expect
+      .poll(() => chartOption(currentChart(page)))
+      .toMatchObject({
+        legendColor: '#fff',
+        series: [
+          {
+            type: 'pie',
+            formatter: '{c}%',
+            data: EMRE_SLICES.map((s) => expect.objectContaining(s)),
+          },
+        ],
+      });
     const weekly = await chartOption(weeklyChart(page));
-    expect(weekly?.categories).toEqual(['1. Hafta', '2. Hafta', '3. Hafta', '4. Hafta', '5. Hafta']);
-    expect(weekly?.series).toEqual([
-      expect.objectContaining({ type: 'bar', name: 'Antrenman', stack: 'toplam', color: '#ffc409', data: [3, 4, 4, 2, 5] }),
-      expect.objectContaining({ type: 'bar', name: 'Beslenme', stack: 'toplam', color: '#2dd36f', data: [14, 18, 20, 12, 21] }),
-      expect.objectContaining({ type: 'bar', name: 'Kardiyo', stack: 'toplam', color: '#e67e22', data: [2, 3, 1, 2, 3] }),
+    expect(weekly?.categories).toEqual([
+      '1. Hafta',
+      '2. Hafta',
+      '3. Hafta',
+      '4. Hafta',
+      '5. Hafta',
     ]);
-    await expect(currentChart(page)).toHaveAttribute('aria-label', 'Güncel performans grafiği: Antrenman 75%, Beslenme 62%, Kardiyo 37%');
+    expect(weekly?.series).toEqual([
+      expect.objectContaining({
+        type: 'bar',
+        name: 'Antrenman',
+        stack: 'toplam',
+        color: '#ffc409',
+        data: [3, 4, 4, 2, 5],
+      }),
+      expect.objectContaining({
+        type: 'bar',
+        name: 'Beslenme',
+        stack: 'toplam',
+        color: '#2dd36f',
+        data: [14, 18, 20, 12, 21],
+      }),
+      expect.objectContaining({
+        type: 'bar',
+        name: 'Kardiyo',
+        stack: 'toplam',
+        color: '#e67e22',
+        data: [2, 3, 1, 2, 3],
+      }),
+    ]);
+    await expect(currentChart(page)).toHaveAttribute(
+      'aria-label',
+      'Güncel performans grafiği: Antrenman 75%, Beslenme 62%, Kardiyo 37%',
+    );
     await expect(weeklyChart(page)).toHaveAttribute(
       'aria-label',
       'Haftalık performans grafiği: 1. Hafta: Antrenman 3, Beslenme 14, Kardiyo 2; 2. Hafta: Antrenman 4, Beslenme 18, Kardiyo 3; ' +
@@ -163,11 +233,19 @@ test.describe('the report card', () => {
     await expect(weeklyChart(page).locator('canvas')).toHaveCount(1);
   });
 
-  test('a failed refresh shows the backend message and keeps the charts that were shown', async ({ page }) => {
+  test('a failed refresh shows the backend message and keeps the charts that were shown', async ({
+    page,
+  }) => {
     await openReportCard(page);
-    await expect.poll(() => chartOption(currentChart(page)).then((o) => o?.series[0]?.data.length)).toBe(3);
+    await expect
+      .poll(() => chartOption(currentChart(page)).then((o) => o?.series[0]?.data.length))
+      .toBe(3);
     await page.route(REPORT, (route) =>
-      route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: 'Karne şu an hazırlanamıyor.' }) }),
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'Karne şu an hazırlanamıyor.' }),
+      }),
     );
     const cdp = await page.context().newCDPSession(page);
     await pullDown(page, cdp);
@@ -181,11 +259,16 @@ test.describe('the report card', () => {
 
   for (const width of [390, 360]) {
     for (const count of [5, 30]) {
-      test(`keeps the weekly legend above the bars at ${width} px with ${count} weeks`, async ({ page }) => {
+      test(`keeps the weekly legend above the bars at ${width} px with ${count} weeks`, async ({
+        page,
+      }) => {
         await page.setViewportSize({ width, height: 800 });
         if (count !== 5) {
           await page.route('**/api/user/report/weekly', (route) =>
-            route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: weeks(count) }) }),
+            route.fulfill({
+              contentType: 'application/json',
+              body: JSON.stringify({ data: weeks(count) }),
+            }),
           );
         }
         await openReportCard(page);
@@ -207,16 +290,22 @@ test.describe('the report card', () => {
     }
   }
 
-  test('chart texts follow the dark palette after a sign-out and a new sign-in; the series keep the default palette', async ({ page }) => {
+  test('chart texts follow the dark palette after a sign-out and a new sign-in; the series keep the default palette', async ({
+    page,
+  }) => {
     await openReportCard(page);
-    await expect.poll(() => chartLayout(weeklyChart(page)).then((layout) => layout?.dark)).toBe(true);
+    await expect
+      .poll(() => chartLayout(weeklyChart(page)).then((layout) => layout?.dark))
+      .toBe(true);
     await openTab(page, 'Diğer');
     await page.locator('app-tab5-other app-user-card').click();
     await page.locator('app-profile').getByText('Çıkış yap', { exact: true }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Çıkış yap' }).click();
     await expect(page.getByRole('heading', { name: 'Giriş Yap' })).toBeVisible();
     // The store is empty now, while the app keeps showing the dark palette.
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.color-theme'))).toBeNull();
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.color-theme')),
+    ).toBeNull();
     await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
 
     await page.getByLabel('Mail adresinizi giriniz').fill(accounts.full);
@@ -224,38 +313,51 @@ test.describe('the report card', () => {
     await page.getByRole('button', { name: 'Giriş Yap' }).click();
     await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
     await openTab(page, 'Korvel Karne');
-    await expect.poll(() => chartOption(currentChart(page)).then((o) => o?.legendColor)).toBe('#fff');
+    await expect
+      .poll(() => chartOption(currentChart(page)).then((o) => o?.legendColor))
+      .toBe('#fff');
     await expect
       .poll(() => chartLayout(weeklyChart(page)))
       .toMatchObject({ legendText: '#d7d8da', axisText: '#d7d8da', dark: false });
   });
 
-  test('draws the legend in black and the week labels in a dark tone on the light palette', async ({ page }) => {
+  test('draws the legend in black and the week labels in a dark tone on the light palette', async ({
+    page,
+  }) => {
     await logIn(page, accounts.full);
     await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.color-theme', 'light'));
     await page.reload();
     await expect(page.locator('html')).toHaveClass(/theme-light/);
     await openTab(page, 'Korvel Karne');
-    await expect.poll(() => chartOption(currentChart(page)).then((o) => o?.legendColor)).toBe('#000');
-    await expect.poll(() => chartLayout(weeklyChart(page))).toMatchObject({ legendText: '#3b3d42', axisText: '#3b3d42' });
+    await expect
+      .poll(() => chartOption(currentChart(page)).then((o) => o?.legendColor))
+      .toBe('#000');
+    await expect
+      .poll(() => chartLayout(weeklyChart(page)))
+      .toMatchObject({ legendText: '#3b3d42', axisText: '#3b3d42' });
   });
 });
 
 test.describe('faulty meals', () => {
   const CAN = 'uye9@korvel.test';
 
-  const openFaultyMeals = (page: Page, email: string) => openFromMenu(page, email, 'Hatalı Öğünler', 'app-faulty-meal');
+  const openFaultyMeals = (page: Page, email: string) =>
+    openFromMenu(page, email, 'Hatalı Öğünler', 'app-faulty-meal');
 
   const sheet = (page: Page) => page.locator('ion-modal app-faulty-meal-detail');
 
   test('congratulate a member without faulty meals', async ({ page }) => {
     await openFaultyMeals(page, accounts.full);
-    await expect(page.locator('app-faulty-meal app-card-no-data')).toHaveText('Bildirilmiş hatalı öğünün yok tebrikler! 💪');
+    await expect(page.locator('app-faulty-meal app-card-no-data')).toHaveText(
+      'Bildirilmiş hatalı öğünün yok tebrikler! 💪',
+    );
     await expect(page.locator('app-faulty-meal .faulty-meal')).toHaveCount(0);
   });
 
-  test("open each meal's sheet with its date, photo, messages and the coach's answer", async ({ page }) => {
+  test("open each meal's sheet with its date, photo, messages and the coach's answer", async ({
+    page,
+  }) => {
     await openFaultyMeals(page, CAN);
     const rows = page.locator('app-faulty-meal .faulty-meal');
     await expect(rows.locator('ion-label')).toHaveText([
@@ -270,7 +372,9 @@ test.describe('faulty meals', () => {
     const show = page.waitForRequest((r) => r.url().endsWith('/api/user/statistic/faulty/show/31'));
     await rows.nth(0).click();
     await show;
-    await expect(sheet(page).locator('ion-toolbar ion-title').first()).toHaveText('Hatalı Öğün Detayı');
+    await expect(sheet(page).locator('ion-toolbar ion-title').first()).toHaveText(
+      'Hatalı Öğün Detayı',
+    );
     const card = sheet(page).locator('.faulty-meal');
     await expect(card.locator('h3')).toHaveText([
       'ÖĞÜNÜN GÖNDERİLDİĞİ TARİH:',
@@ -279,9 +383,13 @@ test.describe('faulty meals', () => {
       'HATALI ÖĞÜNÜNÜZE YAPILAN GERİ BİLDİRİM:',
     ]);
     await expect(card.locator('.created-at p')).toHaveText(/^\d{2}\/\d{2}\/\d{4} 13:05$/);
-    await expect(card.locator('.user-message p')).toHaveText('Omleti zeytinyağı yerine tereyağıyla yaptım, sorun olur mu?');
+    await expect(card.locator('.user-message p')).toHaveText(
+      'Omleti zeytinyağı yerine tereyağıyla yaptım, sorun olur mu?',
+    );
     await expect(card.locator('.admin-message p')).toContainText('1 tatlı kaşığı zeytinyağı');
-    await expect.poll(() => card.locator('.image img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => card.locator('.image img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
 
     await sheet(page).getByRole('button', { name: 'Kapat' }).click();
     await expect(sheet(page)).toHaveCount(0);
@@ -296,10 +404,20 @@ test.describe('faulty meals', () => {
 
 test.describe('sheets opened by their address', () => {
   for (const { path, selector, title } of [
-    { path: '/faulty-meal-detail', selector: 'app-faulty-meal-detail', title: 'Hatalı Öğün Detayı' },
-    { path: '/supplement-detail', selector: 'app-supplement-detail', title: 'Supplement Kullanımı' },
+    {
+      path: '/faulty-meal-detail',
+      selector: 'app-faulty-meal-detail',
+      title: 'Hatalı Öğün Detayı',
+    },
+    {
+      path: '/supplement-detail',
+      selector: 'app-supplement-detail',
+      title: 'Supplement Kullanımı',
+    },
   ]) {
-    test(`${path} shows its header and a working close button, and asks for nothing`, async ({ page }) => {
+    test(`${path} shows its header and a working close button, and asks for nothing`, async ({
+      page,
+    }) => {
       await logIn(page, accounts.full);
       await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
       await expect(page.locator('ion-loading')).toHaveCount(0);

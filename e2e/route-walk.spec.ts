@@ -58,26 +58,42 @@ async function expectOwnScreen(page: Page) {
   // not-found screen is the one on display.
   const shown = async () => {
     const tag = await screen.evaluate((e) => e.tagName).catch(() => '');
-    return tag === 'APP-NOT-FOUND' || tag === screenOf(page.url()) ? 'settled' : `${tag} at ${page.url()}`;
+    return tag === 'APP-NOT-FOUND' || tag === screenOf(page.url())
+      ? 'settled'
+      : `${tag} at ${page.url()}`;
   };
   await expect.poll(shown, { timeout: 10_000 }).toBe('settled');
   await expect(page.locator('app-not-found').filter({ visible: true })).toHaveCount(0);
-  await expect(page.getByText('Sayfa bulunamadı', { exact: true }).filter({ visible: true })).toHaveCount(0);
+  await expect(
+    page.getByText('Sayfa bulunamadı', { exact: true }).filter({ visible: true }),
+  ).toHaveCount(0);
   const tag = await screen.evaluate((e) => e.tagName);
   expect(tag).not.toBe('APP-NOT-FOUND');
   // The splash screen is a picture alone; every other screen shows some text or a labelled control.
   if (tag !== 'APP-SPLASH') {
     const text = (await screen.innerText()).trim();
-    expect(text !== '' || (await screen.getByRole('button').count()) > 0, 'text or a control on screen').toBe(true);
+    expect(
+      text !== '' || (await screen.getByRole('button').count()) > 0,
+      'text or a control on screen',
+    ).toBe(true);
   }
 }
 
 test.describe('every path of the route table opens its own screen', () => {
   test('the walk covers the route files, the tab bar and the catalogue', () => {
-    for (const path of ['/splash', '/tabs/tab5-other', '/tabs/tab1-workout', '/korvel-blog', '/archive-detail', '/qa-detail', router.faq]) {
+    for (const path of [
+      '/splash',
+      '/tabs/tab5-other',
+      '/tabs/tab1-workout',
+      '/korvel-blog',
+      '/archive-detail',
+      '/qa-detail',
+      router.faq,
+    ]) {
       expect(ALL_PATHS).toContain(path);
     }
-    for (const path of STILL_TO_BUILD) expect(ALL_PATHS, `${path} is no path of the app`).toContain(path);
+    for (const path of STILL_TO_BUILD)
+      expect(ALL_PATHS, `${path} is no path of the app`).toContain(path);
   });
 
   for (const path of ALL_PATHS) {
@@ -97,7 +113,10 @@ test('every entry of the Other menu opens its own screen', async ({ page }) => {
   await expect(menuEntries(page)).toHaveText(entries.map((e) => e.title));
   for (const entry of entries) {
     if (STILL_TO_BUILD.includes(entry.route)) {
-      test.info().annotations.push({ type: 'skipped', description: `${entry.title} (${entry.route}): still to build` });
+      test.info().annotations.push({
+        type: 'skipped',
+        description: `${entry.title} (${entry.route}): still to build`,
+      });
       continue;
     }
     await openMenuEntry(page, entry.title);
@@ -110,7 +129,9 @@ test('every entry of the Other menu opens its own screen', async ({ page }) => {
   }
 });
 
-test('a sheet screen opened by its address shows its header, asks for nothing and goes back from its cross', async ({ page }) => {
+test('a sheet screen opened by its address shows its header, asks for nothing and goes back from its cross', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   const { pages } = catalogue;
   // The check-in sheet takes its title from the type it is opened for, a thread from its subject:
@@ -138,7 +159,9 @@ test('a sheet screen opened by its address shows its header, asks for nothing an
     // Each screen's element is named by its route.
     const header = page.locator(`app-${path.slice(1)} > ion-header`);
     await expect(header.locator('ion-title')).toHaveText(title);
-    await expect(page.getByText('Sayfa bulunamadı', { exact: true }).filter({ visible: true })).toHaveCount(0);
+    await expect(
+      page.getByText('Sayfa bulunamadı', { exact: true }).filter({ visible: true }),
+    ).toHaveCount(0);
     expect(asked, `${path} opened without an id`).toEqual([]);
     await header.locator('ion-buttons[slot="end"] ion-button').click();
     await expect(page).toHaveURL(/\/tabs\/tab5-other$/);

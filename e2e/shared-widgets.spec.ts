@@ -23,16 +23,28 @@ test.describe('the large title', () => {
         return measured;
       };
       const text = el.textContent!.trim();
-      return { line: width(text), word: Math.max(...text.split(/\s+/).map(width)), room: inner.clientWidth };
+      return {
+        line: width(text),
+        word: Math.max(...text.split(/\s+/).map(width)),
+        room: inner.clientWidth,
+      };
     });
     expect(word).toBeLessThan(line * 0.75);
     const viewport = page.viewportSize()!;
-    await page.setViewportSize({ width: Math.floor(viewport.width - room + (line + word) / 2), height: viewport.height });
+    await page.setViewportSize({
+      width: Math.floor(viewport.width - room + (line + word) / 2),
+      height: viewport.height,
+    });
     await expect
       .poll(() =>
         title.evaluate((el) => {
           const inner = el.shadowRoot?.querySelector<HTMLElement>('.toolbar-title');
-          return inner ? { fits: inner.scrollWidth <= inner.clientWidth, wraps: inner.clientHeight > parseFloat(getComputedStyle(inner).fontSize) * 1.8 } : null;
+          return inner
+            ? {
+                fits: inner.scrollWidth <= inner.clientWidth,
+                wraps: inner.clientHeight > parseFloat(getComputedStyle(inner).fontSize) * 1.8,
+              }
+            : null;
         }),
       )
       .toEqual({ fits: true, wraps: true });

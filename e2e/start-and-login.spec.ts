@@ -20,10 +20,14 @@ async function watchWarmUps(page: Page, screenTag: string): Promise<void> {
     (window as unknown as { warmSeen: typeof seen }).warmSeen = seen;
     const boxes = new Map<Node, WarmBox>();
     const isWarmBox = (node: Node): node is HTMLElement =>
-      node instanceof HTMLElement && node.parentNode === document.body && node.hasAttribute('inert');
+      node instanceof HTMLElement &&
+      node.parentNode === document.body &&
+      node.hasAttribute('inert');
     const describe = (part: Element) => {
       const icon = (part as HTMLElement & { icon?: string }).icon;
-      return icon ? `${part.tagName.toLowerCase()} ${icon.slice(0, 18)}` : part.tagName.toLowerCase();
+      return icon
+        ? `${part.tagName.toLowerCase()} ${icon.slice(0, 18)}`
+        : part.tagName.toLowerCase();
     };
     new MutationObserver((changes) => {
       for (const change of changes) {
@@ -42,7 +46,8 @@ async function watchWarmUps(page: Page, screenTag: string): Promise<void> {
             box.parts.push(describe(node));
             box.most = Math.max(box.most, (change.target as Element).children.length);
           }
-          if (node instanceof HTMLElement && node.tagName === tag) seen.screen ??= performance.now();
+          if (node instanceof HTMLElement && node.tagName === tag)
+            seen.screen ??= performance.now();
         }
         for (const node of change.removedNodes) {
           const box = boxes.get(node);
@@ -63,10 +68,14 @@ const scripts = (page: Page) =>
   );
 
 const warmUps = (page: Page) =>
-  page.evaluate(() => (window as unknown as { warmSeen: { boxes: WarmBox[]; screen: number } }).warmSeen);
+  page.evaluate(
+    () => (window as unknown as { warmSeen: { boxes: WarmBox[]; screen: number } }).warmSeen,
+  );
 
 test.describe('start-up and login', () => {
-  test('a fresh start shows the splash screen and reaches the login screen after 1500 ms', async ({ page }) => {
+  test('a fresh start shows the splash screen and reaches the login screen after 1500 ms', async ({
+    page,
+  }) => {
     const started = Date.now();
     await page.goto('/');
     await expect(page.locator('app-splash ion-spinner')).toBeVisible();
@@ -75,16 +84,22 @@ test.describe('start-up and login', () => {
     await expect(page).toHaveURL(/\/login$/);
     // No theme stored yet: dark is applied and stored.
     await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.color-theme'))).toBe('dark');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.color-theme'))).toBe(
+      'dark',
+    );
   });
 
-  test('while the splash waits, the login screen’s parts are drawn out of sight and gone before it opens', async ({ page }) => {
+  test('while the splash waits, the login screen’s parts are drawn out of sight and gone before it opens', async ({
+    page,
+  }) => {
     await watchWarmUps(page, 'APP-LOGIN');
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Giriş Yap' })).toBeVisible({ timeout: 10_000 });
     const { boxes, screen } = await warmUps(page);
     const icons = Array(5).fill('ion-icon data:image/svg+xml');
-    expect(boxes.map((box) => box.parts)).toEqual([['ion-item', 'ion-input', 'ion-button', ...icons]]);
+    expect(boxes.map((box) => box.parts)).toEqual([
+      ['ion-item', 'ion-input', 'ion-button', ...icons],
+    ]);
     // One part at a time, so that no long task holds up the page while it waits.
     expect(boxes[0]!.most).toBe(1);
     expect(boxes[0]!.removed).toBeGreaterThan(boxes[0]!.added);
@@ -92,14 +107,28 @@ test.describe('start-up and login', () => {
     await expect(page.locator('body > div[inert]')).toHaveCount(0);
   });
 
-  test('with a stored token, the tab shell’s and the Other screen’s parts are warmed before the shell opens', async ({ page }) => {
+  test('with a stored token, the tab shell’s and the Other screen’s parts are warmed before the shell opens', async ({
+    page,
+  }) => {
     await watchWarmUps(page, 'APP-TABS');
     await startSignedIn(page);
-    await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Diğer', { timeout: 10_000 });
+    await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Diğer', {
+      timeout: 10_000,
+    });
     const { boxes, screen } = await warmUps(page);
     const parts = boxes.flatMap((box) => box.parts);
-    expect(parts).toEqual(expect.arrayContaining(['ion-tab-bar', 'ion-tab-button', 'ion-header', 'ion-card', 'ion-avatar']));
-    expect(parts.filter((part) => part.startsWith('ion-icon')).length).toBeGreaterThanOrEqual(5 + 11);
+    expect(parts).toEqual(
+      expect.arrayContaining([
+        'ion-tab-bar',
+        'ion-tab-button',
+        'ion-header',
+        'ion-card',
+        'ion-avatar',
+      ]),
+    );
+    expect(parts.filter((part) => part.startsWith('ion-icon')).length).toBeGreaterThanOrEqual(
+      5 + 11,
+    );
     for (const box of boxes) {
       expect(box.most).toBe(1);
       expect(screen).toBeGreaterThan(box.removed!);
@@ -117,7 +146,9 @@ test.describe('start-up and login', () => {
     const token = await tokenOf(page, accounts.full);
     await page.evaluate((value) => localStorage.setItem('CapacitorStorage.token', value), token);
     await page.goto('/');
-    await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Diğer', { timeout: 10_000 });
+    await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Diğer', {
+      timeout: 10_000,
+    });
     await expect(menuEntries(page).first()).toBeVisible();
     const withToken = await scripts(page);
     expect(withToken.length, withToken.join(' ')).toBeLessThanOrEqual(10);
@@ -126,7 +157,9 @@ test.describe('start-up and login', () => {
     expect(withToken.filter((path) => !withoutToken.includes(path)).length).toBeGreaterThan(0);
   });
 
-  test('the first requests carry "Bearer null" and the login button waits for both fields', async ({ page }) => {
+  test('the first requests carry "Bearer null" and the login button waits for both fields', async ({
+    page,
+  }) => {
     const config = page.waitForRequest('**/api/data/config');
     await page.goto('/');
     expect((await config).headers()['authorization']).toBe('Bearer null');
@@ -155,30 +188,47 @@ test.describe('start-up and login', () => {
     expect((await login).postDataJSON()).toMatchObject({ email: accounts.full, player_id: null });
     await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
     await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Diğer');
-    await expect(page.locator('ion-tab-bar ion-tab-button')).toHaveText(['Antrenman', 'Kardiyo', 'Beslenme', 'Korvel Karne', 'Diğer']);
+    await expect(page.locator('ion-tab-bar ion-tab-button')).toHaveText([
+      'Antrenman',
+      'Kardiyo',
+      'Beslenme',
+      'Korvel Karne',
+      'Diğer',
+    ]);
     await expect(menuEntries(page)).toHaveCount(11);
   });
 
-  test('a refused login shows one toast per rejected field and keeps what was typed', async ({ page }) => {
+  test('a refused login shows one toast per rejected field and keeps what was typed', async ({
+    page,
+  }) => {
     await page.route('**/api/auth/login', (route) =>
       route.fulfill({
         status: 422,
         contentType: 'application/json',
         body: JSON.stringify({
           message: 'Geçersiz bilgiler.',
-          errors: { email: ['E-posta adresi geçersiz.'], password: ['Şifre en az 6 karakter olmalı.', 'Şifre rakam içermeli.'] },
+          errors: {
+            email: ['E-posta adresi geçersiz.'],
+            password: ['Şifre en az 6 karakter olmalı.', 'Şifre rakam içermeli.'],
+          },
         }),
       }),
     );
     await logIn(page, 'yanlis@korvel', 'abc');
     await expect(page.locator('ion-toast')).toHaveCount(2);
     await expect(page.locator('ion-toast').nth(0)).toContainText('E-posta adresi geçersiz.');
-    await expect(page.locator('ion-toast').nth(1)).toContainText('Şifre en az 6 karakter olmalı.,Şifre rakam içermeli.');
+    await expect(page.locator('ion-toast').nth(1)).toContainText(
+      'Şifre en az 6 karakter olmalı.,Şifre rakam içermeli.',
+    );
     await expect(page).toHaveURL(/\/login$/);
-    await expect(page.locator('ion-input[name="email"] input:not(.cloned-input)')).toHaveValue('yanlis@korvel');
+    await expect(page.locator('ion-input[name="email"] input:not(.cloned-input)')).toHaveValue(
+      'yanlis@korvel',
+    );
   });
 
-  test('wrong credentials from the backend show its message and leave the member on the login screen', async ({ page }) => {
+  test('wrong credentials from the backend show its message and leave the member on the login screen', async ({
+    page,
+  }) => {
     await logIn(page, accounts.full, 'Yanlis123');
     await expect(page.locator('ion-toast')).toHaveCount(1);
     await expect(page).toHaveURL(/\/login$/);

@@ -1,5 +1,12 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { PAST_TIME_LIMIT, UNREACHABLE, holdAnswers, openFromMenu, requestsTo, takePhoto } from './app';
+import {
+  PAST_TIME_LIMIT,
+  UNREACHABLE,
+  holdAnswers,
+  openFromMenu,
+  requestsTo,
+  takePhoto,
+} from './app';
 import { cameraPhoto } from './camera-photo';
 import { accounts, expect, test } from './fixtures';
 

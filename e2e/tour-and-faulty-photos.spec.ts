@@ -8,16 +8,22 @@ const TOUR_ASK =
 const PHOTO_ASK = 'Yeni fotoğrafınız sisteme yüklenecektir. Yüklemek istediğinize emin misiniz?';
 
 async function expectTabShell(page: Page): Promise<void> {
-  await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Diğer', { timeout: 10_000 });
+  await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Diğer', {
+    timeout: 10_000,
+  });
   await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
 }
 
 test.describe('the introduction video', () => {
-  test('"İzle" plays the video, the confirmation comes a second later, "Vazgeç" sends nothing', async ({ page }) => {
+  test('"İzle" plays the video, the confirmation comes a second later, "Vazgeç" sends nothing', async ({
+    page,
+  }) => {
     const stores = requestsTo(page, '/api/user/tour/store', 'POST');
     await logIn(page, accounts.tour);
     const tour = page.locator('app-tour');
-    await expect(tour.locator('ion-toolbar ion-title').first()).toHaveText('Tanıtım Videosu', { timeout: 10_000 });
+    await expect(tour.locator('ion-toolbar ion-title').first()).toHaveText('Tanıtım Videosu', {
+      timeout: 10_000,
+    });
     await expect(page).toHaveURL(/\/tour$/);
     await expect(tour.locator('ion-card-title')).toHaveText('Korvel’e hoş geldin!');
     await expect(tour.locator('ion-back-button')).toHaveCount(0);
@@ -40,12 +46,19 @@ test.describe('the introduction video', () => {
     const dialog = await expectQuestion(page, TOUR_ASK, 'İzledim, onaylıyorum.');
     await dialog.getByRole('button', { name: 'Vazgeç' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect(tour.locator('ion-content ion-button')).toHaveText(['İzle', 'İzledim, onaylıyorum.']);
+    await expect(tour.locator('ion-content ion-button')).toHaveText([
+      'İzle',
+      'İzledim, onaylıyorum.',
+    ]);
     expect(stores).toHaveLength(0);
 
     await confirm.click();
     const store = page.waitForRequest('**/api/user/tour/store');
-    await (await expectQuestion(page, TOUR_ASK, 'İzledim, onaylıyorum.')).getByRole('button', { name: 'İzledim, onaylıyorum.' }).click();
+    await (
+      await expectQuestion(page, TOUR_ASK, 'İzledim, onaylıyorum.')
+    )
+      .getByRole('button', { name: 'İzledim, onaylıyorum.' })
+      .click();
     expect((await store).postDataJSON()).toEqual({ watched: true });
     await expectTabShell(page);
     expect(stores).toHaveLength(1);
@@ -55,12 +68,19 @@ test.describe('the introduction video', () => {
     let refuse = true;
     await page.route('**/api/user/tour', (route) =>
       refuse
-        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Sunucu hatası"}' })
+        ? route.fulfill({
+            status: 500,
+            contentType: 'application/json',
+            body: '{"message":"Sunucu hatası"}',
+          })
         : route.continue(),
     );
     await logIn(page, accounts.tour);
     const tour = page.locator('app-tour');
-    await expect(tour.locator('app-error-item .label')).toHaveText('Tanıtım videosu bilgileri alınamadı.', { timeout: 10_000 });
+    await expect(tour.locator('app-error-item .label')).toHaveText(
+      'Tanıtım videosu bilgileri alınamadı.',
+      { timeout: 10_000 },
+    );
     await expect(page.locator('ion-toast')).toContainText('Sunucu hatası');
     await expect(tour.getByRole('button', { name: 'İzle', exact: true })).toHaveCount(0);
     refuse = false;
@@ -76,12 +96,22 @@ test.describe('faulty photos', () => {
   const rows = (page: Page) => list(page).locator('ion-item.entry');
   const sheet = (page: Page) => page.locator('ion-modal app-faulty-image-detail');
   const listRead = (page: Page) =>
-    page.waitForResponse((r) => r.url().endsWith('/api/user/information/faulty') && r.request().method() === 'GET');
+    page.waitForResponse(
+      (r) => r.url().endsWith('/api/user/information/faulty') && r.request().method() === 'GET',
+    );
 
   /** A new photo from the camera for the open faulty photo, shown in its sheet. */
   async function newPhoto(page: Page, photo: CameraPhoto): Promise<void> {
-    await takePhoto(page, sheet(page).getByRole('button', { name: 'Yeni fotoğraf çekmek için dokunun' }), photo);
-    await expect(sheet(page).locator('.photo img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/, { timeout: 15_000 });
+    await takePhoto(
+      page,
+      sheet(page).getByRole('button', { name: 'Yeni fotoğraf çekmek için dokunun' }),
+      photo,
+    );
+    await expect(sheet(page).locator('.photo img')).toHaveAttribute(
+      'src',
+      /^data:image\/jpeg;base64,/,
+      { timeout: 15_000 },
+    );
   }
 
   /** Sends the taken photo and returns the body the backend received. */
@@ -90,7 +120,11 @@ test.describe('faulty photos', () => {
     await expect(button).toBeEnabled();
     await button.click();
     const store = page.waitForRequest('**/api/user/information/faulty/store');
-    await (await expectQuestion(page, PHOTO_ASK, 'Gönder')).getByRole('button', { name: 'Gönder' }).click();
+    await (
+      await expectQuestion(page, PHOTO_ASK, 'Gönder')
+    )
+      .getByRole('button', { name: 'Gönder' })
+      .click();
     const body = (await store).postDataJSON();
     expect(Object.keys(body)).toEqual(['id', 'image']);
     return body;
@@ -114,13 +148,18 @@ test.describe('faulty photos', () => {
     const photo = await cameraPhoto(browser);
     const stores = requestsTo(page, '/api/user/information/faulty/store', 'POST');
     await logIn(page, accounts.faultyPhotos);
-    await expect(list(page).locator('ion-toolbar ion-title').first()).toHaveText('Hatalı Fotoğraflar', { timeout: 10_000 });
+    await expect(list(page).locator('ion-toolbar ion-title').first()).toHaveText(
+      'Hatalı Fotoğraflar',
+      { timeout: 10_000 },
+    );
     await expect(page).toHaveURL(/\/faulty-image$/);
     await expect(list(page).locator('app-card-no-data')).toHaveText(
       'Hatalı fotoğrafları yenileriyle güncellediğinizde gerekli ana ekrana yönlendirileceksiniz. 👍',
     );
     await expect(rows(page)).toHaveCount(2);
-    await expect(rows(page).nth(0)).toContainText('Önden çekilen vücut fotoğrafınız bulanık çıkmış.');
+    await expect(rows(page).nth(0)).toContainText(
+      'Önden çekilen vücut fotoğrafınız bulanık çıkmış.',
+    );
     await expect(rows(page).nth(0).locator('ion-badge')).toHaveText('1');
     await expect(rows(page).nth(1).locator('ion-badge')).toHaveCount(0);
 
@@ -129,8 +168,15 @@ test.describe('faulty photos', () => {
     await expect(sheet(page).locator('.faulty-title')).toHaveText('HATALI FOTOĞRAFINIZ');
     await expect(sheet(page).locator('.message')).toContainText('Fotoğraf odak dışı kalmış');
     const rejected = sheet(page).locator('.faulty img');
-    await expect.poll(() => rejected.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-    await expect(sheet(page).locator('.photo img')).toHaveAttribute('src', 'assets/icons/add-image.png');
+    await expect
+      .poll(() =>
+        rejected.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
+    await expect(sheet(page).locator('.photo img')).toHaveAttribute(
+      'src',
+      'assets/icons/add-image.png',
+    );
     await expect(sheet(page).getByRole('button', { name: 'Gönder' })).toBeDisabled();
     let reload = listRead(page);
     await sheet(page).getByRole('button', { name: 'Kapat' }).click();
@@ -172,13 +218,24 @@ test.describe('faulty photos', () => {
     page,
     browser,
   }) => {
-    const refused = { status: 500, contentType: 'application/json', body: '{"message":"Sunucu hatası"}' };
+    const refused = {
+      status: 500,
+      contentType: 'application/json',
+      body: '{"message":"Sunucu hatası"}',
+    };
     let refuseList = true;
     let refuseEntry = true;
-    await page.route('**/api/user/information/faulty', (route) => (refuseList ? route.fulfill(refused) : route.continue()));
-    await page.route('**/api/user/information/faulty/show/*', (route) => (refuseEntry ? route.fulfill(refused) : route.continue()));
+    await page.route('**/api/user/information/faulty', (route) =>
+      refuseList ? route.fulfill(refused) : route.continue(),
+    );
+    await page.route('**/api/user/information/faulty/show/*', (route) =>
+      refuseEntry ? route.fulfill(refused) : route.continue(),
+    );
     await logIn(page, accounts.faultyPhotos);
-    await expect(list(page).locator('app-error-item .label')).toHaveText('Hatalı fotoğraflarınız alınamadı.', { timeout: 10_000 });
+    await expect(list(page).locator('app-error-item .label')).toHaveText(
+      'Hatalı fotoğraflarınız alınamadı.',
+      { timeout: 10_000 },
+    );
     await expect(list(page).locator('app-card-no-data')).toBeVisible();
     await expect(page).toHaveURL(/\/faulty-image$/);
     refuseList = false;
@@ -186,7 +243,9 @@ test.describe('faulty photos', () => {
     await expect(rows(page)).toHaveCount(2);
 
     await rows(page).nth(0).click();
-    await expect(sheet(page).locator('app-error-item .label')).toHaveText('Hatalı fotoğraf bilgileri alınamadı.');
+    await expect(sheet(page).locator('app-error-item .label')).toHaveText(
+      'Hatalı fotoğraf bilgileri alınamadı.',
+    );
     await expect(sheet(page).locator('.faulty-title')).toHaveCount(0);
     await newPhoto(page, await cameraPhoto(browser));
     await expect(sheet(page).getByRole('button', { name: 'Gönder' })).toBeDisabled();
@@ -196,18 +255,26 @@ test.describe('faulty photos', () => {
     await expect(sheet(page).getByRole('button', { name: 'Gönder' })).toBeEnabled();
   });
 
-  test('a count the list contradicts ends here after three empty lists, with "Tekrar dene" and the sign-out', async ({ page }) => {
+  test('a count the list contradicts ends here after three empty lists, with "Tekrar dene" and the sign-out', async ({
+    page,
+  }) => {
     test.setTimeout(60_000);
     let listed: unknown[] = [];
-    await page.route('**/api/user/information/faulty', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: listed }) }));
+    await page.route('**/api/user/information/faulty', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: listed }) }),
+    );
     const reads = requestsTo(page, '/api/user/information/faulty', 'GET');
     await logIn(page, accounts.faultyPhotos);
     const notice = list(page).locator('app-error-item.retry');
-    await expect(notice).toContainText('Hatalı fotoğraflarınız şu anda listelenemiyor.', { timeout: 15_000 });
+    await expect(notice).toContainText('Hatalı fotoğraflarınız şu anda listelenemiyor.', {
+      timeout: 15_000,
+    });
     expect(reads).toHaveLength(3);
 
     // Once the backend lists the photos again, "Tekrar dene" shows them.
-    listed = [{ id: 501, subject: 'Önden çekilen vücut fotoğrafınız bulanık çıkmış.', read: false }];
+    listed = [
+      { id: 501, subject: 'Önden çekilen vücut fotoğrafınız bulanık çıkmış.', read: false },
+    ];
     await notice.getByRole('button', { name: 'Tekrar dene' }).click();
     await expect(rows(page)).toHaveCount(1);
     await expect(notice).toHaveCount(0);
@@ -216,7 +283,9 @@ test.describe('faulty photos', () => {
     listed = [];
     await expect(notice).toContainText('listelenemiyor', { timeout: 15_000 });
     await list(page).getByRole('button', { name: 'Çıkış yap' }).click();
-    await expect(page.locator('ion-alert .alert-title')).toHaveText('Çıkış yapmak istediğinize emin misiniz?');
+    await expect(page.locator('ion-alert .alert-title')).toHaveText(
+      'Çıkış yapmak istediğinize emin misiniz?',
+    );
     await page.locator('ion-alert').getByRole('button', { name: 'Çıkış yap' }).click();
     await expect(page.getByRole('heading', { name: 'Giriş Yap' })).toBeVisible({ timeout: 10_000 });
   });

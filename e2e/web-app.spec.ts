@@ -143,7 +143,9 @@ test.describe('the installable web app', () => {
     await otherScreen(page);
     await workerActive(page);
     // An active worker is still filling its cache: the shell must be in it before going offline.
-    const listed = Object.keys(((await (await page.request.get('/ngsw.json')).json()) as WorkerManifest).hashTable);
+    const listed = Object.keys(
+      ((await (await page.request.get('/ngsw.json')).json()) as WorkerManifest).hashTable,
+    );
     await expect
       .poll(
         async () => {

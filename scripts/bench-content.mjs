@@ -13,7 +13,17 @@ const NOTIFICATIONS = Number(process.env.BENCH_NOTIFICATIONS ?? 500);
 const bench = benchSetup(8813);
 const { base } = bench;
 
-const PICTURES = ['breakfast', 'squat', 'sleep', 'mountain', 'run', 'water', 'snack', 'plank', 'scale'];
+const PICTURES = [
+  'breakfast',
+  'squat',
+  'sleep',
+  'mountain',
+  'run',
+  'water',
+  'snack',
+  'plank',
+  'scale',
+];
 function blogPage(page) {
   const data =
     page > PAGES
@@ -24,8 +34,15 @@ function blogPage(page) {
             id,
             title: `Yazı ${id}: haftalık antrenman ve beslenme önerileri, koçlarımızdan ipuçları`,
             image: { url: `${base}/media/blog/${PICTURES[id % PICTURES.length]}.svg` },
-            category: { id: 1 + (id % 4), name: ['Antrenman', 'Beslenme', 'Sağlık', 'Motivasyon'][id % 4] },
-            user: { name: 'Ece', surname: 'Korkmaz', avatar: { url: `${base}/media/avatar/EK.svg` } },
+            category: {
+              id: 1 + (id % 4),
+              name: ['Antrenman', 'Beslenme', 'Sağlık', 'Motivasyon'][id % 4],
+            },
+            user: {
+              name: 'Ece',
+              surname: 'Korkmaz',
+              avatar: { url: `${base}/media/avatar/EK.svg` },
+            },
             created_at: '2026-12-01T09:30:00Z',
             content: '<p>İçerik</p>',
           };
@@ -38,7 +55,8 @@ const notifications = Array.from({ length: NOTIFICATIONS }, (_, i) => ({
   contents: `Koçun programını güncelledi.\nAyrıntılar için ilgili sekmeye göz at. (${i + 1})`,
 }));
 
-const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))];
+const percentile = (sorted, p) =>
+  sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))];
 const ms = (value) => `${value.toFixed(1)} ms`;
 const summary = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -71,7 +89,9 @@ await runBench(bench, async (browser) => {
     const number = Number(new URL(route.request().url()).searchParams.get('page'));
     return route.fulfill({ json: blogPage(number) });
   });
-  await page.route('**/api/user/notification', (route) => route.fulfill({ json: { data: notifications } }));
+  await page.route('**/api/user/notification', (route) =>
+    route.fulfill({ json: { data: notifications } }),
+  );
 
   await page.goto(base);
   await page.getByLabel('Mail adresinizi giriniz').fill('uye7@korvel.test');
@@ -80,8 +100,14 @@ await runBench(bench, async (browser) => {
   await page.waitForURL(/\/tabs\//);
 
   // Blog: each page is asked for by scrolling to the end; timed from the scroll to the appended cards.
-  await page.locator('app-tab5-other .menu-entry').filter({ has: page.getByText('Korvel Blog', { exact: true }) }).click();
-  await page.locator('app-korvel-blog-posts ion-card').nth(PER_PAGE - 1).waitFor();
+  await page
+    .locator('app-tab5-other .menu-entry')
+    .filter({ has: page.getByText('Korvel Blog', { exact: true }) })
+    .click();
+  await page
+    .locator('app-korvel-blog-posts ion-card')
+    .nth(PER_PAGE - 1)
+    .waitFor();
   await page.locator('ion-loading').waitFor({ state: 'detached' });
   const appends = [];
   for (let shown = PER_PAGE; shown < PER_PAGE * PAGES; shown += PER_PAGE) {
@@ -106,7 +132,8 @@ await runBench(bench, async (browser) => {
     );
   }
   const posts = await page.locator('app-korvel-blog-posts ion-card').count();
-  if (posts !== PER_PAGE * PAGES) throw new Error(`expected ${PER_PAGE * PAGES} posts, saw ${posts}`);
+  if (posts !== PER_PAGE * PAGES)
+    throw new Error(`expected ${PER_PAGE * PAGES} posts, saw ${posts}`);
   const blogFrames = await scrollFrames(page, 'app-korvel-blog');
   console.log(
     `Blog, ${PAGES} pages of ${PER_PAGE} posts: scroll to appended page ${summary(appends.map((a) => a.dom))}; ` +
@@ -118,21 +145,32 @@ await runBench(bench, async (browser) => {
   await page.goBack();
   await page.waitForURL(/\/tabs\/tab5-other$/);
   const opened = Date.now();
-  await page.locator('app-tab5-other .menu-entry').filter({ has: page.getByText('Bildirimler', { exact: true }) }).click();
+  await page
+    .locator('app-tab5-other .menu-entry')
+    .filter({ has: page.getByText('Bildirimler', { exact: true }) })
+    .click();
   await page.locator('app-notification app-accordion-qa ion-card').first().waitFor();
   const firstEntries = Date.now() - opened;
-  await page.locator('app-notification app-accordion-qa ion-card').nth(NOTIFICATIONS - 1).waitFor({ state: 'attached' });
+  await page
+    .locator('app-notification app-accordion-qa ion-card')
+    .nth(NOTIFICATIONS - 1)
+    .waitFor({ state: 'attached' });
   const allEntries = Date.now() - opened;
   await page.locator('ion-loading').waitFor({ state: 'detached' });
   await page.waitForTimeout(300);
   const toggles = await page.evaluate(async () => {
-    const headers = [...document.querySelectorAll('app-notification ion-accordion ion-item[slot="header"]')].slice(0, 40);
+    const headers = [
+      ...document.querySelectorAll('app-notification ion-accordion ion-item[slot="header"]'),
+    ].slice(0, 40);
     const results = [];
     for (const header of headers) {
       const accordion = header.closest('ion-accordion');
       const started = performance.now();
       header.click();
-      while (!accordion.classList.contains('accordion-expanding') && !accordion.classList.contains('accordion-expanded')) {
+      while (
+        !accordion.classList.contains('accordion-expanding') &&
+        !accordion.classList.contains('accordion-expanded')
+      ) {
         await new Promise((resolve) => requestAnimationFrame(resolve));
       }
       results.push(performance.now() - started);

@@ -28,16 +28,42 @@ async function cameraJpeg(page, orientation) {
     ctx.putImageData(pixels, 0, 0);
     ctx.fillStyle = '#ff0000';
     ctx.fillRect(0, 0, 1000, 750);
-    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 })).arrayBuffer());
+    const bytes = new Uint8Array(
+      await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 })).arrayBuffer(),
+    );
     let text = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    for (let i = 0; i < bytes.length; i += 0x8000)
+      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
     return btoa(text);
   });
   const jpeg = Buffer.from(base64, 'base64');
   const tiff = Buffer.from([
-    0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08, 0x00, 0x01,
-    0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00, orientation, 0x00, 0x00,
-    0x00, 0x00, 0x00, 0x00,
+    0x4d,
+    0x4d,
+    0x00,
+    0x2a,
+    0x00,
+    0x00,
+    0x00,
+    0x08,
+    0x00,
+    0x01,
+    0x01,
+    0x12,
+    0x00,
+    0x03,
+    0x00,
+    0x00,
+    0x00,
+    0x01,
+    0x00,
+    orientation,
+    0x00,
+    0x00,
+    0x00,
+    0x00,
+    0x00,
+    0x00,
   ]);
   const payload = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
   const header = Buffer.from([0xff, 0xe1, (payload.length + 2) >> 8, (payload.length + 2) & 0xff]);
@@ -58,22 +84,37 @@ await runBench(bench, async (browser) => {
   await page.getByRole('button', { name: 'Giriş Yap' }).click();
   await page.waitForURL(/\/tabs\//);
   await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Antrenman' }).click();
-  await page.locator('app-tab1-workout .program-card').getByRole('button', { name: 'Sporda olduğunu bildir' }).click();
+  await page
+    .locator('app-tab1-workout .program-card')
+    .getByRole('button', { name: 'Sporda olduğunu bildir' })
+    .click();
   const sheet = page.locator('ion-modal app-send-statistic');
   await sheet.locator('ion-title').waitFor();
 
   // Two photos taken in turn, so each one changes the preview.
   const photos = [await cameraJpeg(page, 6), await cameraJpeg(page, 8)];
-  await page.evaluate((files) => {
-    window.__photos = files.map((b64) => new Blob([Uint8Array.from(atob(b64), (c) => c.charCodeAt(0))], { type: 'image/jpeg' }));
-    window.__picked = [];
-    window.__shown = [];
-    document.addEventListener('change', (event) => event.target?.type === 'file' && window.__picked.push(performance.now()), true);
-    const preview = document.querySelector('app-send-statistic .photo img');
-    new MutationObserver(() => preview.src.startsWith('data:') && window.__shown.push(performance.now())).observe(preview, {
-      attributeFilter: ['src'],
-    });
-  }, photos.map((photo) => photo.toString('base64')));
+  await page.evaluate(
+    (files) => {
+      window.__photos = files.map(
+        (b64) =>
+          new Blob([Uint8Array.from(atob(b64), (c) => c.charCodeAt(0))], { type: 'image/jpeg' }),
+      );
+      window.__picked = [];
+      window.__shown = [];
+      document.addEventListener(
+        'change',
+        (event) => event.target?.type === 'file' && window.__picked.push(performance.now()),
+        true,
+      );
+      const preview = document.querySelector('app-send-statistic .photo img');
+      new MutationObserver(
+        () => preview.src.startsWith('data:') && window.__shown.push(performance.now()),
+      ).observe(preview, {
+        attributeFilter: ['src'],
+      });
+    },
+    photos.map((photo) => photo.toString('base64')),
+  );
 
   const app = [];
   const bare = [];

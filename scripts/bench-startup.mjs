@@ -23,7 +23,9 @@ function wireBytes(path, encoding) {
     const req = request(`${base}/${path}`, { headers: { 'Accept-Encoding': encoding } }, (res) => {
       let bytes = 0;
       res.on('data', (chunk) => (bytes += chunk.length));
-      res.on('end', () => (res.statusCode === 200 ? resolve(bytes) : reject(new Error(`${path}: ${res.statusCode}`))));
+      res.on('end', () =>
+        res.statusCode === 200 ? resolve(bytes) : reject(new Error(`${path}: ${res.statusCode}`)),
+      );
     });
     req.on('error', reject);
     req.end();
@@ -49,33 +51,61 @@ function startupFiles() {
     if (files.has(file)) continue;
     files.add(file);
     const code = readFileSync(join(staticDir, file), 'utf8');
-    for (const match of code.matchAll(/\bimport\s*(?:[\w$*{},\s]+?\s*from\s*)?["']\.\/([^"']+\.m?js)["']/g)) {
+    for (const match of code.matchAll(
+      /\bimport\s*(?:[\w$*{},\s]+?\s*from\s*)?["']\.\/([^"']+\.m?js)["']/g,
+    )) {
       scripts.push(match[1]);
     }
   }
   return [...files];
 }
 
-await runBench(bench, async (browser) => {
-  // One start to warm the double and the disk; not counted.
-  await coldStart(browser, base, 1);
-  for (const rate of RATES) {
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser, base, rate));
-    console.log(`Cold start, CPU ${rate}× (${RUNS} runs, scripts requested before the login field: ${median(runs.map((r) => r.scripts))}):`);
-    console.log(line('first paint', runs.map((r) => r.paint)));
-    console.log(line('first contentful paint', runs.map((r) => r.contentful)));
-    console.log(line('splash screen shown', runs.map((r) => r.splash)));
-    console.log(line('login field usable', runs.map((r) => r.usable)));
-  }
-  const files = startupFiles();
-  const sizes = { identity: 0, gzip: 0, br: 0 };
-  for (const file of files) {
-    for (const encoding of Object.keys(sizes)) sizes[encoding] += await wireBytes(file, encoding);
-  }
-  const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
-  console.log(
-    `Start-up bundle (${files.length} files: initial JS + CSS): ${kb(sizes.br)} with brotli, ${kb(sizes.gzip)} with gzip, ` +
-      `${kb(sizes.identity)} uncompressed.`,
-  );
-}, { ready: '/index.html' });
+await runBench(
+  bench,
+  async (browser) => {
+    // One start to warm the double and the disk; not counted.
+    await coldStart(browser, base, 1);
+    for (const rate of RATES) {
+      const runs = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser, base, rate));
+      console.log(
+        `Cold start, CPU ${rate}× (${RUNS} runs, scripts requested before the login field: ${median(runs.map((r) => r.scripts))}):`,
+      );
+      console.log(
+        line(
+          'first paint',
+          runs.map((r) => r.paint),
+        ),
+      );
+      console.log(
+        line(
+          'first contentful paint',
+          runs.map((r) => r.contentful),
+        ),
+      );
+      console.log(
+        line(
+          'splash screen shown',
+          runs.map((r) => r.splash),
+        ),
+      );
+      console.log(
+        line(
+          'login field usable',
+          runs.map((r) => r.usable),
+        ),
+      );
+    }
+    const files = startupFiles();
+    const sizes = { identity: 0, gzip: 0, br: 0 };
+    for (const file of files) {
+      for (const encoding of Object.keys(sizes)) sizes[encoding] += await wireBytes(file, encoding);
+    }
+    const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+    console.log(
+      `Start-up bundle (${files.length} files: initial JS + CSS): ${kb(sizes.br)} with brotli, ${kb(sizes.gzip)} with gzip, ` +
+        `${kb(sizes.identity)} uncompressed.`,
+    );
+  },
+  { ready: '/index.html' },
+);

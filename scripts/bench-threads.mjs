@@ -16,18 +16,25 @@ const pad = (n) => String(n).padStart(2, '0');
 const stamp = (i) => `2026-03-${pad(1 + (i % 28))} ${pad(8 + (i % 12))}:${pad(i % 60)}:00`;
 const threads = Array.from({ length: THREADS }, (_, i) => ({
   id: 5000 + i,
-  subject: i % 7 ? `Soru ${i + 1}: beslenme programında öğün değişikliği hakkında uzunca bir konu` : 'Supplement',
+  subject:
+    i % 7
+      ? `Soru ${i + 1}: beslenme programında öğün değişikliği hakkında uzunca bir konu`
+      : 'Supplement',
   status: i % 5 ? 1 : 3,
   unread_user: i % 4,
 }));
 const messages = Array.from({ length: MESSAGES }, (_, i) => ({
   is_admin: i % 2,
-  message: i % 3 ? `Mesaj ${i + 1}\nikinci satır ile birlikte biraz daha uzun bir metin.` : `Kısa mesaj ${i + 1}`,
+  message:
+    i % 3
+      ? `Mesaj ${i + 1}\nikinci satır ile birlikte biraz daha uzun bir metin.`
+      : `Kısa mesaj ${i + 1}`,
   image: null,
   created_at: stamp(i),
 }));
 
-const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))];
+const percentile = (sorted, p) =>
+  sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))];
 const ms = (value) => `${value.toFixed(1)} ms`;
 const summary = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -42,7 +49,11 @@ await runBench(bench, async (browser) => {
   );
   let sent = 0;
   await page.route(/\/api\/user\/ticket\/message\/store\/\d+$/, (route) =>
-    route.fulfill({ json: { data: { is_admin: 0, message: `Cevap ${++sent}`, image: null, created_at: stamp(sent) } } }),
+    route.fulfill({
+      json: {
+        data: { is_admin: 0, message: `Cevap ${++sent}`, image: null, created_at: stamp(sent) },
+      },
+    }),
   );
 
   await page.goto(base);
@@ -52,14 +63,23 @@ await runBench(bench, async (browser) => {
   await page.waitForURL(/\/tabs\//);
 
   const listOpened = Date.now();
-  await page.locator('app-tab5-other .menu-entry').filter({ has: page.getByText('Sorularım', { exact: true }) }).click();
-  await page.locator('app-qa-button ion-item').nth(THREADS - 1).waitFor({ state: 'attached' });
+  await page
+    .locator('app-tab5-other .menu-entry')
+    .filter({ has: page.getByText('Sorularım', { exact: true }) })
+    .click();
+  await page
+    .locator('app-qa-button ion-item')
+    .nth(THREADS - 1)
+    .waitFor({ state: 'attached' });
   const listShown = Date.now() - listOpened;
   await page.locator('ion-loading').waitFor({ state: 'detached' });
 
   const sheetOpened = Date.now();
   await page.locator('app-qa-button ion-item').first().click();
-  await page.locator('ion-modal app-chat-card .row').nth(MESSAGES - 1).waitFor({ state: 'attached' });
+  await page
+    .locator('ion-modal app-chat-card .row')
+    .nth(MESSAGES - 1)
+    .waitFor({ state: 'attached' });
   const sheetShown = Date.now() - sheetOpened;
   await page.locator('ion-loading').waitFor({ state: 'detached' });
   await page.waitForTimeout(800);

@@ -29,7 +29,10 @@ function programme() {
           video:
             m % 5 === 4
               ? null
-              : { url: `${base}/media/programs/${clip}.webm`, thumbnail: { url: `${base}/media/programs/${clip}.png` } },
+              : {
+                  url: `${base}/media/programs/${clip}.webm`,
+                  thumbnail: { url: `${base}/media/programs/${clip}.png` },
+                },
         },
         set: 3 + (m % 3),
         repeat: m % 4 ? 12 : '45 sn',
@@ -39,12 +42,15 @@ function programme() {
   }));
 }
 
-const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))];
+const percentile = (sorted, p) =>
+  sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))];
 
 await runBench(bench, async (browser) => {
   const page = await browser.newPage({ ...devices['Pixel 7'], locale: 'tr-TR' });
   const days = programme();
-  await page.route('**/api/user/program/training', (route) => route.fulfill({ json: { data: days } }));
+  await page.route('**/api/user/program/training', (route) =>
+    route.fulfill({ json: { data: days } }),
+  );
 
   await page.goto(base);
   await page.getByLabel('Mail adresinizi giriniz').fill('uye7@korvel.test');
@@ -54,7 +60,10 @@ await runBench(bench, async (browser) => {
 
   const opened = Date.now();
   await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Antrenman' }).click();
-  await page.locator('app-tab1-workout app-workout-movements ion-item').nth(MOVES - 1).waitFor();
+  await page
+    .locator('app-tab1-workout app-workout-movements ion-item')
+    .nth(MOVES - 1)
+    .waitFor();
   const firstRender = Date.now() - opened;
   await page.locator('ion-loading').waitFor({ state: 'detached' });
   await page.waitForTimeout(500);
@@ -66,7 +75,10 @@ await runBench(bench, async (browser) => {
       const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
       const card = document.querySelector('app-tab1-workout ion-content');
       const buttons = [...document.querySelectorAll('app-tab1-workout ion-segment-button')];
-      const title = () => document.querySelector('app-tab1-workout .program-card ion-card-title')?.textContent?.trim();
+      const title = () =>
+        document
+          .querySelector('app-tab1-workout .program-card ion-card-title')
+          ?.textContent?.trim();
       const shows = (label) =>
         new Promise((resolve) => {
           if (title() === label) return resolve(performance.now());

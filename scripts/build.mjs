@@ -17,7 +17,9 @@ try {
   process.exit(1);
 }
 if (!/^[1-9]\d*$/.test(requestTimeoutMs)) {
-  console.error(`KORVEL_REQUEST_TIMEOUT_MS "${requestTimeoutMs}" must be a whole number of milliseconds.`);
+  console.error(
+    `KORVEL_REQUEST_TIMEOUT_MS "${requestTimeoutMs}" must be a whole number of milliseconds.`,
+  );
   process.exit(1);
 }
 
@@ -81,7 +83,9 @@ while (pending.length) {
 const links = preload.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
 html = html.replace('</head>', `${links}</head>`);
 writeFileSync(indexFile, html);
-console.log(`index.html preloads ${preload.length} scripts: the splash screen's and the start-up's lazy parts`);
+console.log(
+  `index.html preloads ${preload.length} scripts: the splash screen's and the start-up's lazy parts`,
+);
 
 // The policy names the API's origin, so it is written here, from the same setting as the bundle.
 writeFileSync(indexFile, withPolicy(readFileSync(indexFile, 'utf8'), policy));

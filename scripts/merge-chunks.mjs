@@ -173,8 +173,16 @@ export async function mergeStartChunks(outDir, { inputs, outputs }, start) {
   if (!html.includes(`"${main}"`)) throw new Error(`index.html does not load ${main}.`);
   writeFileSync(indexFile, html.replace(`"${main}"`, `"${newMain}"`));
   const library = new Set(
-    [...libraryParts].flatMap((file) => Object.keys(outputs[file]?.inputs ?? {}).map((source) => fileOf.get(source))),
+    [...libraryParts].flatMap((file) =>
+      Object.keys(outputs[file]?.inputs ?? {}).map((source) => fileOf.get(source)),
+    ),
   );
   library.delete(undefined);
-  return { fileOf, imports, library: [...library], before: used.size, after: Object.keys(imports).length };
+  return {
+    fileOf,
+    imports,
+    library: [...library],
+    before: used.size,
+    after: Object.keys(imports).length,
+  };
 }

@@ -42,7 +42,8 @@ function isExecutable(path) {
 
 /** CHROMIUM_PATH, else the first chromium-like browser on PATH. */
 export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return isExecutable(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
+  if (process.env.CHROMIUM_PATH)
+    return isExecutable(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
   const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     for (const name of names) {
@@ -54,7 +55,10 @@ export function findChromium() {
 }
 
 export function canInstallChromium() {
-  return process.getuid?.() === 0 && spawnSync('apt-get', ['--version'], { stdio: 'ignore' }).status === 0;
+  return (
+    process.getuid?.() === 0 &&
+    spawnSync('apt-get', ['--version'], { stdio: 'ignore' }).status === 0
+  );
 }
 
 export function installChromium() {

@@ -1,4 +1,4 @@
-// The whole check: lint, the type check of the end-to-end tests, unit tests, demo backend tests,
+// The whole check: lint and formatting, the type check of the end-to-end tests, unit tests, demo backend tests,
 // production build, end-to-end tests.
 import { rmSync } from 'node:fs';
 import { canInstallChromium, findChromium, installChromium, run } from './run.mjs';
@@ -16,12 +16,18 @@ if (!chromium) {
 }
 
 run('ng', ['lint']);
+run('prettier', ['--check', '.']);
 run('tsc', ['--noEmit', '-p', 'tsconfig.e2e.json']);
 run('ng', ['test', '--watch=false']);
 rmSync('demo-api/dist', { recursive: true, force: true });
 run('tsc', ['-p', 'demo-api']);
 run('node', ['--test', '--test-reporter=dot', 'demo-api/dist/test']);
-run('node', ['--test', '--test-reporter=dot', 'scripts/web-policy.test.mjs', 'scripts/merge-chunks.test.mjs']);
+run('node', [
+  '--test',
+  '--test-reporter=dot',
+  'scripts/web-policy.test.mjs',
+  'scripts/merge-chunks.test.mjs',
+]);
 run('node', ['scripts/build.mjs']);
 run('playwright', ['test'], { CHROMIUM_PATH: chromium });
 

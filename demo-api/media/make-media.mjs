@@ -168,7 +168,10 @@ function record(scene, title, seconds) {
   draw(0);
   const thumbnail = canvas.toDataURL('image/png');
   const stream = canvas.captureStream(20);
-  const recorder = new MediaRecorder(stream, { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 180_000 });
+  const recorder = new MediaRecorder(stream, {
+    mimeType: 'video/webm;codecs=vp8',
+    videoBitsPerSecond: 180_000,
+  });
   const chunks = [];
   recorder.ondataavailable = (e) => chunks.push(e.data);
   return new Promise((resolve) => {

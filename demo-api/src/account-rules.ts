@@ -28,8 +28,14 @@ export const ACCOUNT_MSG = {
     confirmed: 'Şifre tekrarı eşleşmiyor.',
   },
   currentPassword: { required: 'Mevcut şifre alanı zorunludur.', wrong: 'Mevcut şifreniz hatalı.' },
-  code: { required: 'Onay kodu alanı zorunludur.', invalid: 'Onay kodu geçersiz ya da süresi dolmuş.' },
-  avatar: { invalid: 'Profil fotoğrafı JPEG biçiminde bir resim olmalıdır.', tooLarge: 'Profil fotoğrafı en fazla 5 MB olabilir.' },
+  code: {
+    required: 'Onay kodu alanı zorunludur.',
+    invalid: 'Onay kodu geçersiz ya da süresi dolmuş.',
+  },
+  avatar: {
+    invalid: 'Profil fotoğrafı JPEG biçiminde bir resim olmalıdır.',
+    tooLarge: 'Profil fotoğrafı en fazla 5 MB olabilir.',
+  },
   login: {
     wrong: 'E-posta adresi veya şifre hatalı.',
     playerId: 'Bildirim kimliği metin olmalıdır.',
@@ -66,7 +72,8 @@ export function newPasswordError(password: string, confirmation: unknown): strin
   if (password === '') return msg.required;
   if (password.length < PASSWORD_MIN) return msg.min;
   if (password.length > MAX_LENGTH) return msg.max;
-  if (!/^[A-Za-z0-9]+$/.test(password) || !/[A-Za-z]/.test(password) || !/[0-9]/.test(password)) return msg.mixed;
+  if (!/^[A-Za-z0-9]+$/.test(password) || !/[A-Za-z]/.test(password) || !/[0-9]/.test(password))
+    return msg.mixed;
   return confirmation === password ? undefined : msg.confirmed;
 }
 
@@ -76,4 +83,3 @@ export function avatarError(value: unknown): string | undefined {
   if ('bytes' in picture) return undefined;
   return picture.error === 'tooLarge' ? ACCOUNT_MSG.avatar.tooLarge : ACCOUNT_MSG.avatar.invalid;
 }
-

@@ -77,7 +77,11 @@ export function toAccountRecord(a: Account, origin: string) {
     counts: { ...a.counts },
     membership: { ...a.membership, plan: { ...a.membership.plan } },
     welcome: { ...a.welcome, icon: absolute(origin, a.welcome.icon) },
-    warnings: a.warnings.map((w) => ({ ...w, icon: absolute(origin, w.icon), url: absolute(origin, w.url) })),
+    warnings: a.warnings.map((w) => ({
+      ...w,
+      icon: absolute(origin, w.icon),
+      url: absolute(origin, w.url),
+    })),
   };
 }
 

@@ -31,7 +31,9 @@ export const MSG = {
 
 /** A JSON value as a record: anything but an object reads as one without fields. */
 export function asRecord(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 }
 
 /** 422 whose message is the first field's first text, as the app toasts either. */
@@ -72,14 +74,16 @@ export function sendError(res: ServerResponse, err: ApiError): void {
  * unread so the client still receives the 413 instead of a reset socket.
  */
 export function readJsonBody(req: IncomingMessage, limit = BODY_LIMIT_BYTES): Promise<unknown> {
-  const tooLarge = () => new ApiError(413, limit < BODY_LIMIT_BYTES ? MSG.tooLargePublic : MSG.tooLarge);
+  const tooLarge = () =>
+    new ApiError(413, limit < BODY_LIMIT_BYTES ? MSG.tooLargePublic : MSG.tooLarge);
   const declared = Number(req.headers['content-length']);
   if (Number.isFinite(declared) && declared > limit) {
     req.resume();
     return Promise.reject(tooLarge());
   }
   // A form post or a text/plain body is how a foreign page sends without a preflight.
-  const hasBody = (Number.isFinite(declared) && declared > 0) || req.headers['transfer-encoding'] !== undefined;
+  const hasBody =
+    (Number.isFinite(declared) && declared > 0) || req.headers['transfer-encoding'] !== undefined;
   const type = (req.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
   if (hasBody && type !== 'application/json') {
     req.resume();

@@ -94,7 +94,11 @@ export function refuseWhenSpent(
  * Nothing may await between the two, or a burst would pass the check before any of it is counted.
  * Returns the refund for a try that turns out not to count (a right password).
  */
-export function spend(message: string, checks: [RateLimiter, string][], now = Date.now()): () => void {
+export function spend(
+  message: string,
+  checks: [RateLimiter, string][],
+  now = Date.now(),
+): () => void {
   refuseWhenSpent(message, checks, now);
   const refunds = checks.map(([limiter, key]) => limiter.count(key, now));
   return () => refunds.forEach((refund) => refund());

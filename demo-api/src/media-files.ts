@@ -24,7 +24,8 @@ function shipped(): Map<string, Buffer> {
     names = [];
   }
   for (const name of names) {
-    if (TYPES[extname(name)]) files.set(`programs/${name}`, readFileSync(join(ROOT, 'programs', name)));
+    if (TYPES[extname(name)])
+      files.set(`programs/${name}`, readFileSync(join(ROOT, 'programs', name)));
   }
   return files;
 }

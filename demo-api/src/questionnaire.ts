@@ -61,7 +61,9 @@ function startWithinBounds(value: unknown, now: number): boolean {
 }
 
 const optionalText = (value: unknown) =>
-  value === null || value === undefined || (typeof value === 'string' && !longerThan(value, TEXT_LIMIT));
+  value === null ||
+  value === undefined ||
+  (typeof value === 'string' && !longerThan(value, TEXT_LIMIT));
 
 export function validateInformation(body: Record<string, unknown>, now = Date.now()): FieldErrors {
   const errors: FieldErrors = {};
@@ -83,13 +85,15 @@ export function validateInformation(body: Record<string, unknown>, now = Date.no
   if (!decimalWithin(body['weight'], 40, 150, false)) errors['weight'] = [MSG.weight];
   if (!decimalWithin(body['fm'], 0, 50, true)) errors['fm'] = [MSG.fm];
   if (!BUDGETS.includes(body['budget'] as string)) errors['budget'] = [MSG.budget];
-  if (!NUTRITION_TYPES.includes(body['nutrition_type'] as string)) errors['nutrition_type'] = [MSG.nutritionType];
+  if (!NUTRITION_TYPES.includes(body['nutrition_type'] as string))
+    errors['nutrition_type'] = [MSG.nutritionType];
   for (const field of ['health_problem', 'food_allergy', 'shift']) {
     if (!optionalText(body[field])) errors[field] = [MSG.text];
   }
   if (!startWithinBounds(body['start_at'], now)) errors['start_at'] = [MSG.startAt];
   if (!filled(body['country']) || !zones.has(body['country'])) errors['country'] = [MSG.country];
-  if (!filled(body['timezone']) || !zones.has(body['timezone'])) errors['timezone'] = [MSG.timezone];
+  if (!filled(body['timezone']) || !zones.has(body['timezone']))
+    errors['timezone'] = [MSG.timezone];
 
   const times = body['times'];
   if (!Array.isArray(times) || times.length < 1 || times.length > 3) errors['times'] = [MSG.times];
@@ -98,7 +102,8 @@ export function validateInformation(body: Record<string, unknown>, now = Date.no
       const record = entry && typeof entry === 'object' ? (entry as Record<string, unknown>) : {};
       for (const field of TIME_FIELDS) {
         const value = record[field];
-        if (typeof value !== 'string' || !TIME.test(value)) errors[`times.${index}.${field}`] = [MSG.time];
+        if (typeof value !== 'string' || !TIME.test(value))
+          errors[`times.${index}.${field}`] = [MSG.time];
       }
     });
   }

@@ -1,7 +1,13 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Account } from './account';
-import { BODY_LIMIT_BYTES, DEMO_PASSWORD, HOST, PUBLIC_BODY_LIMIT_BYTES, SERVER_LIMITS } from './config';
+import {
+  BODY_LIMIT_BYTES,
+  DEMO_PASSWORD,
+  HOST,
+  PUBLIC_BODY_LIMIT_BYTES,
+  SERVER_LIMITS,
+} from './config';
 import { ApiError, asRecord, MSG, readJsonBody, requestOrigin, sendError, sendJson } from './http';
 import { Limiters } from './limits';
 import { serveMedia } from './media';
@@ -87,7 +93,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       account = store.accountForToken(token);
       if (!account) throw new ApiError(401, MSG.unauthenticated);
     }
-    const limit = match.route.bodyLimit ?? (match.route.auth ? BODY_LIMIT_BYTES : PUBLIC_BODY_LIMIT_BYTES);
+    const limit =
+      match.route.bodyLimit ?? (match.route.auth ? BODY_LIMIT_BYTES : PUBLIC_BODY_LIMIT_BYTES);
     const body = req.method === 'POST' ? asRecord(await readJsonBody(req, limit)) : {};
     const reply = await match.route.handler({
       req,

@@ -18,7 +18,8 @@ export const SHOP_MSG = {
   fromApp: 'Satın almak için uygulamadaki paket kartına dokun.',
   packages: 'Paketler',
   campaign: 'Arkadaşını getir',
-  campaignText: 'Birlikte başlayan arkadaşlara özel indirimleri kaçırma: ikiniz de aynı paketi seçin, koçunuz sizi birlikte takip etsin.',
+  campaignText:
+    'Birlikte başlayan arkadaşlara özel indirimleri kaçırma: ikiniz de aynı paketi seçin, koçunuz sizi birlikte takip etsin.',
   productNotFound: 'Aradığınız ürün bulunamadı.',
   productOrder: 'Ürün siparişleri bu demo mağazada alınmaz.',
 };
@@ -27,13 +28,18 @@ export const SHOP_MSG = {
 const secret = randomBytes(32);
 
 export function checkoutRef(account: Pick<Account, 'id' | 'email'>): string {
-  return createHmac('sha256', secret).update(`${account.id}:${account.email}`).digest('hex').slice(0, 32);
+  return createHmac('sha256', secret)
+    .update(`${account.id}:${account.email}`)
+    .digest('hex')
+    .slice(0, 32);
 }
 
 function accountForRef(store: Store, ref: string): Account | undefined {
   if (!/^[0-9a-f]{32}$/.test(ref)) return undefined;
   const wanted = Buffer.from(ref);
-  return store.allAccounts().find((account) => timingSafeEqual(Buffer.from(checkoutRef(account)), wanted));
+  return store
+    .allAccounts()
+    .find((account) => timingSafeEqual(Buffer.from(checkoutRef(account)), wanted));
 }
 
 export function packageUrl(origin: string, plan: PlanSeed): string {
@@ -73,7 +79,8 @@ function describePlan(plan: PlanSeed): string {
 
 function packageList(title: string, intro = ''): string {
   const items = seedPlans().map(
-    (plan) => `<li><a href="/shop/paket/${plan.slug}">${escapeHtml(plan.name)}</a> · ${escapeHtml(plan.price)}</li>`,
+    (plan) =>
+      `<li><a href="/shop/paket/${plan.slug}">${escapeHtml(plan.name)}</a> · ${escapeHtml(plan.price)}</li>`,
   );
   const lead = intro && `<p>${escapeHtml(intro)}</p>`;
   return `<h1>${escapeHtml(title)}</h1>${lead}<ul>${items.join('')}</ul><p>${escapeHtml(SHOP_MSG.fromApp)}</p>`;
@@ -82,7 +89,10 @@ function packageList(title: string, intro = ''): string {
 /** Pages that list the packages, by path, with their title. */
 const LISTS: Record<string, () => [string, string]> = {
   '/shop/paketler': () => [SHOP_MSG.packages, packageList(SHOP_MSG.packages)],
-  '/shop/kampanya': () => [SHOP_MSG.campaign, packageList(SHOP_MSG.campaign, SHOP_MSG.campaignText)],
+  '/shop/kampanya': () => [
+    SHOP_MSG.campaign,
+    packageList(SHOP_MSG.campaign, SHOP_MSG.campaignText),
+  ],
 };
 
 /** The warning cards' and the product suggestions' pages: read-only, nothing to buy here. */
@@ -97,11 +107,17 @@ function readOnlyPage(req: IncomingMessage, res: ServerResponse, path: string): 
   const slug = /^\/shop\/urun\/([a-z0-9-]+)$/.exec(path)?.[1];
   if (slug === undefined || !read) return false;
   const product = productBySlug(slug);
-  if (!product) page(res, 404, SHOP_MSG.productNotFound, `<h1>${escapeHtml(SHOP_MSG.productNotFound)}</h1>`);
+  if (!product)
+    page(res, 404, SHOP_MSG.productNotFound, `<h1>${escapeHtml(SHOP_MSG.productNotFound)}</h1>`);
   else {
     // The description is the seed's own HTML, as the app shows it.
     const picture = `<img src="${escapeHtml(product.image)}" alt="" width="128" height="128">`;
-    page(res, 200, product.name, `<h1>${escapeHtml(product.name)}</h1>${picture}${product.description}<p>${escapeHtml(SHOP_MSG.productOrder)}</p>`);
+    page(
+      res,
+      200,
+      product.name,
+      `<h1>${escapeHtml(product.name)}</h1>${picture}${product.description}<p>${escapeHtml(SHOP_MSG.productOrder)}</p>`,
+    );
   }
   return true;
 }
@@ -130,9 +146,10 @@ export function handleShop(req: IncomingMessage, res: ServerResponse, store: Sto
     return true;
   }
   if (req.method === 'GET' || req.method === 'HEAD') {
-    const form = account.role === ROLE.noPackage
-      ? `<form method="post"><button type="submit">${escapeHtml(SHOP_MSG.buy)}</button></form>`
-      : `<p>${escapeHtml(SHOP_MSG.already)}</p>`;
+    const form =
+      account.role === ROLE.noPackage
+        ? `<form method="post"><button type="submit">${escapeHtml(SHOP_MSG.buy)}</button></form>`
+        : `<p>${escapeHtml(SHOP_MSG.already)}</p>`;
     page(res, 200, plan.name, describePlan(plan) + form);
     return true;
   }
@@ -143,6 +160,11 @@ export function handleShop(req: IncomingMessage, res: ServerResponse, store: Sto
   }
   account.role = ROLE.questionnaire;
   account.membership = purchasedMembership(plan);
-  page(res, 200, SHOP_MSG.done, `<h1>${escapeHtml(SHOP_MSG.done)}</h1><p>${escapeHtml(SHOP_MSG.back)}</p>`);
+  page(
+    res,
+    200,
+    SHOP_MSG.done,
+    `<h1>${escapeHtml(SHOP_MSG.done)}</h1><p>${escapeHtml(SHOP_MSG.back)}</p>`,
+  );
   return true;
 }

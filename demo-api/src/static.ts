@@ -53,10 +53,15 @@ const WORKER_SCRIPTS = new Set(['ngsw-worker.js', 'safety-worker.js']);
  */
 export function workerPolicy(pagePolicy: string): string {
   const directives = pagePolicy.split(';').map((part) => part.trim().split(/\s+/));
-  const sources = (name: string) => directives.find(([directive]) => directive === name)?.slice(1) ?? [];
+  const sources = (name: string) =>
+    directives.find(([directive]) => directive === name)?.slice(1) ?? [];
   const fetched = ['connect-src', 'img-src', 'media-src'].flatMap(sources);
-  const connect = [...new Set(fetched)].filter((source) => source !== 'data:' && source !== 'blob:');
-  const rest = directives.filter(([name]) => name && name !== 'connect-src').map((parts) => parts.join(' '));
+  const connect = [...new Set(fetched)].filter(
+    (source) => source !== 'data:' && source !== 'blob:',
+  );
+  const rest = directives
+    .filter(([name]) => name && name !== 'connect-src')
+    .map((parts) => parts.join(' '));
   return [...rest, `connect-src ${connect.length ? connect.join(' ') : "'self'"}`].join('; ');
 }
 
@@ -84,7 +89,8 @@ async function isFile(path: string): Promise<boolean> {
 
 // The build names its scripts, styles and fonts name-HASH.ext at the top of the output (media/ for fonts):
 // a new build gives new names, so these may be kept for good.
-const HASHED = /^(?:media\/)?[\w.-]+-[A-Za-z0-9_-]{8}\.(?:m?js|css|woff2?|ttf|svg|png|jpe?g|webp|gif)$/;
+const HASHED =
+  /^(?:media\/)?[\w.-]+-[A-Za-z0-9_-]{8}\.(?:m?js|css|woff2?|ttf|svg|png|jpe?g|webp|gif)$/;
 const YEAR_SECONDS = 365 * 24 * 3600;
 const UNVERSIONED = new Set([...WORKER_SCRIPTS, 'ngsw.json', 'manifest.webmanifest']);
 
@@ -101,23 +107,30 @@ export function cacheControlFor(root: string, file: string): string {
 export type Encoding = 'br' | 'gzip';
 
 // Pictures and videos are compressed already; text shrinks four- to tenfold.
-const COMPRESSIBLE = /^(?:text\/|application\/(?:json|manifest\+json)|image\/svg\+xml|image\/x-icon)/;
+const COMPRESSIBLE =
+  /^(?:text\/|application\/(?:json|manifest\+json)|image\/svg\+xml|image\/x-icon)/;
 
 /**
  * The encoding to send, from the request's Accept-Encoding: brotli before gzip, none when the client
  * accepts neither (q=0 refuses) or the type does not shrink.
  */
-export function chooseEncoding(acceptEncoding: string | string[] | undefined, type: string): Encoding | undefined {
+export function chooseEncoding(
+  acceptEncoding: string | string[] | undefined,
+  type: string,
+): Encoding | undefined {
   if (!COMPRESSIBLE.test(type)) return undefined;
   const accepted = new Map<string, number>();
-  for (const part of String(acceptEncoding ?? '').toLowerCase().split(',')) {
+  for (const part of String(acceptEncoding ?? '')
+    .toLowerCase()
+    .split(',')) {
     const [name, ...params] = part.split(';').map((item) => item.trim());
     if (!name) continue;
     const q = params.find((param) => param.startsWith('q='));
     const weight = q === undefined ? 1 : Number(q.slice(2));
     accepted.set(name, Number.isFinite(weight) ? weight : 0);
   }
-  const weight = (name: Encoding) => accepted.get(name) ?? (accepted.has('*') ? accepted.get('*')! : 0);
+  const weight = (name: Encoding) =>
+    accepted.get(name) ?? (accepted.has('*') ? accepted.get('*')! : 0);
   const br = weight('br');
   const gz = weight('gzip');
   if (br <= 0 && gz <= 0) return undefined;
@@ -128,7 +141,10 @@ const compressors: Record<Encoding, (input: Buffer) => Promise<Buffer>> = {
   // Slow at the best level, so done once per file and kept.
   br: (input) =>
     promisify(brotliCompress)(input, {
-      params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY, [zlib.BROTLI_PARAM_SIZE_HINT]: input.length },
+      params: {
+        [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+        [zlib.BROTLI_PARAM_SIZE_HINT]: input.length,
+      },
     }),
   gzip: (input) => promisify(gzip)(input, { level: zlib.Z_BEST_COMPRESSION }),
 };
@@ -190,7 +206,11 @@ export async function serveStatic(
   if (COMPRESSIBLE.test(type)) headers['Vary'] = 'Accept-Encoding';
   if (encoding) {
     const body = await compressedFile(file, encoding);
-    res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': String(body.length) });
+    res.writeHead(200, {
+      ...headers,
+      'Content-Encoding': encoding,
+      'Content-Length': String(body.length),
+    });
     return void res.end(req.method === 'HEAD' ? undefined : body);
   }
   res.writeHead(200, headers);

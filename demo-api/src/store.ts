@@ -127,7 +127,8 @@ export class Store {
       this.tokens.delete(token);
       this.retiredTokens.add(token);
     }
-    for (const [code, entry] of this.resetCodes) if (entry.accountId === account.id) this.resetCodes.delete(code);
+    for (const [code, entry] of this.resetCodes)
+      if (entry.accountId === account.id) this.resetCodes.delete(code);
   }
 
   /** True once for a token of a deleted account. */
@@ -137,11 +138,17 @@ export class Store {
 
   /** A fresh six-digit code for the account; an older code of the account stops working. */
   issueResetCode(account: Account, now = Date.now(), address = ''): string {
-    for (const [code, entry] of this.resetCodes) if (entry.accountId === account.id) this.resetCodes.delete(code);
+    for (const [code, entry] of this.resetCodes)
+      if (entry.accountId === account.id) this.resetCodes.delete(code);
     let code: string;
     do code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     while (this.resetCodes.has(code));
-    this.resetCodes.set(code, { accountId: account.id, expires: now + RESET_CODE_TTL_MS, requestedFrom: address, wrong: 0 });
+    this.resetCodes.set(code, {
+      accountId: account.id,
+      expires: now + RESET_CODE_TTL_MS,
+      requestedFrom: address,
+      wrong: 0,
+    });
     return code;
   }
 
@@ -173,14 +180,16 @@ export class Store {
       failed.since = now;
     }
     for (const [pending, other] of this.resetCodes) {
-      if (other.requestedFrom === address && ++other.wrong >= MAX_FAILED_RESETS) this.resetCodes.delete(pending);
+      if (other.requestedFrom === address && ++other.wrong >= MAX_FAILED_RESETS)
+        this.resetCodes.delete(pending);
     }
     return undefined;
   }
 
   private forgetOldFailures(now: number): void {
     for (const [address, failed] of this.failedResets) {
-      if (now - failed.since >= RESET_COOL_OFF_MS && failed.coolUntil <= now) this.failedResets.delete(address);
+      if (now - failed.since >= RESET_COOL_OFF_MS && failed.coolUntil <= now)
+        this.failedResets.delete(address);
     }
   }
 

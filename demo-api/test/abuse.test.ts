@@ -4,7 +4,15 @@ import { LIMIT_MSG, LIMITS, RateLimiter } from '../src/limits';
 import { MSG } from '../src/http';
 import { MAX_FAILED_RESETS, RESET_COOL_OFF_MS, Store } from '../src/store';
 import { seedAccounts } from '../src/seed/accounts';
-import { boot, DEMO_PASSWORD, jpegDataUrl, jpegOfSize, raw, type Demo, type Reply } from './helpers';
+import {
+  boot,
+  DEMO_PASSWORD,
+  jpegDataUrl,
+  jpegOfSize,
+  raw,
+  type Demo,
+  type Reply,
+} from './helpers';
 
 // Every loopback address reaches the double: each one stands for another client.
 const ATTACKER = '127.0.0.2';

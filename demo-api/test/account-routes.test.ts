@@ -63,30 +63,66 @@ describe('POST /auth/register', () => {
       },
     ],
     ['a name with a digit', { ...NEW_MEMBER, name: 'Işıl2' }, { name: [ACCOUNT_MSG.name.letters] }],
-    ['a surname of 256 letters', { ...NEW_MEMBER, surname: 'a'.repeat(256) }, { surname: [ACCOUNT_MSG.surname.max] }],
-    ['a malformed e-mail', { ...NEW_MEMBER, email: 'isil@korvel' }, { email: [ACCOUNT_MSG.email.invalid] }],
-    ['a taken e-mail in other case', { ...NEW_MEMBER, email: 'UYE7@korvel.test' }, { email: [ACCOUNT_MSG.email.taken] }],
-    ['a five-character password', { ...NEW_MEMBER, password: 'abc12', password_confirmation: 'abc12' }, { password: [ACCOUNT_MSG.password.min] }],
-    ['a password of letters only', { ...NEW_MEMBER, password: 'abcdef', password_confirmation: 'abcdef' }, { password: [ACCOUNT_MSG.password.mixed] }],
-    ['a confirmation that differs', { ...NEW_MEMBER, password_confirmation: 'abc124' }, { password: [ACCOUNT_MSG.password.confirmed] }],
-    ['fields that are not text', { ...NEW_MEMBER, name: 7, password: ['abc123'] }, { name: [ACCOUNT_MSG.name.required], password: [ACCOUNT_MSG.password.required] }],
+    [
+      'a surname of 256 letters',
+      { ...NEW_MEMBER, surname: 'a'.repeat(256) },
+      { surname: [ACCOUNT_MSG.surname.max] },
+    ],
+    [
+      'a malformed e-mail',
+      { ...NEW_MEMBER, email: 'isil@korvel' },
+      { email: [ACCOUNT_MSG.email.invalid] },
+    ],
+    [
+      'a taken e-mail in other case',
+      { ...NEW_MEMBER, email: 'UYE7@korvel.test' },
+      { email: [ACCOUNT_MSG.email.taken] },
+    ],
+    [
+      'a five-character password',
+      { ...NEW_MEMBER, password: 'abc12', password_confirmation: 'abc12' },
+      { password: [ACCOUNT_MSG.password.min] },
+    ],
+    [
+      'a password of letters only',
+      { ...NEW_MEMBER, password: 'abcdef', password_confirmation: 'abcdef' },
+      { password: [ACCOUNT_MSG.password.mixed] },
+    ],
+    [
+      'a confirmation that differs',
+      { ...NEW_MEMBER, password_confirmation: 'abc124' },
+      { password: [ACCOUNT_MSG.password.confirmed] },
+    ],
+    [
+      'fields that are not text',
+      { ...NEW_MEMBER, name: 7, password: ['abc123'] },
+      { name: [ACCOUNT_MSG.name.required], password: [ACCOUNT_MSG.password.required] },
+    ],
   ];
   for (const [label, body, errors] of invalid) {
     it(`answers 422 with the fields' Turkish messages for ${label}`, async () => {
       const reply = await demo.api('POST', '/auth/register', { body });
       assert.equal(reply.status, 422);
       assert.deepEqual(reply.json.errors, errors);
-      assert.notEqual((await login(String(body['email'] ?? ''), String(body['password'] ?? ''))).status, 200, 'no account made');
+      assert.notEqual(
+        (await login(String(body['email'] ?? ''), String(body['password'] ?? ''))).status,
+        200,
+        'no account made',
+      );
     });
   }
 
   it('accepts an e-mail with capitals and stores it in lower case', async () => {
-    await demo.api('POST', '/auth/register', { body: { ...NEW_MEMBER, email: 'Isil.Cinar@Korvel.test' } });
+    await demo.api('POST', '/auth/register', {
+      body: { ...NEW_MEMBER, email: 'Isil.Cinar@Korvel.test' },
+    });
     assert.equal((await login('isil.cinar@korvel.test', 'abc123')).status, 200);
   });
 
   it('of two registrations racing for one e-mail, exactly one succeeds', async () => {
-    const replies = await Promise.all([1, 2].map(() => demo.api('POST', '/auth/register', { body: NEW_MEMBER })));
+    const replies = await Promise.all(
+      [1, 2].map(() => demo.api('POST', '/auth/register', { body: NEW_MEMBER })),
+    );
     assert.deepEqual(replies.map((r) => r.status).sort(), [200, 422]);
   });
 });
@@ -145,8 +181,11 @@ describe('password recovery', () => {
   it('a newer code replaces the older one', async () => {
     const first = (await requestCode('uye9@korvel.test')).code;
     const second = (await requestCode('uye9@korvel.test')).code;
-    const body = (code?: string) => ({ body: { code, password: 'Yeni2026', password_confirmation: 'Yeni2026' } });
-    if (first !== second) assert.equal((await demo.api('POST', '/auth/password/reset', body(first))).status, 422);
+    const body = (code?: string) => ({
+      body: { code, password: 'Yeni2026', password_confirmation: 'Yeni2026' },
+    });
+    if (first !== second)
+      assert.equal((await demo.api('POST', '/auth/password/reset', body(first))).status, 422);
     assert.equal((await demo.api('POST', '/auth/password/reset', body(second))).status, 200);
   });
 
@@ -154,11 +193,17 @@ describe('password recovery', () => {
     const { code } = await requestCode('uye8@korvel.test');
     const reply = await demo.api('GET', '/__password-reset-code?email=uye8%40korvel.test');
     assert.equal(reply.json.data.code, code);
-    assert.equal((await demo.api('GET', '/__password-reset-code?email=uye9%40korvel.test')).status, 404);
+    assert.equal(
+      (await demo.api('GET', '/__password-reset-code?email=uye9%40korvel.test')).status,
+      404,
+    );
 
     const plain = await boot();
     try {
-      assert.equal((await plain.api('GET', '/__password-reset-code?email=uye8%40korvel.test')).status, 404);
+      assert.equal(
+        (await plain.api('GET', '/__password-reset-code?email=uye8%40korvel.test')).status,
+        404,
+      );
     } finally {
       await plain.close();
     }
@@ -184,21 +229,33 @@ describe('reset codes in the store', () => {
 
   it('is withdrawn once wrong guesses in a row reach the limit', async () => {
     const { store, account, code, wrong } = await storeWithCode();
-    for (let i = 1; i < MAX_FAILED_RESETS; i++) assert.equal(store.accountForResetCode(wrong, now), undefined);
-    assert.equal(store.accountForResetCode(code, now), account, 'still pending just below the limit');
+    for (let i = 1; i < MAX_FAILED_RESETS; i++)
+      assert.equal(store.accountForResetCode(wrong, now), undefined);
+    assert.equal(
+      store.accountForResetCode(code, now),
+      account,
+      'still pending just below the limit',
+    );
     assert.equal(store.accountForResetCode(wrong, now), undefined);
     assert.equal(store.accountForResetCode(code, now), undefined, 'withdrawn at the limit');
   });
 });
 
 describe('POST /auth/password/update', () => {
-  const change = (current_password: string, password: string, password_confirmation = password) => ({
+  const change = (
+    current_password: string,
+    password: string,
+    password_confirmation = password,
+  ) => ({
     body: { current_password, password, password_confirmation },
   });
 
   it('changes the password and keeps the session', async () => {
     const token = await demo.login('uye7@korvel.test');
-    const reply = await demo.api('POST', '/auth/password/update', { token, ...change(DEMO_PASSWORD, 'Yeni2026') });
+    const reply = await demo.api('POST', '/auth/password/update', {
+      token,
+      ...change(DEMO_PASSWORD, 'Yeni2026'),
+    });
     assert.equal(reply.status, 200);
     assert.equal(reply.json.message, ACCOUNT_MSG.passwordUpdated);
     assert.equal((await demo.api('GET', '/user/account', { token })).status, 200);
@@ -206,13 +263,28 @@ describe('POST /auth/password/update', () => {
   });
 
   const refused: [string, ReturnType<typeof change>, Record<string, string[]>][] = [
-    ['a wrong current password', change('Yanlis2026', 'Yeni2026'), { current_password: [ACCOUNT_MSG.currentPassword.wrong] }],
-    ['new passwords that differ', change(DEMO_PASSWORD, 'Yeni2026', 'Yeni2027'), { password: [ACCOUNT_MSG.password.confirmed] }],
-    ['six digits only', change(DEMO_PASSWORD, '123456'), { password: [ACCOUNT_MSG.password.mixed] }],
+    [
+      'a wrong current password',
+      change('Yanlis2026', 'Yeni2026'),
+      { current_password: [ACCOUNT_MSG.currentPassword.wrong] },
+    ],
+    [
+      'new passwords that differ',
+      change(DEMO_PASSWORD, 'Yeni2026', 'Yeni2027'),
+      { password: [ACCOUNT_MSG.password.confirmed] },
+    ],
+    [
+      'six digits only',
+      change(DEMO_PASSWORD, '123456'),
+      { password: [ACCOUNT_MSG.password.mixed] },
+    ],
     [
       'an empty form',
       { body: {} as never },
-      { current_password: [ACCOUNT_MSG.currentPassword.required], password: [ACCOUNT_MSG.password.required] },
+      {
+        current_password: [ACCOUNT_MSG.currentPassword.required],
+        password: [ACCOUNT_MSG.password.required],
+      },
     ],
   ];
   for (const [label, request, errors] of refused) {
@@ -239,10 +311,17 @@ describe('POST /user/account/update', () => {
   const refused: [string, unknown, string?][] = [
     ['no picture', undefined],
     ['a PNG', 'data:image/png;base64,iVBORw0KGgo='],
-    ['a JPEG prefix over other bytes', 'data:image/jpeg;base64,' + Buffer.from('<svg onload=x>').toString('base64')],
+    [
+      'a JPEG prefix over other bytes',
+      'data:image/jpeg;base64,' + Buffer.from('<svg onload=x>').toString('base64'),
+    ],
     ['a link instead of data', 'https://example.com/a.jpg'],
     ['broken base64', 'data:image/jpeg;base64,/9j/<script>'],
-    ['a real JPEG over 5 MB', jpegDataUrl(jpegOfSize(5 * 1024 * 1024 + 1)), ACCOUNT_MSG.avatar.tooLarge],
+    [
+      'a real JPEG over 5 MB',
+      jpegDataUrl(jpegOfSize(5 * 1024 * 1024 + 1)),
+      ACCOUNT_MSG.avatar.tooLarge,
+    ],
   ];
   for (const [label, avatar, message = ACCOUNT_MSG.avatar.invalid] of refused) {
     it(`refuses ${label} and keeps the old picture`, async () => {
@@ -251,7 +330,10 @@ describe('POST /user/account/update', () => {
       const reply = await demo.api('POST', '/user/account/update', { token, body: { avatar } });
       assert.equal(reply.status, 422);
       assert.deepEqual(reply.json.errors, { avatar: [message] });
-      assert.deepEqual((await demo.api('GET', '/user/account', { token })).json.data.avatar, before);
+      assert.deepEqual(
+        (await demo.api('GET', '/user/account', { token })).json.data.avatar,
+        before,
+      );
     });
   }
 });
@@ -290,7 +372,9 @@ describe('POST /user/account/delete', () => {
   it('frees the e-mail for a new registration', async () => {
     const token = await demo.login('uye9@korvel.test');
     await demo.api('POST', '/user/account/delete', { token });
-    const reply = await demo.api('POST', '/auth/register', { body: { ...NEW_MEMBER, email: 'uye9@korvel.test' } });
+    const reply = await demo.api('POST', '/auth/register', {
+      body: { ...NEW_MEMBER, email: 'uye9@korvel.test' },
+    });
     assert.equal(reply.status, 200, reply.text);
   });
 

@@ -36,7 +36,12 @@ describe('blog', () => {
     assert.equal(typeof full.category.name, 'string');
     assert.match(full.user.avatar.url, new RegExp(`^${origin()}/media/avatar/`));
     assert.ok(full.user.name && full.user.surname && full.created_at);
-    assert.ok(posts.some((post: { image: unknown; category: unknown; user: unknown }) => !post.image && !post.category && !post.user));
+    assert.ok(
+      posts.some(
+        (post: { image: unknown; category: unknown; user: unknown }) =>
+          !post.image && !post.category && !post.user,
+      ),
+    );
 
     const picture = await raw(demo.port, new URL(full.image.url).pathname);
     assert.equal(picture.status, 200);
@@ -75,7 +80,8 @@ describe('FAQ and notifications', () => {
     const reply = await demo.api('GET', '/faq', { token: null });
     assert.equal(reply.status, 200);
     assert.ok(reply.json.data.length >= 3);
-    for (const item of reply.json.data) assert.deepEqual(Object.keys(item).sort(), ['contents', 'headings']);
+    for (const item of reply.json.data)
+      assert.deepEqual(Object.keys(item).sort(), ['contents', 'headings']);
     assert.ok(reply.json.data.some((item: { contents: string }) => item.contents.includes('\n')));
   });
 
@@ -105,7 +111,11 @@ describe('video archive', () => {
     assert.equal(list.json.data.archives, undefined);
     const titles = new Set<string>();
     for (const category of categories) {
-      const reply = await demo.api('GET', `/user/video-archive?video_archive_category_id=${category.id}`, { token });
+      const reply = await demo.api(
+        'GET',
+        `/user/video-archive?video_archive_category_id=${category.id}`,
+        { token },
+      );
       assert.equal(reply.status, 200);
       const videos = reply.json.data.archives;
       assert.ok(videos.length >= 1, category.name);
@@ -124,7 +134,9 @@ describe('video archive', () => {
   it('answers an unknown or unreadable category with an empty list', async () => {
     const token = await demo.login('uye7@korvel.test');
     for (const id of ['777', 'x']) {
-      const reply = await demo.api('GET', `/user/video-archive?video_archive_category_id=${id}`, { token });
+      const reply = await demo.api('GET', `/user/video-archive?video_archive_category_id=${id}`, {
+        token,
+      });
       assert.deepEqual(reply.json.data, { archives: [] });
     }
   });

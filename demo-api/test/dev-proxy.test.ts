@@ -12,7 +12,12 @@ function proxyTargets(port: string | undefined): Record<string, string> {
   else env['DEMO_API_PORT'] = port;
   const script = `const { default: c } = await import(${JSON.stringify(config)});
     console.log(JSON.stringify(Object.fromEntries(Object.entries(c).map(([path, route]) => [path, route.target]))));`;
-  return JSON.parse(execFileSync(process.execPath, ['--input-type=module', '-e', script], { env, encoding: 'utf8' }));
+  return JSON.parse(
+    execFileSync(process.execPath, ['--input-type=module', '-e', script], {
+      env,
+      encoding: 'utf8',
+    }),
+  );
 }
 
 describe('the development proxy', () => {

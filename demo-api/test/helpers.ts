@@ -21,10 +21,19 @@ export function jpegDataUrl(bytes: Buffer): string {
 
 /** Data that only begins like a JPEG: what a check of the first bytes alone would let through. */
 export const FAKE_JPEGS: [string, string][] = [
-  ['the eight bytes of a JPEG header', jpegDataUrl(Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]))],
+  [
+    'the eight bytes of a JPEG header',
+    jpegDataUrl(Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46])),
+  ],
   [
     'markup between a start and an end marker',
-    jpegDataUrl(Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.from('<svg onload=alert(1)>'), Buffer.from([0xff, 0xd9])])),
+    jpegDataUrl(
+      Buffer.concat([
+        Buffer.from([0xff, 0xd8, 0xff]),
+        Buffer.from('<svg onload=alert(1)>'),
+        Buffer.from([0xff, 0xd9]),
+      ]),
+    ),
   ],
   ['a real JPEG cut short', jpegDataUrl(JPEG_BYTES.subarray(0, JPEG_BYTES.length - 40))],
 ];
@@ -34,7 +43,10 @@ export function jpegOfSize(size: number): Buffer {
   const segments: Buffer[] = [];
   for (let left = size - JPEG_BYTES.length; left > 4; left -= 65_537) {
     const length = Math.min(65_535, left - 2);
-    segments.push(Buffer.from([0xff, 0xfe, length >> 8, length & 0xff]), Buffer.alloc(length - 2, 0x20));
+    segments.push(
+      Buffer.from([0xff, 0xfe, length >> 8, length & 0xff]),
+      Buffer.alloc(length - 2, 0x20),
+    );
   }
   return Buffer.concat([JPEG_BYTES.subarray(0, 2), ...segments, JPEG_BYTES.subarray(2)]);
 }

@@ -108,7 +108,14 @@ describe('request body', () => {
   });
 
   // Handlers read their fields off a record: JSON that is no object must read as one without fields.
-  const notRecords = ['null', '[]', '[{"watched":true,"email":"uye7@korvel.test"}]', '7', '"watched"', 'true'];
+  const notRecords = [
+    'null',
+    '[]',
+    '[{"watched":true,"email":"uye7@korvel.test"}]',
+    '7',
+    '"watched"',
+    'true',
+  ];
   const routes = [
     '/auth/login',
     '/auth/password/forgot',
@@ -125,7 +132,8 @@ describe('request body', () => {
     for (const path of routes) {
       const empty = await post(path, '{}');
       assert.equal(empty.status, 422, path);
-      for (const body of notRecords) assert.deepEqual((await post(path, body)).json, empty.json, `${path} ${body}`);
+      for (const body of notRecords)
+        assert.deepEqual((await post(path, body)).json, empty.json, `${path} ${body}`);
     }
   });
 });

@@ -56,11 +56,17 @@ describe('command line', () => {
     const port = Number(/http:\/\/127\.0\.0\.1:(\d+)/.exec(on.line)?.[1]);
     assert.ok(port > 0, on.line);
     const json = { 'Content-Type': 'application/json' };
-    assert.equal((await raw(port, '/api/__reset', { method: 'POST', headers: json, body: '{}' })).status, 200);
+    assert.equal(
+      (await raw(port, '/api/__reset', { method: 'POST', headers: json, body: '{}' })).status,
+      200,
+    );
 
     const off = await run({ DEMO_API_PORT: '0', DEMO_API_ALLOW_RESET: '' });
     const offPort = Number(/:(\d+)/.exec(off.line)?.[1]);
-    assert.equal((await raw(offPort, '/api/__reset', { method: 'POST', headers: json, body: '{}' })).status, 404);
+    assert.equal(
+      (await raw(offPort, '/api/__reset', { method: 'POST', headers: json, body: '{}' })).status,
+      404,
+    );
   });
 
   it('exits with an error for a port that is not a number', async () => {

@@ -49,7 +49,10 @@ describe('introduction video', () => {
 
   it('needs a signed-in member', async () => {
     assert.equal((await demo.api('GET', '/user/tour', { token: null })).status, 401);
-    assert.equal((await demo.api('POST', '/user/tour/store', { token: null, body: { watched: true } })).status, 401);
+    assert.equal(
+      (await demo.api('POST', '/user/tour/store', { token: null, body: { watched: true } })).status,
+      401,
+    );
   });
 });
 
@@ -57,7 +60,13 @@ describe('faulty photos', () => {
   it('lists two for Deniz, matching the account count, and none for another member', async () => {
     const token = await demo.login('hatali@korvel.test');
     const list = await faultyList(token);
-    assert.deepEqual(list.map((e) => [e.id, e.read]), [[501, false], [502, true]]);
+    assert.deepEqual(
+      list.map((e) => [e.id, e.read]),
+      [
+        [501, false],
+        [502, true],
+      ],
+    );
     assert.ok(list.every((e) => e.subject.length > 0));
     assert.equal((await account(token)).counts.faulty_information, 2);
     assert.deepEqual(await faultyList(await demo.login('uye7@korvel.test')), []);
@@ -73,12 +82,18 @@ describe('faulty photos', () => {
     const picture = await raw(demo.port, new URL(image.url).pathname);
     assert.equal(picture.status, 200);
     assert.match(String(picture.headers['content-type']), /^image\/svg\+xml/);
-    assert.deepEqual((await faultyList(token)).map((e) => e.read), [true, true]);
+    assert.deepEqual(
+      (await faultyList(token)).map((e) => e.read),
+      [true, true],
+    );
   });
 
   it('answers 404 for an entry that is not the member’s', async () => {
     const other = await demo.login('uye7@korvel.test');
-    assert.equal((await demo.api('GET', '/user/information/faulty/show/501', { token: other })).status, 404);
+    assert.equal(
+      (await demo.api('GET', '/user/information/faulty/show/501', { token: other })).status,
+      404,
+    );
   });
 
   it('refuses a replacement without a known entry or a JPEG, changing nothing', async () => {
@@ -104,7 +119,10 @@ describe('faulty photos', () => {
     const first = await replace(token, { id: 502, image: JPEG });
     assert.equal(first.status, 200, first.text);
     assert.equal(typeof first.json.message, 'string');
-    assert.deepEqual((await faultyList(token)).map((e) => e.id), [501]);
+    assert.deepEqual(
+      (await faultyList(token)).map((e) => e.id),
+      [501],
+    );
     assert.equal((await account(token)).counts.faulty_information, 1);
 
     // The id may come back as text as well.

@@ -33,7 +33,11 @@ describe('report card', () => {
         assert.equal(series.type, 'bar');
         assert.equal(series.stack, 'toplam');
         assert.match(series.itemStyle.color, /^#[0-9a-f]{6}$/);
-        assert.equal(series.data.length, weekly.categories.length, `${series.name}: one value per week`);
+        assert.equal(
+          series.data.length,
+          weekly.categories.length,
+          `${series.name}: one value per week`,
+        );
       }
     }
   });
@@ -47,9 +51,19 @@ describe('faulty meals', () => {
   it('lists uye9 three notices whose unread answers add up to the menu badge of 2', async () => {
     const token = await demo.login('uye9@korvel.test');
     const list = await read(token, '/user/statistic/faulty');
-    assert.deepEqual(list.map((m: any) => [m.id, m.status, m.faulty.unread_user]), [[31, 1, 1], [32, 3, 1], [33, 3, 0]]);
+    assert.deepEqual(
+      list.map((m: any) => [m.id, m.status, m.faulty.unread_user]),
+      [
+        [31, 1, 1],
+        [32, 3, 1],
+        [33, 3, 0],
+      ],
+    );
     assert.equal((await read(token, '/user/account')).counts.faulty, 2);
-    assert.deepEqual(await read(await demo.login('uye7@korvel.test'), '/user/statistic/faulty'), []);
+    assert.deepEqual(
+      await read(await demo.login('uye7@korvel.test'), '/user/statistic/faulty'),
+      [],
+    );
   });
 
   it('shows a meal with its photo and both messages, and marks its answer read', async () => {
@@ -97,7 +111,10 @@ describe('system notes and product suggestions', () => {
     const supply = await read(token, '/user/program/supply');
     assert.equal(supplements.length, 4);
     assert.ok(supply.length >= 2);
-    for (const [key, list] of [['supplement', supplements], ['supply', supply]] as const) {
+    for (const [key, list] of [
+      ['supplement', supplements],
+      ['supply', supply],
+    ] as const) {
       for (const entry of list) {
         assert.deepEqual(Object.keys(entry), [key]);
         // The buy button's page is the double's own shop, on the origin the app used.
@@ -107,8 +124,16 @@ describe('system notes and product suggestions', () => {
         assert.match(String(picture.headers['content-type']), /^image\/svg\+xml/);
       }
     }
-    assert.ok(supplements.every((e: any) => /<(ul|strong|b)>/.test(e.supplement.description) || /<br>/.test(e.supplement.description)));
-    assert.deepEqual(await read(await demo.login('uye4@korvel.test'), '/user/program/supplement'), []);
+    assert.ok(
+      supplements.every(
+        (e: any) =>
+          /<(ul|strong|b)>/.test(e.supplement.description) || /<br>/.test(e.supplement.description),
+      ),
+    );
+    assert.deepEqual(
+      await read(await demo.login('uye4@korvel.test'), '/user/program/supplement'),
+      [],
+    );
   });
 
   it('carry two different coupons in the public settings, next to what they held', async () => {

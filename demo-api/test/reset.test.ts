@@ -22,10 +22,12 @@ describe('POST /api/__reset', () => {
   });
 
   it('seeds the state kept with each account again: threads, faulty meals, faulty photos', async () => {
-    const counts = async (token: string) => (await demo.api('GET', '/user/account', { token })).json.data.counts;
+    const counts = async (token: string) =>
+      (await demo.api('GET', '/user/account', { token })).json.data.counts;
     const seen = async (can: string, deniz: string) => [
       (await demo.api('GET', '/user/ticket', { token: can })).json.data[0].unread_user,
-      (await demo.api('GET', '/user/statistic/faulty', { token: can })).json.data[0].faulty.unread_user,
+      (await demo.api('GET', '/user/statistic/faulty', { token: can })).json.data[0].faulty
+        .unread_user,
       (await demo.api('GET', '/user/information/faulty', { token: deniz })).json.data.length,
       (await counts(can)).ticket,
       (await counts(can)).faulty,
@@ -36,7 +38,10 @@ describe('POST /api/__reset', () => {
     const ticket = (await demo.api('GET', '/user/ticket', { token: can })).json.data[0].id;
     await demo.api('GET', `/user/ticket/show/${ticket}`, { token: can });
     await demo.api('GET', '/user/statistic/faulty/show/31', { token: can });
-    const replaced = await demo.api('POST', '/user/information/faulty/store', { token: deniz, body: { id: 501, image: JPEG } });
+    const replaced = await demo.api('POST', '/user/information/faulty/store', {
+      token: deniz,
+      body: { id: 501, image: JPEG },
+    });
     assert.equal(replaced.status, 200);
     assert.deepEqual(await seen(can, deniz), [0, 0, 1, 0, 1, 1]);
 

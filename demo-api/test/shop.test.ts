@@ -17,9 +17,15 @@ interface Package {
   product: { name: string; price: string; discounted_price: string | null; url: string };
 }
 
-async function packagesOf(email: string, host?: string): Promise<{ token: string; plans: Package[] }> {
+async function packagesOf(
+  email: string,
+  host?: string,
+): Promise<{ token: string; plans: Package[] }> {
   const token = await demo.login(email);
-  const reply = await raw(demo.port, '/api/user/plan', { headers: { Authorization: `Bearer ${token}` }, host });
+  const reply = await raw(demo.port, '/api/user/plan', {
+    headers: { Authorization: `Bearer ${token}` },
+    host,
+  });
   assert.equal(reply.status, 200, reply.text);
   return { token, plans: reply.json.data };
 }
@@ -96,14 +102,22 @@ describe('the shop pages', () => {
 
   const refused: [string, string, string, number][] = [
     ['a purchase link without a member', 'GET', '/shop/satin-al/online-kocluk-1-ay', 404],
-    ['a forged member reference', 'POST', '/shop/satin-al/online-kocluk-1-ay?uye=' + '0'.repeat(32), 404],
+    [
+      'a forged member reference',
+      'POST',
+      '/shop/satin-al/online-kocluk-1-ay?uye=' + '0'.repeat(32),
+      404,
+    ],
     ['an unknown package', 'GET', '/shop/paket/online-kocluk-12-ay', 404],
     ['an unknown shop path', 'GET', '/shop/sepet', 404],
     ['a package page written to', 'POST', '/shop/paket/online-kocluk-1-ay', 404],
   ];
   for (const [label, method, path, status] of refused) {
     it(`answers ${status} to ${label} and changes nothing`, async () => {
-      const reply = await raw(demo.port, path, { method, body: method === 'POST' ? '' : undefined });
+      const reply = await raw(demo.port, path, {
+        method,
+        body: method === 'POST' ? '' : undefined,
+      });
       assert.equal(reply.status, status);
       const token = await demo.login('uye2@korvel.test');
       assert.equal((await demo.api('GET', '/user/account', { token })).json.data.role, 2);
@@ -127,13 +141,19 @@ describe('every shop link of the seed', () => {
     const read = async (path: string) => (await demo.api('GET', path, { token })).json.data;
     const account = await read('/user/account');
     // A warning's button leads to the packages a member may renew with.
-    const links: [string, string][] = account.warnings.map((w: { url: string }) => [seedPlans()[2]!.name, w.url]);
+    const links: [string, string][] = account.warnings.map((w: { url: string }) => [
+      seedPlans()[2]!.name,
+      w.url,
+    ]);
     if (account.role === 2) {
       for (const plan of (await read('/user/plan')) as Package[]) {
         links.push([plan.product.name, plan.url], [plan.product.name, plan.product.url]);
       }
     }
-    for (const entry of [...(await read('/user/program/supplement')), ...(await read('/user/program/supply'))]) {
+    for (const entry of [
+      ...(await read('/user/program/supplement')),
+      ...(await read('/user/program/supply')),
+    ]) {
       const product = entry.supplement ?? entry.supply;
       links.push([product.name, product.url]);
     }

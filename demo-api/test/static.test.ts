@@ -17,18 +17,22 @@ const BUNDLE = 'export const screens = ["giriş", "kayıt"];\n'.repeat(400);
 
 /** The body as sent, not decoded. */
 function fetchBytes(port: number, path: string, acceptEncoding?: string) {
-  return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>(
-    (resolve, reject) => {
-      const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
-      request({ host: '127.0.0.1', port, path, headers }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-      })
-        .on('error', reject)
-        .end();
-    },
-  );
+  return new Promise<{
+    status: number;
+    headers: Record<string, string | string[] | undefined>;
+    body: Buffer;
+  }>((resolve, reject) => {
+    const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+    request({ host: '127.0.0.1', port, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    })
+      .on('error', reject)
+      .end();
+  });
 }
 
 before(async () => {
@@ -137,7 +141,11 @@ describe('static SPA compression', () => {
       assert.equal(reply.headers['content-encoding'], expected);
       assert.equal(reply.headers['vary'], 'Accept-Encoding');
       const decoded =
-        expected === 'br' ? brotliDecompressSync(reply.body) : expected === 'gzip' ? gunzipSync(reply.body) : reply.body;
+        expected === 'br'
+          ? brotliDecompressSync(reply.body)
+          : expected === 'gzip'
+            ? gunzipSync(reply.body)
+            : reply.body;
       assert.equal(decoded.toString('utf8'), BUNDLE);
       if (expected) assert.ok(reply.body.length < BUNDLE.length / 10, `${reply.body.length} bytes`);
       assert.equal(Number(reply.headers['content-length'] ?? reply.body.length), reply.body.length);
@@ -178,12 +186,16 @@ describe('static SPA caching', () => {
     ['assets/ngsw.json', 'public, max-age=3600'],
   ];
   for (const [file, expected] of cases) {
-    it(`${file}: ${expected}`, () => assert.equal(cacheControlFor(root, join(root, file)), expected));
+    it(`${file}: ${expected}`, () =>
+      assert.equal(cacheControlFor(root, join(root, file)), expected));
   }
 
   it('sends the header with the file', async () => {
     assert.equal((await raw(demo.port, '/')).headers['cache-control'], 'no-cache');
-    assert.equal((await raw(demo.port, '/chunk-Q1w_E3-4.js')).headers['cache-control'], 'public, max-age=31536000, immutable');
+    assert.equal(
+      (await raw(demo.port, '/chunk-Q1w_E3-4.js')).headers['cache-control'],
+      'public, max-age=31536000, immutable',
+    );
   });
 });
 
@@ -231,7 +243,10 @@ describe('security headers of the served build', () => {
   it("serves the offline worker under the page's policy, its fetches allowed where the page loads from", async () => {
     writeFileSync(join(dir, 'ngsw-worker.js'), '');
     const reply = await raw(site.port, '/ngsw-worker.js');
-    assert.equal(reply.headers['content-security-policy'], `${workerPolicy(policy)}; frame-ancestors 'none'`);
+    assert.equal(
+      reply.headers['content-security-policy'],
+      `${workerPolicy(policy)}; frame-ancestors 'none'`,
+    );
   });
 
   it("gives the worker's fetches the page's picture and video sources, never data: or blob:", () => {
@@ -249,6 +264,9 @@ describe('security headers of the served build', () => {
   it('follows a rebuilt index.html, and falls back to a strict policy without one', async () => {
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>no policy</title>');
     const reply = await raw(site.port, '/');
-    assert.match(String(reply.headers['content-security-policy']), /^default-src 'self'; object-src 'none'.*frame-ancestors 'none'$/);
+    assert.match(
+      String(reply.headers['content-security-policy']),
+      /^default-src 'self'; object-src 'none'.*frame-ancestors 'none'$/,
+    );
   });
 });

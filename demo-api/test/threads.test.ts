@@ -31,7 +31,10 @@ describe('conversation badges', () => {
     await data(token, '/user/support-ticket/show/301');
     const { counts } = await data(token, '/user/account');
     assert.deepEqual([counts.ticket, counts.support_ticket], [1, 0]);
-    assert.equal((await data(token, '/user/ticket')).find((t: { id: number }) => t.id === 101).unread_user, 0);
+    assert.equal(
+      (await data(token, '/user/ticket')).find((t: { id: number }) => t.id === 101).unread_user,
+      0,
+    );
   });
 });
 
@@ -78,20 +81,61 @@ describe('questions', () => {
 
   it('stores a reply as the member’s message, refuses one in a closed thread and one without text', async () => {
     const token = await demo.login('uye7@korvel.test');
-    const reply = await demo.api('POST', '/user/ticket/message/store/101', { token, body: { message: 'Teşekkürler', image: null } });
+    const reply = await demo.api('POST', '/user/ticket/message/store/101', {
+      token,
+      body: { message: 'Teşekkürler', image: null },
+    });
     assert.equal(reply.status, 200, reply.text);
-    assert.deepEqual([reply.json.data.is_admin, reply.json.data.message, reply.json.data.image], [0, 'Teşekkürler', null]);
-    assert.equal((await data(token, '/user/ticket/show/101')).messages.at(-1).message, 'Teşekkürler');
+    assert.deepEqual(
+      [reply.json.data.is_admin, reply.json.data.message, reply.json.data.image],
+      [0, 'Teşekkürler', null],
+    );
+    assert.equal(
+      (await data(token, '/user/ticket/show/101')).messages.at(-1).message,
+      'Teşekkürler',
+    );
 
-    assert.equal((await demo.api('POST', '/user/ticket/message/store/102', { token, body: { message: 'Merhaba', image: null } })).status, 422);
-    assert.equal((await demo.api('POST', '/user/ticket/message/store/101', { token, body: { message: '', image: JPEG } })).status, 422);
-    assert.equal((await demo.api('POST', '/user/ticket/message/store/999', { token, body: { message: 'x', image: null } })).status, 404);
+    assert.equal(
+      (
+        await demo.api('POST', '/user/ticket/message/store/102', {
+          token,
+          body: { message: 'Merhaba', image: null },
+        })
+      ).status,
+      422,
+    );
+    assert.equal(
+      (
+        await demo.api('POST', '/user/ticket/message/store/101', {
+          token,
+          body: { message: '', image: JPEG },
+        })
+      ).status,
+      422,
+    );
+    assert.equal(
+      (
+        await demo.api('POST', '/user/ticket/message/store/999', {
+          token,
+          body: { message: 'x', image: null },
+        })
+      ).status,
+      404,
+    );
   });
 
   it('keeps each member’s tickets to themselves', async () => {
     const token = await demo.login('uye9@korvel.test');
     assert.equal((await demo.api('GET', '/user/ticket/show/101', { token })).status, 404);
-    assert.equal((await demo.api('POST', '/user/ticket/message/store/101', { token, body: { message: 'x', image: null } })).status, 404);
+    assert.equal(
+      (
+        await demo.api('POST', '/user/ticket/message/store/101', {
+          token,
+          body: { message: 'x', image: null },
+        })
+      ).status,
+      404,
+    );
   });
 });
 
@@ -119,7 +163,10 @@ describe('shared questions', () => {
     const ticket = await data(token, `/user/ticket/show/${shared.id}`);
     assert.equal(ticket.status, 3);
     assert.equal(ticket.messages[0].message, shared.question);
-    const refused = await demo.api('POST', `/user/ticket/message/store/${shared.id}`, { token, body: { message: 'Ben de', image: null } });
+    const refused = await demo.api('POST', `/user/ticket/message/store/${shared.id}`, {
+      token,
+      body: { message: 'Ben de', image: null },
+    });
     assert.equal(refused.status, 403);
   });
 });
@@ -127,17 +174,26 @@ describe('shared questions', () => {
 describe('monthly feedback', () => {
   it('refuses a feedback without three photos or under ten characters', async () => {
     const token = await demo.login('uye7@korvel.test');
-    const two = await demo.api('POST', '/user/feedback/store', { token, body: { images: [JPEG, JPEG], message: 'Kilo verd' } });
+    const two = await demo.api('POST', '/user/feedback/store', {
+      token,
+      body: { images: [JPEG, JPEG], message: 'Kilo verd' },
+    });
     assert.equal(two.status, 422);
     assert.deepEqual(Object.keys(two.json.errors).sort(), ['images', 'message']);
-    const png = await demo.api('POST', '/user/feedback/store', { token, body: { images: [JPEG, PNG, JPEG], message: 'Kilo verdim' } });
+    const png = await demo.api('POST', '/user/feedback/store', {
+      token,
+      body: { images: [JPEG, PNG, JPEG], message: 'Kilo verdim' },
+    });
     assert.deepEqual(Object.keys(png.json.errors), ['images.1']);
     assert.equal((await data(token, '/user/feedback')).available, true);
   });
 
   it('accepts ten characters with three photos once, then is not available', async () => {
     const token = await demo.login('uye7@korvel.test');
-    const stored = await demo.api('POST', '/user/feedback/store', { token, body: { images: [JPEG, JPEG, JPEG], message: 'Kilo verd ' } });
+    const stored = await demo.api('POST', '/user/feedback/store', {
+      token,
+      body: { images: [JPEG, JPEG, JPEG], message: 'Kilo verd ' },
+    });
     assert.equal(stored.status, 200, stored.text);
     const list = await data(token, '/user/feedback');
     assert.equal(list.available, false);
@@ -145,7 +201,10 @@ describe('monthly feedback', () => {
     const feedback = await data(token, `/user/feedback/show/${list.feedbacks[0].id}`);
     assert.equal(feedback.images.length, 3);
     assert.equal(feedback.messages[0].message, 'Kilo verd ');
-    const again = await demo.api('POST', '/user/feedback/store', { token, body: { images: [JPEG, JPEG, JPEG], message: 'Bir daha gönderiyorum' } });
+    const again = await demo.api('POST', '/user/feedback/store', {
+      token,
+      body: { images: [JPEG, JPEG, JPEG], message: 'Bir daha gönderiyorum' },
+    });
     assert.equal(again.status, 422);
   });
 
@@ -159,18 +218,32 @@ describe('coach follow-ups', () => {
   it('show the week’s statistics inside the ticket and take replies while open', async () => {
     const token = await demo.login('uye7@korvel.test');
     const record = await data(token, '/user/support-ticket/show/301');
-    assert.deepEqual(record.ticket.weekly_statistic, { training: 80, nutrition: 40, cardio: 0, avg: 40 });
+    assert.deepEqual(record.ticket.weekly_statistic, {
+      training: 80,
+      nutrition: 40,
+      cardio: 0,
+      avg: 40,
+    });
     assert.equal(record.ticket.status, 1);
-    const reply = await demo.api('POST', '/user/support-ticket/message/store/301', { token, body: { message: 'Tamam hocam', image: JPEG } });
+    const reply = await demo.api('POST', '/user/support-ticket/message/store/301', {
+      token,
+      body: { message: 'Tamam hocam', image: JPEG },
+    });
     assert.equal(reply.status, 200, reply.text);
     assert.match(reply.json.data.image.url, /\/media\/threads\/yukleme\/[0-9a-f]{24}\.jpg$/);
-    const closed = await demo.api('POST', '/user/support-ticket/message/store/302', { token, body: { message: 'x', image: null } });
+    const closed = await demo.api('POST', '/user/support-ticket/message/store/302', {
+      token,
+      body: { message: 'x', image: null },
+    });
     assert.equal(closed.status, 422);
   });
 
   it("share a member's upload with the app's own origins only", async () => {
     const token = await demo.login('uye7@korvel.test');
-    const reply = await demo.api('POST', '/user/support-ticket/message/store/301', { token, body: { message: 'Foto', image: JPEG } });
+    const reply = await demo.api('POST', '/user/support-ticket/message/store/301', {
+      token,
+      body: { message: 'Foto', image: JPEG },
+    });
     const path = new URL(reply.json.data.image.url).pathname;
     const cases: [string, string | undefined][] = [
       ['https://kotu.example', undefined],
@@ -185,7 +258,11 @@ describe('coach follow-ups', () => {
   });
 
   it('serve no picture for an unknown or malformed name', async () => {
-    for (const path of ['/media/threads/yukleme/000000000000000000000000.jpg', '/media/threads/ornek/yok.svg', '/media/threads/../seed.ts']) {
+    for (const path of [
+      '/media/threads/yukleme/000000000000000000000000.jpg',
+      '/media/threads/ornek/yok.svg',
+      '/media/threads/../seed.ts',
+    ]) {
       assert.equal((await raw(demo.port, path)).status, 404, path);
     }
   });

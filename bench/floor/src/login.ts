@@ -16,11 +16,19 @@ import { lockClosedOutline, mailOutline } from 'ionicons/icons';
       <h1>Giriş Yap</h1>
       <ion-item>
         <ion-icon slot="start" name="mail-outline" aria-hidden="true"></ion-icon>
-        <ion-input type="email" aria-label="Mail adresinizi giriniz" placeholder="Mail adresinizi giriniz"></ion-input>
+        <ion-input
+          type="email"
+          aria-label="Mail adresinizi giriniz"
+          placeholder="Mail adresinizi giriniz"
+        ></ion-input>
       </ion-item>
       <ion-item>
         <ion-icon slot="start" name="lock-closed-outline" aria-hidden="true"></ion-icon>
-        <ion-input type="password" aria-label="Parolanızı giriniz" placeholder="Parolanızı giriniz"></ion-input>
+        <ion-input
+          type="password"
+          aria-label="Parolanızı giriniz"
+          placeholder="Parolanızı giriniz"
+        ></ion-input>
       </ion-item>
       <ion-button expand="block">Giriş Yap</ion-button>
     </ion-content>

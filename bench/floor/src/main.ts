@@ -1,6 +1,12 @@
 // The least an Angular + Ionic + router start can do before the app's own screens: a root with Ionic's
 // outlet, a lazy splash screen that waits 1500 ms and a lazy login screen with two fields and a button.
-import { Component, DOCUMENT, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import {
+  Component,
+  DOCUMENT,
+  inject,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideRouter, type Routes } from '@angular/router';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';

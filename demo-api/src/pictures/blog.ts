@@ -1,7 +1,17 @@
 // Blog pictures drawn in code: a wide coloured scene per picture name.
 import { BLOG_PICTURES } from '../seed/content';
 
-const COLOURS = ['#e67e22', '#2dd36f', '#3880ff', '#eb445a', '#8e44ad', '#16a085', '#ffc409', '#34495e', '#d35400'];
+const COLOURS = [
+  '#e67e22',
+  '#2dd36f',
+  '#3880ff',
+  '#eb445a',
+  '#8e44ad',
+  '#16a085',
+  '#ffc409',
+  '#34495e',
+  '#d35400',
+];
 
 function scene(index: number): string {
   const colour = COLOURS[index % COLOURS.length];

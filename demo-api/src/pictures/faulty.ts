@@ -14,7 +14,9 @@ const FIGURE =
 const BLUR = '<defs><filter id="b"><feGaussianBlur stdDeviation="9"/></filter></defs>';
 
 export const FAULTY_PICTURES: Readonly<Record<string, string>> = {
-  'faulty/front.svg': svg(`${BLUR}<rect width="240" height="320" fill="#1d1f23"/><g filter="url(#b)">${FIGURE}</g>`),
+  'faulty/front.svg': svg(
+    `${BLUR}<rect width="240" height="320" fill="#1d1f23"/><g filter="url(#b)">${FIGURE}</g>`,
+  ),
   'faulty/side.svg': svg(
     `<rect width="240" height="320" fill="#2a2218"/><g transform="translate(40 0) scale(0.7 1)">${FIGURE}</g>` +
       '<rect width="240" height="320" fill="#000" opacity="0.55"/>',

@@ -5,7 +5,9 @@ function svg(body: string): string {
 }
 
 const figure = (torso: string) =>
-  svg(`<circle cx="120" cy="60" r="30" fill="#ffc409"/>${torso}<rect x="88" y="200" width="24" height="100" rx="10" fill="#ffc409"/><rect x="128" y="200" width="24" height="100" rx="10" fill="#ffc409"/>`);
+  svg(
+    `<circle cx="120" cy="60" r="30" fill="#ffc409"/>${torso}<rect x="88" y="200" width="24" height="100" rx="10" fill="#ffc409"/><rect x="128" y="200" width="24" height="100" rx="10" fill="#ffc409"/>`,
+  );
 
 /** The seeded threads' pictures, under /media/threads/ornek/. */
 export const THREAD_ART: Readonly<Record<string, string>> = {

@@ -39,7 +39,8 @@ export const accountRoutes: Route[] = [
     path: '/user/freeze/store',
     auth: true,
     handler({ account }) {
-      if (!PROGRAMME_ROLES.has(account.role)) throw validationError({ membership: [ACCOUNT_MSG.membership.notFreezable] });
+      if (!PROGRAMME_ROLES.has(account.role))
+        throw validationError({ membership: [ACCOUNT_MSG.membership.notFreezable] });
       account.role = ROLE.frozen;
       account.welcome = frozenWelcome();
       return { data: null, message: ACCOUNT_MSG.frozen };
@@ -50,7 +51,8 @@ export const accountRoutes: Route[] = [
     path: '/user/freeze/destroy',
     auth: true,
     handler({ account }) {
-      if (account.role !== ROLE.frozen) throw validationError({ membership: [ACCOUNT_MSG.membership.notFrozen] });
+      if (account.role !== ROLE.frozen)
+        throw validationError({ membership: [ACCOUNT_MSG.membership.notFrozen] });
       account.role = ROLE.active;
       return { data: null, message: ACCOUNT_MSG.reactivated };
     },

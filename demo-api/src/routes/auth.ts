@@ -15,7 +15,11 @@ function loginErrors(body: Record<string, unknown>): FieldErrors {
   const errors: FieldErrors = {};
   const playerId = body['player_id'];
   addError(errors, 'email', emailError(textOf(body['email'])));
-  addError(errors, 'password', textOf(body['password']) === '' ? ACCOUNT_MSG.password.required : undefined);
+  addError(
+    errors,
+    'password',
+    textOf(body['password']) === '' ? ACCOUNT_MSG.password.required : undefined,
+  );
   if (playerId !== undefined && playerId !== null && typeof playerId !== 'string') {
     addError(errors, 'player_id', ACCOUNT_MSG.login.playerId);
   }
@@ -50,7 +54,10 @@ export const authRoutes: Route[] = [
         if (!account || !ok) throw new ApiError(401, ACCOUNT_MSG.login.wrong);
         refund();
         account.player_id = (body['player_id'] as string | null | undefined) ?? null;
-        return { data: { token: { access_token: store.issueToken(account) } }, message: ACCOUNT_MSG.loggedIn };
+        return {
+          data: { token: { access_token: store.issueToken(account) } },
+          message: ACCOUNT_MSG.loggedIn,
+        };
       });
     },
   },
@@ -78,7 +85,11 @@ export const authRoutes: Route[] = [
       const errors: FieldErrors = {};
       addError(errors, 'name', nameError(name, ACCOUNT_MSG.name));
       addError(errors, 'surname', nameError(surname, ACCOUNT_MSG.surname));
-      addError(errors, 'email', emailError(email) ?? (store.findByEmail(email) ? ACCOUNT_MSG.email.taken : undefined));
+      addError(
+        errors,
+        'email',
+        emailError(email) ?? (store.findByEmail(email) ? ACCOUNT_MSG.email.taken : undefined),
+      );
       addError(errors, 'password', newPasswordError(password, body['password_confirmation']));
       refuseInvalid(errors);
       const account = await store.addAccount(newMemberSeed(name, surname, email), password);
@@ -123,8 +134,13 @@ export const authRoutes: Route[] = [
       const code = textOf(body['code']).trim();
       const password = textOf(body['password']);
       const errors: FieldErrors = {};
-      const account = code === '' ? undefined : store.accountForResetCode(code, Date.now(), address);
-      addError(errors, 'code', code === '' ? ACCOUNT_MSG.code.required : account ? undefined : ACCOUNT_MSG.code.invalid);
+      const account =
+        code === '' ? undefined : store.accountForResetCode(code, Date.now(), address);
+      addError(
+        errors,
+        'code',
+        code === '' ? ACCOUNT_MSG.code.required : account ? undefined : ACCOUNT_MSG.code.invalid,
+      );
       addError(errors, 'password', newPasswordError(password, body['password_confirmation']));
       // A typo in the new passwords keeps the code for the next try.
       refuseInvalid(errors);

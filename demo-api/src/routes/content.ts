@@ -61,6 +61,11 @@ export const contentRoutes: Route[] = [
   { method: 'GET', path: '/blog/post', auth: false, handler: blogPage },
   { method: 'GET', path: '/blog/post/show/:id', auth: false, handler: blogPost },
   { method: 'GET', path: '/faq', auth: false, handler: () => ({ data: faqItems() }) },
-  { method: 'GET', path: '/user/notification', auth: true, handler: ({ account }) => ({ data: notificationsFor(account.email) }) },
+  {
+    method: 'GET',
+    path: '/user/notification',
+    auth: true,
+    handler: ({ account }) => ({ data: notificationsFor(account.email) }),
+  },
   { method: 'GET', path: '/user/video-archive', auth: true, handler: videoArchive },
 ];

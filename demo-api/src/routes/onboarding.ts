@@ -33,7 +33,10 @@ const TOUR = {
 /** The last questionnaire each account sent, as the backend keeps it: its photos by their names in the upload folder. */
 const received = new WeakMap<Account, Record<string, unknown>>();
 
-async function keepPictures(input: Record<string, unknown>, uploads: Uploads): Promise<Record<string, unknown>> {
+async function keepPictures(
+  input: Record<string, unknown>,
+  uploads: Uploads,
+): Promise<Record<string, unknown>> {
   const store = (list: unknown) =>
     Promise.all(
       (Array.isArray(list) ? list : []).map((value) => {
@@ -41,7 +44,11 @@ async function keepPictures(input: Record<string, unknown>, uploads: Uploads): P
         return 'bytes' in picture ? uploads.put(picture.bytes) : null;
       }),
     );
-  return { ...input, images: await store(input['images']), equipment_images: await store(input['equipment_images']) };
+  return {
+    ...input,
+    images: await store(input['images']),
+    equipment_images: await store(input['equipment_images']),
+  };
 }
 
 const faultyPhotosOf = perAccount((account) => seedFaultyPhotos(account.email));
@@ -82,7 +89,13 @@ export const onboardingRoutes: Route[] = [
       const entry = faultyPhotosOf(account).find((e) => sameId(e, params['id']));
       if (!entry) throw new ApiError(404, TEXT.faultyMissing);
       entry.read = true;
-      return { data: { id: entry.id, image: { url: absolute(origin, entry.picture) }, message: entry.message } };
+      return {
+        data: {
+          id: entry.id,
+          image: { url: absolute(origin, entry.picture) },
+          message: entry.message,
+        },
+      };
     },
   },
   {
@@ -111,7 +124,9 @@ export const onboardingRoutes: Route[] = [
     method: 'GET',
     path: '/user/tour',
     auth: true,
-    handler: ({ origin }) => ({ data: { title: TOUR.title, message: TOUR.message, video_url: origin + TOUR.video } }),
+    handler: ({ origin }) => ({
+      data: { title: TOUR.title, message: TOUR.message, video_url: origin + TOUR.video },
+    }),
   },
   {
     method: 'POST',

@@ -24,14 +24,20 @@ const TEXT = {
 
 function absoluteVideo(v: VideoRef | null, origin: string): VideoRef | null {
   if (!v) return null;
-  return { ...v, url: absolute(origin, v.url), thumbnail: v.thumbnail && { url: absolute(origin, v.thumbnail.url) } };
+  return {
+    ...v,
+    url: absolute(origin, v.url),
+    thumbnail: v.thumbnail && { url: absolute(origin, v.thumbnail.url) },
+  };
 }
 
 /** A deep copy whose video addresses carry the origin the app used. */
 function withVideoOrigin<T>(value: T, origin: string): T {
   return JSON.parse(JSON.stringify(value), (key, item) => {
     if ((key === 'video' || key === 'videos') && item !== null && typeof item === 'object') {
-      return Array.isArray(item) ? item.map((v) => absoluteVideo(v, origin)) : absoluteVideo(item, origin);
+      return Array.isArray(item)
+        ? item.map((v) => absoluteVideo(v, origin))
+        : absoluteVideo(item, origin);
     }
     return item;
   }) as T;
@@ -39,7 +45,9 @@ function withVideoOrigin<T>(value: T, origin: string): T {
 
 /** Accounts without a programme (not yet assigned by a coach) read empty lists. */
 function programme(key: 'training' | 'cardio' | 'nutrition'): Route['handler'] {
-  return ({ account, origin }) => ({ data: withVideoOrigin(account.programs?.[key] ?? [], origin) });
+  return ({ account, origin }) => ({
+    data: withVideoOrigin(account.programs?.[key] ?? [], origin),
+  });
 }
 
 /** The programme item a check-in names, or a field message saying why there is none. */
@@ -67,7 +75,9 @@ const suggestionsOf = perAccount((account) => structuredClone(suggestionsFor(acc
 
 function toProductEntry(key: 'supplement' | 'supply', product: Product, origin: string) {
   const { image, url, ...rest } = product;
-  return { [key]: { ...rest, url: absolute(origin, url), image: { url: absolute(origin, image) } } };
+  return {
+    [key]: { ...rest, url: absolute(origin, url), image: { url: absolute(origin, image) } },
+  };
 }
 
 export const programRoutes: Route[] = [
@@ -114,7 +124,8 @@ export const programRoutes: Route[] = [
       else if (!('bytes' in picture)) errors['image'] = [TEXT.imageJpeg];
 
       const message = body['message'] ?? '';
-      if (typeof message !== 'string' || longerThan(message, MESSAGE_LIMIT)) errors['message'] = [TEXT.message];
+      if (typeof message !== 'string' || longerThan(message, MESSAGE_LIMIT))
+        errors['message'] = [TEXT.message];
 
       if (validType) {
         const found = findItem(account.programs, type, body['id'], body['nutrition_id']);

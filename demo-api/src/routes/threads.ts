@@ -18,7 +18,12 @@ import {
 } from '../seed/threads';
 import type { Uploads } from '../uploads';
 
-export const SUBJECTS = ['Supplement', 'Beslenme Programı', 'Antrenman Programı', 'Kardiyo Programı'] as const;
+export const SUBJECTS = [
+  'Supplement',
+  'Beslenme Programı',
+  'Antrenman Programı',
+  'Kardiyo Programı',
+] as const;
 export const QUESTION_LIMIT = 255;
 export const REPLY_LIMIT = 2000;
 export const FEEDBACK_MIN = 10;
@@ -63,10 +68,19 @@ function messageRecord(origin: string, message: ThreadMessage) {
   return { ...message, image: image(origin, message.image) };
 }
 
-const summary = ({ id, subject, status, unread_user }: Ticket) => ({ id, subject, status, unread_user });
+const summary = ({ id, subject, status, unread_user }: Ticket) => ({
+  id,
+  subject,
+  status,
+  unread_user,
+});
 
 /** Opening a thread reads it: its unread messages leave the account's badge. */
-function markRead(account: Account, thread: Ticket, count: 'ticket' | 'feedback' | 'support_ticket'): void {
+function markRead(
+  account: Account,
+  thread: Ticket,
+  count: 'ticket' | 'feedback' | 'support_ticket',
+): void {
   account.counts[count] = Math.max(0, account.counts[count] - thread.unread_user);
   thread.unread_user = 0;
 }
@@ -77,7 +91,11 @@ function find<T extends Ticket>(list: T[], id: string, missing: string): T {
   return thread;
 }
 
-const QUESTION = { limit: QUESTION_LIMIT, required: TEXT.questionRequired, long: TEXT.questionLong };
+const QUESTION = {
+  limit: QUESTION_LIMIT,
+  required: TEXT.questionRequired,
+  long: TEXT.questionLong,
+};
 const REPLY = { limit: REPLY_LIMIT, required: TEXT.messageRequired, long: TEXT.messageLong };
 
 /** A draft's text, within its limit, and its picture: none, or a JPEG data URL of at most 5 MB. */
@@ -92,7 +110,11 @@ function readDraft(body: Record<string, unknown>, errors: FieldErrors, rule: typ
 }
 
 /** Validates a reply draft and appends it as the member's message. */
-async function reply(uploads: Uploads, thread: Ticket, body: Record<string, unknown>): Promise<ThreadMessage> {
+async function reply(
+  uploads: Uploads,
+  thread: Ticket,
+  body: Record<string, unknown>,
+): Promise<ThreadMessage> {
   const errors: FieldErrors = {};
   const { text, bytes } = readDraft(body, errors, REPLY);
   refuseInvalid(errors);
@@ -122,7 +144,8 @@ export const threadRoutes: Route[] = [
       const set = threadsOf(account);
       const errors: FieldErrors = {};
       const subject = body['subject'];
-      if (typeof subject !== 'string' || !(SUBJECTS as readonly string[]).includes(subject)) errors['subject'] = [TEXT.subject];
+      if (typeof subject !== 'string' || !(SUBJECTS as readonly string[]).includes(subject))
+        errors['subject'] = [TEXT.subject];
       const { text, bytes } = readDraft(body, errors, QUESTION);
       refuseInvalid(errors);
       const image = bytes ? await keep(uploads, bytes) : null;
@@ -145,12 +168,26 @@ export const threadRoutes: Route[] = [
       const own = threadsOf(account).tickets.find((t) => t.id === Number(params['id']));
       if (own) {
         markRead(account, own, 'ticket');
-        return { data: { id: own.id, subject: own.subject, status: own.status, messages: own.messages.map((m) => messageRecord(origin, m)) } };
+        return {
+          data: {
+            id: own.id,
+            subject: own.subject,
+            status: own.status,
+            messages: own.messages.map((m) => messageRecord(origin, m)),
+          },
+        };
       }
       // Another member's shared question: readable by everyone, and closed to replies.
       const shared = sharedQuestions().find((q) => q.id === Number(params['id']));
       if (!shared) throw new ApiError(404, TEXT.ticketMissing);
-      return { data: { id: shared.id, subject: shared.subject, status: CLOSED, messages: shared.messages.map((m) => messageRecord(origin, m)) } };
+      return {
+        data: {
+          id: shared.id,
+          subject: shared.subject,
+          status: CLOSED,
+          messages: shared.messages.map((m) => messageRecord(origin, m)),
+        },
+      };
     },
   },
   {
@@ -173,7 +210,9 @@ export const threadRoutes: Route[] = [
     auth: true,
     handler({ query }) {
       const wanted = (query.get('search') ?? '').trim().toLocaleLowerCase('tr');
-      const found = sharedQuestions().filter((q) => q.question.toLocaleLowerCase('tr').includes(wanted));
+      const found = sharedQuestions().filter((q) =>
+        q.question.toLocaleLowerCase('tr').includes(wanted),
+      );
       return { data: found.map(({ id, question }) => ({ id, question })) };
     },
   },
@@ -197,12 +236,15 @@ export const threadRoutes: Route[] = [
       const valid = Array.isArray(images) && images.length === 3;
       const photos = valid ? images.map(jpegBytes) : [];
       if (!valid) errors['images'] = [TEXT.feedbackImages];
-      else photos.forEach((bytes, i) => (bytes ? undefined : (errors[`images.${i}`] = [TEXT.image])));
+      else
+        photos.forEach((bytes, i) => (bytes ? undefined : (errors[`images.${i}`] = [TEXT.image])));
       const text = body['message'];
-      if (typeof text !== 'string' || isBlank(text) || shorterThan(text, FEEDBACK_MIN)) errors['message'] = [TEXT.feedbackShort];
+      if (typeof text !== 'string' || isBlank(text) || shorterThan(text, FEEDBACK_MIN))
+        errors['message'] = [TEXT.feedbackShort];
       else if (longerThan(text, FEEDBACK_MAX)) errors['message'] = [TEXT.feedbackLong];
       refuseInvalid(errors);
-      if (!set.feedback.available) throw new ApiError(422, TEXT.feedbackEarly, { feedback: [TEXT.feedbackEarly] });
+      if (!set.feedback.available)
+        throw new ApiError(422, TEXT.feedbackEarly, { feedback: [TEXT.feedbackEarly] });
       // Taken before the pictures are written, so a second feedback sent beside this one is refused.
       set.feedback.available = false;
       const pictures = await Promise.all(photos.map((bytes) => keep(uploads, bytes!)));
@@ -223,7 +265,11 @@ export const threadRoutes: Route[] = [
     path: '/user/feedback/show/:id',
     auth: true,
     handler({ account, params, origin }) {
-      const feedback = find(threadsOf(account).feedback.feedbacks, params['id']!, TEXT.feedbackMissing);
+      const feedback = find(
+        threadsOf(account).feedback.feedbacks,
+        params['id']!,
+        TEXT.feedbackMissing,
+      );
       markRead(account, feedback, 'feedback');
       return {
         data: {
@@ -240,7 +286,11 @@ export const threadRoutes: Route[] = [
     path: '/user/feedback/message/store/:id',
     auth: true,
     async handler({ account, params, body, origin, uploads }) {
-      const feedback = find(threadsOf(account).feedback.feedbacks, params['id']!, TEXT.feedbackMissing);
+      const feedback = find(
+        threadsOf(account).feedback.feedbacks,
+        params['id']!,
+        TEXT.feedbackMissing,
+      );
       return { data: messageRecord(origin, await reply(uploads, feedback, body)) };
     },
   },

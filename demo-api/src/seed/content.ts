@@ -51,38 +51,294 @@ const AUTHORS = {
   murat: author('Murat', 'Işık', 'MI'),
 } as const;
 
-type Topic = [title: string, category: keyof typeof CATEGORIES, writer: keyof typeof AUTHORS, lead: string, points: string[]];
-
-const TOPICS: Topic[] = [
-  ['Kahvaltıda proteini artırmanın 5 kolay yolu', 'nutrition', 'ece', 'Güne proteinle başlamak gün boyu tok kalmanı sağlar.', ['Yumurtayı haftanın her günü farklı pişir.', 'Yulafına bir ölçek yoğurt ekle.', 'Peyniri ekmeğin yanına değil, omletin içine koy.']],
-  ['Squat yaparken dizler içe kaçıyorsa', 'training', 'deniz', 'Dizlerin içe kaçması kalça kaslarının yeterince çalışmadığını gösterir.', ['Ayak tabanını yere bastırarak başla.', 'Dizlerini ayak uçlarının yönünde it.', 'Hafif bir bant ile ısınma setleri yap.']],
-  ['Uyku ve yağ yakımı arasındaki bağ', 'health', 'murat', 'Yetersiz uyku iştah hormonlarını bozar ve toparlanmayı yavaşlatır.', ['Her gün aynı saatte yat.', 'Yatmadan bir saat önce ekranı bırak.', 'Akşam kafeini öğleden sonraya çek.']],
-  ['Motivasyonun düştüğü haftalarda ne yapmalı?', 'motivation', 'ece', 'Her hafta aynı hevesle antrenman yapamazsın; önemli olan devam etmek.', ['Hedefini küçük parçalara böl.', 'Antrenman saatini takvimine yaz.', 'Koçuna nasıl hissettiğini anlat.']],
-  ['Evde 20 dakikalık kardiyo planı', 'training', 'deniz', 'Salona gidemediğin günlerde de nabzını yükseltebilirsin.', ['5 dakika tempolu yürüyüş ile ısın.', '40 saniye jumping jack, 20 saniye dinlen.', 'Son 5 dakikada esneme yap.']],
-  ['Su içmeyi alışkanlık haline getir', 'health', 'murat', 'Vücut ağırlığının her kilosu için yaklaşık 35 ml su hedefle.', ['Yanında her zaman bir şişe taşı.', 'Her öğünden önce bir bardak iç.', 'Telefonuna hatırlatıcı kur.']],
-  ['Ara öğünlerde doğru seçimler', 'nutrition', 'ece', 'Ara öğün açlığı bastırmalı, akşam yemeğini bozmamalı.', ['Bir avuç çiğ badem tercih et.', 'Meyveyi yoğurtla birlikte ye.', 'Paketli atıştırmalıkların etiketini oku.']],
-  ['Plank süresini nasıl uzatırım?', 'training', 'deniz', 'Uzun plank değil, doğru plank önemlidir.', ['Kalçanı omuz hizasında tut.', 'Karnını içe çekip nefes almaya devam et.', 'Süreyi her hafta 10 saniye artır.']],
-  ['Tartıdaki sayı her şey değil', 'motivation', 'murat', 'Kilo günden güne su ve glikojenle oynar; ölçülerin ve fotoğrafların da önemli.', ['Haftada bir, aynı saatte tartıl.', 'Bel ve kalça ölçünü not al.', 'Check-in fotoğraflarını aynı ışıkta çek.']],
-  ['Antrenman öncesi ne yemeli?', 'nutrition', 'ece', 'Antrenmandan 1-2 saat önce kolay sindirilen bir öğün performansını artırır.', ['Karbonhidrat ağırlıklı bir öğün seç.', 'Yağlı ve lifli yiyecekleri azalt.', 'Yanına bir bardak su ekle.']],
-  ['Bel ağrısı olanlar için güvenli hareketler', 'health', 'deniz', 'Ağrın varsa önce doktoruna danış; ardından koçunla birlikte ilerle.', ['Kuş-köpek hareketi ile başla.', 'Glute bridge ile kalçanı güçlendir.', 'Ağır deadlift yerine hafif hip hinge çalış.']],
-  ['Haftalık alışveriş listesi hazırlamak', 'nutrition', 'murat', 'Planlı alışveriş programına uymanın yarısıdır.', ['Programındaki öğünleri gözden geçir.', 'Listeyi reyonlara göre sırala.', 'Aç karnına markete gitme.']],
-  ['Isınmayı atlamamak için 3 neden', 'training', 'deniz', 'Isınma sakatlık riskini azaltır ve ilk setlerin verimini artırır.', ['Eklemlerin kayganlaşır.', 'Kas sıcaklığı artar.', 'Zihnin antrenmana hazırlanır.']],
-  ['Tatildeyken programa sadık kalmak', 'motivation', 'ece', 'Tatil, ilerlemeni sıfırlamak zorunda değil.', ['Otelin spor salonunu önceden öğren.', 'Günde en az 8000 adım at.', 'Açık büfede tabağının yarısını sebzeyle doldur.']],
-  ['Tatlı krizleriyle baş etmek', 'nutrition', 'murat', 'Tatlı isteği çoğu zaman yetersiz uyku ya da uzun açlıktan gelir.', ['Öğün aralarını çok uzatma.', 'Bitter çikolatadan iki kare ye.', 'Meyveli yoğurt hazırla.']],
-  ['Omuz sağlığı için mobilite', 'training', 'deniz', 'Masa başında geçen günler omuzlarını öne yuvarlar.', ['Duvar melekleri hareketi yap.', 'Bantla dış rotasyon çalış.', 'Göğüs kaslarını esnet.']],
-  ['Stres ve kortizol', 'health', 'murat', 'Uzun süren stres hem uykunu hem de iştahını etkiler.', ['Günde 10 dakika yürüyüşe çık.', 'Nefes egzersizlerini dene.', 'Antrenmanlarını aşırıya kaçırma.']],
-  ['Kas kazanımında sabır', 'motivation', 'ece', 'Ayda yarım ila bir kilo kas kazanımı iyi bir hızdır.', ['Ağırlıklarını not al.', 'Her hafta küçük artışlar hedefle.', 'Fotoğraflarını ayda bir karşılaştır.']],
-  ['Akşam yemeğini hafifletmek', 'nutrition', 'ece', 'Akşam öğününü hafif tutmak uykunu iyileştirebilir.', ['Tabağının yarısını sebze yap.', 'Izgara ya da fırın tercih et.', 'Yemeği yatmadan 2-3 saat önce bitir.']],
-  ['Koşuya yeni başlayanlar için', 'training', 'deniz', 'Yürü-koş yöntemi dizlerini zorlamadan dayanıklılığını artırır.', ['1 dakika koş, 2 dakika yürü.', 'Her hafta koşu süresini biraz uzat.', 'Rahat ve destekli bir ayakkabı seç.']],
-  ['Vitamin D ve güneş', 'health', 'murat', 'Kış aylarında D vitamini düzeyin düşebilir.', ['Öğle saatlerinde kısa yürüyüşler yap.', 'Kan değerlerini doktoruna kontrol ettir.', 'Takviyeyi yalnızca önerilirse kullan.']],
-  ['Küçük kazanımları kutla', 'motivation', 'ece', 'İlk şınavın, ilk 5 km yürüyüşün: hepsi bir adım.', ['Haftalık bir başarı listesi tut.', 'Kendini yemekle değil deneyimle ödüllendir.', 'Başarını koçunla paylaş.']],
-  ['Lif neden önemli?', 'nutrition', 'murat', 'Lif sindirimi düzenler ve tokluk süresini uzatır.', ['Beyaz ekmek yerine tam tahıl seç.', 'Her öğüne bir sebze ekle.', 'Kuru baklagilleri haftada iki kez tüket.']],
-  ['Dinlenme günü de antrenmanın parçası', 'training', 'deniz', 'Kaslar dinlenirken gelişir.', ['Hafif bir yürüyüş yap.', 'Esneme ve mobiliteye zaman ayır.', 'Uykuna özen göster.']],
-  ['Sağlıklı bir tabak nasıl görünür?', 'nutrition', 'ece', 'Tabağını dörde böl: yarısı sebze, çeyreği protein, çeyreği karbonhidrat.', ['Renkli sebzeler seç.', 'Protein kaynağını her öğünde değiştir.', 'Yağı ölçerek kullan.']],
-  ['Yeni üyelere ilk hafta rehberi', 'motivation', 'murat', 'İlk hafta alışkanlık kurma haftasıdır; mükemmel olmak zorunda değilsin.', ['Programını bir gün önceden oku.', 'İlk check-in fotoğrafını gönder.', 'Sorularını Sorularım bölümünden sor.']],
+type Topic = [
+  title: string,
+  category: keyof typeof CATEGORIES,
+  writer: keyof typeof AUTHORS,
+  lead: string,
+  points: string[],
 ];
 
-const PICTURES = ['breakfast', 'squat', 'sleep', 'mountain', 'run', 'water', 'snack', 'plank', 'scale'];
+const TOPICS: Topic[] = [
+  [
+    'Kahvaltıda proteini artırmanın 5 kolay yolu',
+    'nutrition',
+    'ece',
+    'Güne proteinle başlamak gün boyu tok kalmanı sağlar.',
+    [
+      'Yumurtayı haftanın her günü farklı pişir.',
+      'Yulafına bir ölçek yoğurt ekle.',
+      'Peyniri ekmeğin yanına değil, omletin içine koy.',
+    ],
+  ],
+  [
+    'Squat yaparken dizler içe kaçıyorsa',
+    'training',
+    'deniz',
+    'Dizlerin içe kaçması kalça kaslarının yeterince çalışmadığını gösterir.',
+    [
+      'Ayak tabanını yere bastırarak başla.',
+      'Dizlerini ayak uçlarının yönünde it.',
+      'Hafif bir bant ile ısınma setleri yap.',
+    ],
+  ],
+  [
+    'Uyku ve yağ yakımı arasındaki bağ',
+    'health',
+    'murat',
+    'Yetersiz uyku iştah hormonlarını bozar ve toparlanmayı yavaşlatır.',
+    [
+      'Her gün aynı saatte yat.',
+      'Yatmadan bir saat önce ekranı bırak.',
+      'Akşam kafeini öğleden sonraya çek.',
+    ],
+  ],
+  [
+    'Motivasyonun düştüğü haftalarda ne yapmalı?',
+    'motivation',
+    'ece',
+    'Her hafta aynı hevesle antrenman yapamazsın; önemli olan devam etmek.',
+    [
+      'Hedefini küçük parçalara böl.',
+      'Antrenman saatini takvimine yaz.',
+      'Koçuna nasıl hissettiğini anlat.',
+    ],
+  ],
+  [
+    'Evde 20 dakikalık kardiyo planı',
+    'training',
+    'deniz',
+    'Salona gidemediğin günlerde de nabzını yükseltebilirsin.',
+    [
+      '5 dakika tempolu yürüyüş ile ısın.',
+      '40 saniye jumping jack, 20 saniye dinlen.',
+      'Son 5 dakikada esneme yap.',
+    ],
+  ],
+  [
+    'Su içmeyi alışkanlık haline getir',
+    'health',
+    'murat',
+    'Vücut ağırlığının her kilosu için yaklaşık 35 ml su hedefle.',
+    [
+      'Yanında her zaman bir şişe taşı.',
+      'Her öğünden önce bir bardak iç.',
+      'Telefonuna hatırlatıcı kur.',
+    ],
+  ],
+  [
+    'Ara öğünlerde doğru seçimler',
+    'nutrition',
+    'ece',
+    'Ara öğün açlığı bastırmalı, akşam yemeğini bozmamalı.',
+    [
+      'Bir avuç çiğ badem tercih et.',
+      'Meyveyi yoğurtla birlikte ye.',
+      'Paketli atıştırmalıkların etiketini oku.',
+    ],
+  ],
+  [
+    'Plank süresini nasıl uzatırım?',
+    'training',
+    'deniz',
+    'Uzun plank değil, doğru plank önemlidir.',
+    [
+      'Kalçanı omuz hizasında tut.',
+      'Karnını içe çekip nefes almaya devam et.',
+      'Süreyi her hafta 10 saniye artır.',
+    ],
+  ],
+  [
+    'Tartıdaki sayı her şey değil',
+    'motivation',
+    'murat',
+    'Kilo günden güne su ve glikojenle oynar; ölçülerin ve fotoğrafların da önemli.',
+    [
+      'Haftada bir, aynı saatte tartıl.',
+      'Bel ve kalça ölçünü not al.',
+      'Check-in fotoğraflarını aynı ışıkta çek.',
+    ],
+  ],
+  [
+    'Antrenman öncesi ne yemeli?',
+    'nutrition',
+    'ece',
+    'Antrenmandan 1-2 saat önce kolay sindirilen bir öğün performansını artırır.',
+    [
+      'Karbonhidrat ağırlıklı bir öğün seç.',
+      'Yağlı ve lifli yiyecekleri azalt.',
+      'Yanına bir bardak su ekle.',
+    ],
+  ],
+  [
+    'Bel ağrısı olanlar için güvenli hareketler',
+    'health',
+    'deniz',
+    'Ağrın varsa önce doktoruna danış; ardından koçunla birlikte ilerle.',
+    [
+      'Kuş-köpek hareketi ile başla.',
+      'Glute bridge ile kalçanı güçlendir.',
+      'Ağır deadlift yerine hafif hip hinge çalış.',
+    ],
+  ],
+  [
+    'Haftalık alışveriş listesi hazırlamak',
+    'nutrition',
+    'murat',
+    'Planlı alışveriş programına uymanın yarısıdır.',
+    [
+      'Programındaki öğünleri gözden geçir.',
+      'Listeyi reyonlara göre sırala.',
+      'Aç karnına markete gitme.',
+    ],
+  ],
+  [
+    'Isınmayı atlamamak için 3 neden',
+    'training',
+    'deniz',
+    'Isınma sakatlık riskini azaltır ve ilk setlerin verimini artırır.',
+    ['Eklemlerin kayganlaşır.', 'Kas sıcaklığı artar.', 'Zihnin antrenmana hazırlanır.'],
+  ],
+  [
+    'Tatildeyken programa sadık kalmak',
+    'motivation',
+    'ece',
+    'Tatil, ilerlemeni sıfırlamak zorunda değil.',
+    [
+      'Otelin spor salonunu önceden öğren.',
+      'Günde en az 8000 adım at.',
+      'Açık büfede tabağının yarısını sebzeyle doldur.',
+    ],
+  ],
+  [
+    'Tatlı krizleriyle baş etmek',
+    'nutrition',
+    'murat',
+    'Tatlı isteği çoğu zaman yetersiz uyku ya da uzun açlıktan gelir.',
+    ['Öğün aralarını çok uzatma.', 'Bitter çikolatadan iki kare ye.', 'Meyveli yoğurt hazırla.'],
+  ],
+  [
+    'Omuz sağlığı için mobilite',
+    'training',
+    'deniz',
+    'Masa başında geçen günler omuzlarını öne yuvarlar.',
+    ['Duvar melekleri hareketi yap.', 'Bantla dış rotasyon çalış.', 'Göğüs kaslarını esnet.'],
+  ],
+  [
+    'Stres ve kortizol',
+    'health',
+    'murat',
+    'Uzun süren stres hem uykunu hem de iştahını etkiler.',
+    [
+      'Günde 10 dakika yürüyüşe çık.',
+      'Nefes egzersizlerini dene.',
+      'Antrenmanlarını aşırıya kaçırma.',
+    ],
+  ],
+  [
+    'Kas kazanımında sabır',
+    'motivation',
+    'ece',
+    'Ayda yarım ila bir kilo kas kazanımı iyi bir hızdır.',
+    [
+      'Ağırlıklarını not al.',
+      'Her hafta küçük artışlar hedefle.',
+      'Fotoğraflarını ayda bir karşılaştır.',
+    ],
+  ],
+  [
+    'Akşam yemeğini hafifletmek',
+    'nutrition',
+    'ece',
+    'Akşam öğününü hafif tutmak uykunu iyileştirebilir.',
+    [
+      'Tabağının yarısını sebze yap.',
+      'Izgara ya da fırın tercih et.',
+      'Yemeği yatmadan 2-3 saat önce bitir.',
+    ],
+  ],
+  [
+    'Koşuya yeni başlayanlar için',
+    'training',
+    'deniz',
+    'Yürü-koş yöntemi dizlerini zorlamadan dayanıklılığını artırır.',
+    [
+      '1 dakika koş, 2 dakika yürü.',
+      'Her hafta koşu süresini biraz uzat.',
+      'Rahat ve destekli bir ayakkabı seç.',
+    ],
+  ],
+  [
+    'Vitamin D ve güneş',
+    'health',
+    'murat',
+    'Kış aylarında D vitamini düzeyin düşebilir.',
+    [
+      'Öğle saatlerinde kısa yürüyüşler yap.',
+      'Kan değerlerini doktoruna kontrol ettir.',
+      'Takviyeyi yalnızca önerilirse kullan.',
+    ],
+  ],
+  [
+    'Küçük kazanımları kutla',
+    'motivation',
+    'ece',
+    'İlk şınavın, ilk 5 km yürüyüşün: hepsi bir adım.',
+    [
+      'Haftalık bir başarı listesi tut.',
+      'Kendini yemekle değil deneyimle ödüllendir.',
+      'Başarını koçunla paylaş.',
+    ],
+  ],
+  [
+    'Lif neden önemli?',
+    'nutrition',
+    'murat',
+    'Lif sindirimi düzenler ve tokluk süresini uzatır.',
+    [
+      'Beyaz ekmek yerine tam tahıl seç.',
+      'Her öğüne bir sebze ekle.',
+      'Kuru baklagilleri haftada iki kez tüket.',
+    ],
+  ],
+  [
+    'Dinlenme günü de antrenmanın parçası',
+    'training',
+    'deniz',
+    'Kaslar dinlenirken gelişir.',
+    ['Hafif bir yürüyüş yap.', 'Esneme ve mobiliteye zaman ayır.', 'Uykuna özen göster.'],
+  ],
+  [
+    'Sağlıklı bir tabak nasıl görünür?',
+    'nutrition',
+    'ece',
+    'Tabağını dörde böl: yarısı sebze, çeyreği protein, çeyreği karbonhidrat.',
+    ['Renkli sebzeler seç.', 'Protein kaynağını her öğünde değiştir.', 'Yağı ölçerek kullan.'],
+  ],
+  [
+    'Yeni üyelere ilk hafta rehberi',
+    'motivation',
+    'murat',
+    'İlk hafta alışkanlık kurma haftasıdır; mükemmel olmak zorunda değilsin.',
+    [
+      'Programını bir gün önceden oku.',
+      'İlk check-in fotoğrafını gönder.',
+      'Sorularını Sorularım bölümünden sor.',
+    ],
+  ],
+];
+
+const PICTURES = [
+  'breakfast',
+  'squat',
+  'sleep',
+  'mountain',
+  'run',
+  'water',
+  'snack',
+  'plank',
+  'scale',
+];
 
 /** The post whose category, picture and author are missing, as the backend may send them. */
 const BARE_POST_ID = 14;
@@ -145,7 +401,8 @@ export function faqItems(): QaItem[] {
     },
     {
       headings: 'Koçuma nasıl ulaşırım?',
-      contents: 'Diğer sekmesindeki "Sorularım" bölümünden yeni bir soru oluşturabilirsin. Koçların genellikle 24 saat içinde yanıt verir.',
+      contents:
+        'Diğer sekmesindeki "Sorularım" bölümünden yeni bir soru oluşturabilirsin. Koçların genellikle 24 saat içinde yanıt verir.',
     },
     {
       headings: 'Parolamı unuttum, ne yapmalıyım?',
@@ -154,7 +411,8 @@ export function faqItems(): QaItem[] {
     },
     {
       headings: 'Supplement kullanmak zorunda mıyım?',
-      contents: 'Hayır. Supplement planı yalnızca bir öneridir; kullanmadan önce doktoruna danışmanı öneririz.',
+      contents:
+        'Hayır. Supplement planı yalnızca bir öneridir; kullanmadan önce doktoruna danışmanı öneririz.',
     },
   ];
 }
@@ -162,15 +420,18 @@ export function faqItems(): QaItem[] {
 const NOTIFICATIONS: QaItem[] = [
   {
     headings: 'Yeni antrenman programın hazır 💪',
-    contents: 'Koçun bu hafta için antrenman programını güncelledi.\nAntrenman sekmesinden yeni günlerine göz atabilirsin.',
+    contents:
+      'Koçun bu hafta için antrenman programını güncelledi.\nAntrenman sekmesinden yeni günlerine göz atabilirsin.',
   },
   {
     headings: 'Haftalık check-in hatırlatması',
-    contents: 'Bu haftaki check-in fotoğraflarını henüz göndermedin.\nPazar akşamına kadar göndermeyi unutma!',
+    contents:
+      'Bu haftaki check-in fotoğraflarını henüz göndermedin.\nPazar akşamına kadar göndermeyi unutma!',
   },
   {
     headings: 'Sorunun yanıtlandı',
-    contents: 'Koçun "Antrenman sonrası beslenme" başlıklı sorunu yanıtladı. Yanıtı Sorularım bölümünde görebilirsin.',
+    contents:
+      'Koçun "Antrenman sonrası beslenme" başlıklı sorunu yanıtladı. Yanıtı Sorularım bölümünde görebilirsin.',
   },
   {
     headings: 'Beslenme programın güncellendi',
@@ -178,7 +439,8 @@ const NOTIFICATIONS: QaItem[] = [
   },
   {
     headings: 'Aylık geri bildirim zamanı',
-    contents: 'Programınla ilgili aylık geri bildirimini göndermeyi unutma. Fotoğraflarını ve düşüncelerini bekliyoruz.',
+    contents:
+      'Programınla ilgili aylık geri bildirimini göndermeyi unutma. Fotoğraflarını ve düşüncelerini bekliyoruz.',
   },
   {
     headings: 'Yeni blog yazısı: Kahvaltıda proteini artırmanın 5 kolay yolu',
@@ -226,7 +488,11 @@ const VIDEOS_BY_CATEGORY: Record<number, ArchiveVideo[]> = {
       title: 'Squat tekniği: dizler, kalça ve nefes',
       description: describe(
         'Squat, alt vücudun temel hareketidir.',
-        ['Ayaklarını omuz genişliğinde aç.', 'Kalçanı geriye iterek çömel.', 'Topuklarından iterek kalk.'],
+        [
+          'Ayaklarını omuz genişliğinde aç.',
+          'Kalçanı geriye iterek çömel.',
+          'Topuklarından iterek kalk.',
+        ],
         'Dizlerin ayak uçlarının yönünde kalsın.\n<b>Sırtını düz tut.</b>',
       ),
       video: clip('squat'),

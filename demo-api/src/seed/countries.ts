@@ -21,4 +21,3 @@ export function seedCountries(): CountrySeed[] {
     { id: 6, name: 'Bouvet Adası', timezones: [] },
   ];
 }
-

@@ -29,7 +29,8 @@ export function seedFaultyPhotos(email: string): FaultyPhoto[] {
       subject: 'Yandan çekilen vücut fotoğrafınız çok karanlık; tüm vücudunuz kadrajda görünmüyor.',
       read: true,
       picture: '/media/faulty/side.svg',
-      message: 'Ayaklarınız kadraja girmemiş ve ışık yetersiz. Baştan ayağa görünecek şekilde, gün ışığında çekin.',
+      message:
+        'Ayaklarınız kadraja girmemiş ve ışık yetersiz. Baştan ayağa görünecek şekilde, gün ışığında çekin.',
     },
   ];
 }

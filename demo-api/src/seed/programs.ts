@@ -130,9 +130,21 @@ function trainingDays(firstId: number): TrainingDay[] {
       message:
         'Isınma: 10 dakika hafif tempolu yürüyüş.\nSetler arası 90 saniye dinlen.\nSon sette tekrar sayısını zorlamadan bitir.',
       moves: [
-        move('Bench Press', VIDEOS.bench, 4, 10, '<p>Kürek kemiklerini <strong>sıkıştır</strong>, barı göğüs hizasına indir.</p>'),
+        move(
+          'Bench Press',
+          VIDEOS.bench,
+          4,
+          10,
+          '<p>Kürek kemiklerini <strong>sıkıştır</strong>, barı göğüs hizasına indir.</p>',
+        ),
         move('Incline Dumbbell Press', VIDEOS.bench, 3, 12),
-        move('Dumbbell Row', VIDEOS.row, 4, 12, '<p>Sırtını düz tut.</p><ul><li>Dirseği kalçaya doğru çek</li><li>Tepede 1 saniye bekle</li></ul>'),
+        move(
+          'Dumbbell Row',
+          VIDEOS.row,
+          4,
+          12,
+          '<p>Sırtını düz tut.</p><ul><li>Dirseği kalçaya doğru çek</li><li>Tepede 1 saniye bekle</li></ul>',
+        ),
         move('Lat Pulldown', VIDEOS.row, 3, '10-12'),
         move('Cable Fly', null, 3, 15),
         move('Plank', VIDEOS.plank, 3, '45 sn', 'Kalçanı düşürmeden, nefesini tutmadan.'),
@@ -162,7 +174,8 @@ function trainingDays(firstId: number): TrainingDay[] {
     },
     {
       time: '10:00:00',
-      message: 'Tüm vücut devresi: hareketleri arka arkaya yap, devre sonunda 2 dakika dinlen.\nToplam 3 devre.',
+      message:
+        'Tüm vücut devresi: hareketleri arka arkaya yap, devre sonunda 2 dakika dinlen.\nToplam 3 devre.',
       moves: [
         move('Goblet Squat', VIDEOS.squat, 3, 15),
         move('Push-up', VIDEOS.bench, 3, 12),
@@ -179,7 +192,15 @@ function cardioDays(firstId: number, count: number): CardioDay[] {
     {
       area: 'Koşu bandı · 30 dakika',
       message: 'Nabzını 120-135 aralığında tut.\nSon 5 dakika yavaşlayarak bitir.',
-      moves: [move('Tempolu yürüyüş', VIDEOS.walk, 1, '30 dk', '<p>Eğim <strong>%6</strong>, hız 5,5 km/s.</p>')],
+      moves: [
+        move(
+          'Tempolu yürüyüş',
+          VIDEOS.walk,
+          1,
+          '30 dk',
+          '<p>Eğim <strong>%6</strong>, hız 5,5 km/s.</p>',
+        ),
+      ],
     },
     {
       area: 'Bisiklet · 25 dakika',
@@ -213,7 +234,12 @@ const breakfastAlternative: MealAlternative = {
   message: 'Alternatif öğünü haftada en fazla iki kez kullan.',
   description: 'Yulafı akşamdan sütle ıslatabilirsin.',
   macros: { protein: 24.5, carbohydrate: 52, fat: '9.75', potassium: 410, sodium: 0 },
-  meal_foods: [food(60, 'gram', 'yulaf'), food(200, 'ml', 'yarım yağlı süt'), food(1, 'adet', 'muz'), food(10, 'gram', 'ceviz')],
+  meal_foods: [
+    food(60, 'gram', 'yulaf'),
+    food(200, 'ml', 'yarım yağlı süt'),
+    food(1, 'adet', 'muz'),
+    food(10, 'gram', 'ceviz'),
+  ],
   meal: { name: 'Meyveli yulaf', videos: [VIDEOS.oats] },
 };
 
@@ -231,7 +257,12 @@ function trainingPlan(id: number, firstMealId: number): NutritionPlan {
       time: '08:00:00',
       description: 'Yumurtaları az yağda pişir.\nÇayı şekersiz iç.',
       macros: { protein: 32.5, carbohydrate: 28, fat: 18.4 },
-      meal_foods: [food(2, 'adet', 'yumurta'), food(1, 'dilim', 'tam buğday ekmeği'), food(30, 'gram', 'beyaz peynir'), food(5, 'adet', 'zeytin')],
+      meal_foods: [
+        food(2, 'adet', 'yumurta'),
+        food(1, 'dilim', 'tam buğday ekmeği'),
+        food(30, 'gram', 'beyaz peynir'),
+        food(5, 'adet', 'zeytin'),
+      ],
       meal: { name: 'Sebzeli omlet', videos: [VIDEOS.omelette] },
       alternatives: [breakfastAlternative],
     },
@@ -247,7 +278,11 @@ function trainingPlan(id: number, firstMealId: number): NutritionPlan {
       time: '13:30:00',
       description: 'Salatayı limon ve zeytinyağı ile tatlandır.',
       macros: { protein: 42, carbohydrate: 55.5, fat: 14 },
-      meal_foods: [food(150, 'gram', 'tavuk göğsü'), food(100, 'gram', 'basmati pirinç'), food(1, 'kase', 'mevsim salata')],
+      meal_foods: [
+        food(150, 'gram', 'tavuk göğsü'),
+        food(100, 'gram', 'basmati pirinç'),
+        food(1, 'kase', 'mevsim salata'),
+      ],
       meal: { name: 'Tavuklu pilav tabağı', videos: [] },
       alternatives: [lunchAlternative, breakfastAlternative],
     },
@@ -264,7 +299,12 @@ function trainingPlan(id: number, firstMealId: number): NutritionPlan {
     id,
     message: 'Antrenman günlerinde bu planı uygula.\nGünde en az 3 litre su iç.',
     macros: { protein: 122.5, carbohydrate: 137.5, fat: 53.9, potassium: 3400, sodium: 2100 },
-    meals: meals.map((meal, i) => ({ ...meal, id: firstMealId + i, current: i + 1, is_sent: false })),
+    meals: meals.map((meal, i) => ({
+      ...meal,
+      id: firstMealId + i,
+      current: i + 1,
+      is_sent: false,
+    })),
   };
 }
 
@@ -282,7 +322,10 @@ function restPlan(id: number, firstMealId: number, mealCount: number): Nutrition
       time: '14:00:00',
       description: 'Porsiyonu tartarak hazırla.',
       macros: { protein: 35, carbohydrate: 20, fat: 12 },
-      meal_foods: [food(120, 'gram', 'kırmızı mercimek çorbası'), food(150, 'gram', 'ızgara köfte')],
+      meal_foods: [
+        food(120, 'gram', 'kırmızı mercimek çorbası'),
+        food(150, 'gram', 'ızgara köfte'),
+      ],
       meal: { name: 'Çorba ve köfte', videos: [] },
       alternatives: [],
     },
@@ -299,7 +342,12 @@ function restPlan(id: number, firstMealId: number, mealCount: number): Nutrition
     id,
     message: null,
     macros: { protein: 93, carbohydrate: 65, fat: 32.5 },
-    meals: meals.map((meal, i) => ({ ...meal, id: firstMealId + i, current: i + 1, is_sent: false })),
+    meals: meals.map((meal, i) => ({
+      ...meal,
+      id: firstMealId + i,
+      current: i + 1,
+      is_sent: false,
+    })),
   };
 }
 

@@ -49,7 +49,10 @@ export interface Suggestions {
 }
 
 /** Both codes live in the service's settings, GET /data/config. */
-export const COUPONS = { supplement_coupon: 'KORVELSUPP15', supply_coupon: 'KORVELMUTFAK10' } as const;
+export const COUPONS = {
+  supplement_coupon: 'KORVELSUPP15',
+  supply_coupon: 'KORVELMUTFAK10',
+} as const;
 
 const SHOP = '/shop/urun';
 
@@ -57,7 +60,12 @@ function series(name: string, color: string, data: number[]): WeeklySeries {
   return { type: 'bar', name, stack: 'toplam', itemStyle: { color }, data };
 }
 
-function weekly(weeks: number, training: number[], meals: number[], cardio: number[]): Report['weekly'] {
+function weekly(
+  weeks: number,
+  training: number[],
+  meals: number[],
+  cardio: number[],
+): Report['weekly'] {
   return {
     categories: Array.from({ length: weeks }, (_, i) => `${i + 1}. Hafta`),
     series: [
@@ -70,7 +78,13 @@ function weekly(weeks: number, training: number[], meals: number[], cardio: numb
 
 /** "yyyy-MM-dd HH:mm:ss" in the double's local time, `daysAgo` days back at the given hour. */
 function sentAt(daysAgo: number, hour: number, minute: number, today = new Date()): string {
-  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysAgo, hour, minute);
+  const d = new Date(
+    today.getFullYear(),
+    today.getMonth(),
+    today.getDate() - daysAgo,
+    hour,
+    minute,
+  );
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
 }
@@ -117,13 +131,15 @@ const SUPPLEMENTS: Product[] = [
     name: 'Omega-3 Balık Yağı 60 Kapsül',
     url: `${SHOP}/omega-3`,
     image: '/media/products/omega.svg',
-    description: '<p>Günde 2 kapsülü öğle ve akşam yemeğiyle birlikte al.<br>Aç karnına kullanma.</p>',
+    description:
+      '<p>Günde 2 kapsülü öğle ve akşam yemeğiyle birlikte al.<br>Aç karnına kullanma.</p>',
   },
   {
     name: 'Magnezyum + Çinko 90 Tablet',
     url: `${SHOP}/magnezyum`,
     image: '/media/products/magnesium.svg',
-    description: '<ul><li>Yatmadan 30 dakika önce 1 tablet.</li><li>Kahveyle aynı anda alma.</li></ul>',
+    description:
+      '<ul><li>Yatmadan 30 dakika önce 1 tablet.</li><li>Kahveyle aynı anda alma.</li></ul>',
   },
 ];
 
@@ -159,7 +175,13 @@ export function productBySlug(slug: string): Product | undefined {
 }
 
 function emptySuggestions(): Suggestions {
-  return { report: { current: null, weekly: null }, faultyMeals: [], systemNotes: [], supplements: [], supply: [] };
+  return {
+    report: { current: null, weekly: null },
+    faultyMeals: [],
+    systemNotes: [],
+    supplements: [],
+    supply: [],
+  };
 }
 
 /** What the coaches prepared for each account; accounts not listed have nothing yet. */

@@ -52,14 +52,24 @@ export function stamp(daysAgo: number, minutesAgo = 0, now = new Date()): string
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-const member = (message: string, daysAgo: number, minutesAgo = 0, image: ThreadImage | null = null): ThreadMessage => ({
+const member = (
+  message: string,
+  daysAgo: number,
+  minutesAgo = 0,
+  image: ThreadImage | null = null,
+): ThreadMessage => ({
   is_admin: 0,
   message,
   image,
   created_at: stamp(daysAgo, minutesAgo),
 });
 
-const coach = (message: string, daysAgo: number, minutesAgo = 0, image: ThreadImage | null = null): ThreadMessage => ({
+const coach = (
+  message: string,
+  daysAgo: number,
+  minutesAgo = 0,
+  image: ThreadImage | null = null,
+): ThreadMessage => ({
   is_admin: 1,
   message,
   image,
@@ -81,8 +91,16 @@ function emre(): ThreadSet {
         status: OPEN,
         unread_user: 2,
         messages: [
-          member('Merhaba, akşam öğünündeki pirinci bulgurla değiştirebilir miyim?\nGramajı aynı mı kalmalı?', 3, 120),
-          coach('Merhaba Emre, evet değiştirebilirsin.\nPişmiş bulgurda gramajı 20 g azaltman yeterli.', 2, 600),
+          member(
+            'Merhaba, akşam öğünündeki pirinci bulgurla değiştirebilir miyim?\nGramajı aynı mı kalmalı?',
+            3,
+            120,
+          ),
+          coach(
+            'Merhaba Emre, evet değiştirebilirsin.\nPişmiş bulgurda gramajı 20 g azaltman yeterli.',
+            2,
+            600,
+          ),
           coach('Porsiyonu gösteren örnek tabak görselini ekledim.', 2, 590, art('tabak')),
         ],
       },
@@ -93,8 +111,16 @@ function emre(): ThreadSet {
         unread_user: 1,
         messages: [
           member('Squat yaparken dizimde hafif ağrı oluyor, ne önerirsiniz?', 12, 30),
-          coach('Ağırlığı bir hafta %20 azalt ve dizlerini ayak uçlarınla aynı yöne çevir.\nAğrı sürerse bize tekrar yaz.', 11, 400),
-          coach('Sorunun çözüldüğünü düşündüğümüz için bu soruyu kapattık. Yeni bir soru açabilirsin.', 5, 60),
+          coach(
+            'Ağırlığı bir hafta %20 azalt ve dizlerini ayak uçlarınla aynı yöne çevir.\nAğrı sürerse bize tekrar yaz.',
+            11,
+            400,
+          ),
+          coach(
+            'Sorunun çözüldüğünü düşündüğümüz için bu soruyu kapattık. Yeni bir soru açabilirsin.',
+            5,
+            60,
+          ),
         ],
       },
       {
@@ -115,8 +141,16 @@ function emre(): ThreadSet {
           unread_user: 1,
           images: [art('on'), art('yan'), art('arka')],
           messages: [
-            member('İlk ayda 3 kilo verdim, kardiyo günlerinde zorlanıyorum ama devam ediyorum.', 31, 0),
-            coach('Tebrikler Emre! Kardiyo süresini bu ay 5 dakika kısalttık, yeni programın yüklendi.', 30, 200),
+            member(
+              'İlk ayda 3 kilo verdim, kardiyo günlerinde zorlanıyorum ama devam ediyorum.',
+              31,
+              0,
+            ),
+            coach(
+              'Tebrikler Emre! Kardiyo süresini bu ay 5 dakika kısalttık, yeni programın yüklendi.',
+              30,
+              200,
+            ),
           ],
         },
       ],
@@ -130,7 +164,11 @@ function emre(): ThreadSet {
         weekly_statistic: { training: 80, nutrition: 40, cardio: 0, avg: 40 },
         messages: [
           coach('Merhaba Emre, bu hafta antrenmanların çok iyi gidiyor.', 1, 300),
-          coach('Kardiyo bildirimin hiç gelmedi; bu hafta en az iki gün kardiyo yapıp fotoğrafını yükle lütfen.', 1, 290),
+          coach(
+            'Kardiyo bildirimin hiç gelmedi; bu hafta en az iki gün kardiyo yapıp fotoğrafını yükle lütfen.',
+            1,
+            290,
+          ),
         ],
       },
       {
@@ -170,7 +208,13 @@ function can(): ThreadSet {
         status: OPEN,
         unread_user: 1,
         weekly_statistic: { training: 50, nutrition: 25, cardio: 25, avg: 33 },
-        messages: [coach('Merhaba Can, öğün bildirimlerini biraz daha düzenli göndermeni bekliyoruz.', 0, 240)],
+        messages: [
+          coach(
+            'Merhaba Can, öğün bildirimlerini biraz daha düzenli göndermeni bekliyoruz.',
+            0,
+            240,
+          ),
+        ],
       },
     ],
   };
@@ -187,7 +231,11 @@ function burak(): ThreadSet {
         unread_user: 1,
         messages: [
           member('Programım ne zaman hazır olur?', 1, 100),
-          coach('Merhaba Burak, koçun programını hazırlıyor; en geç iki gün içinde yüklenecek.', 0, 300),
+          coach(
+            'Merhaba Burak, koçun programını hazırlıyor; en geç iki gün içinde yüklenecek.',
+            0,
+            300,
+          ),
         ],
       },
     ],
@@ -214,17 +262,53 @@ export interface SharedQuestion {
 
 /** Earlier questions the coaches share with every member; read-only threads. */
 export function sharedQuestions(): SharedQuestion[] {
-  const shared = (id: number, subject: string, question: string, answer: string, daysAgo: number): SharedQuestion => ({
+  const shared = (
+    id: number,
+    subject: string,
+    question: string,
+    answer: string,
+    daysAgo: number,
+  ): SharedQuestion => ({
     id,
     subject,
     question,
     messages: [member(question, daysAgo, 60), coach(answer, daysAgo - 1, 0)],
   });
   return [
-    shared(901, 'Supplement', 'İzolat protein tozunu akşam içebilir miyim?', 'Evet, günlük protein hedefini aşmadığın sürece akşam da içebilirsin.', 40),
-    shared(902, 'Beslenme Programı', 'Işık yemeği diye bir öğün var mı, akşam hafif ne yiyebilirim?', 'Akşam için ızgara tavuk ve bol salata önerilir.', 35),
-    shared(903, 'Antrenman Programı', 'İSTANBUL dışına çıkınca salon bulamazsam ne yapmalıyım?', 'Programındaki hareketleri vücut ağırlığınla yapabilirsin; şınav, squat ve plank yeterli.', 30),
-    shared(904, 'Kardiyo Programı', 'Şişlik ve ödem için kardiyo süresini artırmalı mıyım?', 'Süreyi artırmak yerine su tüketimini artır ve tuzu azalt.', 25),
-    shared(905, 'Beslenme Programı', 'Öğün saatlerini kaydırabilir miyim?', 'Öğünler arasında en az iki buçuk saat kaldığı sürece kaydırabilirsin.', 20),
+    shared(
+      901,
+      'Supplement',
+      'İzolat protein tozunu akşam içebilir miyim?',
+      'Evet, günlük protein hedefini aşmadığın sürece akşam da içebilirsin.',
+      40,
+    ),
+    shared(
+      902,
+      'Beslenme Programı',
+      'Işık yemeği diye bir öğün var mı, akşam hafif ne yiyebilirim?',
+      'Akşam için ızgara tavuk ve bol salata önerilir.',
+      35,
+    ),
+    shared(
+      903,
+      'Antrenman Programı',
+      'İSTANBUL dışına çıkınca salon bulamazsam ne yapmalıyım?',
+      'Programındaki hareketleri vücut ağırlığınla yapabilirsin; şınav, squat ve plank yeterli.',
+      30,
+    ),
+    shared(
+      904,
+      'Kardiyo Programı',
+      'Şişlik ve ödem için kardiyo süresini artırmalı mıyım?',
+      'Süreyi artırmak yerine su tüketimini artır ve tuzu azalt.',
+      25,
+    ),
+    shared(
+      905,
+      'Beslenme Programı',
+      'Öğün saatlerini kaydırabilir miyim?',
+      'Öğünler arasında en az iki buçuk saat kaldığı sürece kaydırabilirsin.',
+      20,
+    ),
   ];
 }

@@ -2,8 +2,22 @@ import { toCategories, toPostPage, toQaItems } from './content-records';
 
 describe('content records', () => {
   it('reads a post without category, picture or author as empty places', () => {
-    expect(toPostPage({ data: [{ id: '4', title: 'Yazı', image: null, category: 'x', user: { avatar: null } }] })).toEqual([
-      { id: 4, title: 'Yazı', image: '', category: '', name: '', surname: '', avatar: '', createdAt: '', content: '' },
+    expect(
+      toPostPage({
+        data: [{ id: '4', title: 'Yazı', image: null, category: 'x', user: { avatar: null } }],
+      }),
+    ).toEqual([
+      {
+        id: 4,
+        title: 'Yazı',
+        image: '',
+        category: '',
+        name: '',
+        surname: '',
+        avatar: '',
+        createdAt: '',
+        content: '',
+      },
     ]);
   });
 
@@ -16,7 +30,16 @@ describe('content records', () => {
   });
 
   it('drops categories whose id cannot be selected', () => {
-    expect(toCategories({ categories: [{ id: 3, name: 'A' }, { id: 'x', name: 'B' }, { name: 'C' }, { id: '5', name: 'D' }] })).toEqual([
+    expect(
+      toCategories({
+        categories: [
+          { id: 3, name: 'A' },
+          { id: 'x', name: 'B' },
+          { name: 'C' },
+          { id: '5', name: 'D' },
+        ],
+      }),
+    ).toEqual([
       { id: 3, name: 'A' },
       { id: 5, name: 'D' },
     ]);

@@ -20,17 +20,33 @@ const SENT = { data: true };
 const SWIPE = { role: 'gesture' };
 type Closing = { data?: unknown; role?: string };
 
-const newQuestion = (f: ComponentFixture<unknown>) => (f.componentInstance as QaPage).openQaCreate();
-const newFeedback = (f: ComponentFixture<unknown>) => (f.componentInstance as FeedbackPage).openFeedbackCreate();
+const newQuestion = (f: ComponentFixture<unknown>) =>
+  (f.componentInstance as QaPage).openQaCreate();
+const newFeedback = (f: ComponentFixture<unknown>) =>
+  (f.componentInstance as FeedbackPage).openFeedbackCreate();
 const feedbacks = { available: true, feedbacks: [summary] };
 
 // How each sheet is opened and closed, and whether the list behind it is read again.
-const CASES: [string, Type<unknown>, unknown, (fixture: ComponentFixture<unknown>) => Promise<unknown>, Closing, boolean][] = [
+const CASES: [
+  string,
+  Type<unknown>,
+  unknown,
+  (fixture: ComponentFixture<unknown>) => Promise<unknown>,
+  Closing,
+  boolean,
+][] = [
   ['the new question sheet, swiped away', QaPage, [summary], newQuestion, SWIPE, true],
   ['the new question sheet, closed with its cross', QaPage, [summary], newQuestion, CROSS, true],
   ['the new question sheet, sent', QaPage, [summary], newQuestion, SENT, true],
   ['the new feedback sheet, swiped away', FeedbackPage, feedbacks, newFeedback, SWIPE, true],
-  ['the new feedback sheet, closed with its cross', FeedbackPage, feedbacks, newFeedback, CROSS, true],
+  [
+    'the new feedback sheet, closed with its cross',
+    FeedbackPage,
+    feedbacks,
+    newFeedback,
+    CROSS,
+    true,
+  ],
   ['the new feedback sheet, sent', FeedbackPage, feedbacks, newFeedback, SENT, true],
   ['a question thread', QaPage, [summary], openThread, SWIPE, false],
   ['a feedback detail', FeedbackPage, feedbacks, openThread, SWIPE, false],

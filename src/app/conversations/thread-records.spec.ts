@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { canReply, replyBody, toMessage, toThreadSummary, toTicket, turkishLowerCase } from './thread-records';
+import {
+  canReply,
+  replyBody,
+  toMessage,
+  toThreadSummary,
+  toTicket,
+  turkishLowerCase,
+} from './thread-records';
 
 describe('Turkish lower case', () => {
   it.each([
@@ -19,7 +26,8 @@ describe('Turkish lower case', () => {
 });
 
 describe('thread records', () => {
-  const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+  const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
+    .process.env;
   const zone = env['TZ'];
   beforeEach(() => (env['TZ'] = 'Europe/Istanbul'));
   afterEach(() => (env['TZ'] = zone));
@@ -44,7 +52,9 @@ describe('thread records', () => {
   });
 
   it('keeps the text with its line breaks and reads the picture address only from a url', () => {
-    expect(toMessage({ is_admin: 0, message: 'bir\niki', image: { url: 'https://x/a.jpg' } })).toMatchObject({
+    expect(
+      toMessage({ is_admin: 0, message: 'bir\niki', image: { url: 'https://x/a.jpg' } }),
+    ).toMatchObject({
       message: 'bir\niki',
       image: 'https://x/a.jpg',
     });
@@ -54,19 +64,28 @@ describe('thread records', () => {
 
   it('reads malformed summaries and tickets without throwing', () => {
     expect(toThreadSummary(null)).toEqual({ id: null, subject: '', status: null, unread_user: 0 });
-    expect(toThreadSummary({ id: '7', subject: 'Supplement', status: '3', unread_user: '2' })).toEqual({
+    expect(
+      toThreadSummary({ id: '7', subject: 'Supplement', status: '3', unread_user: '2' }),
+    ).toEqual({
       id: 7,
       subject: 'Supplement',
       status: 3,
       unread_user: 2,
     });
-    expect(toTicket({ subject: 5, messages: 'yok' })).toEqual({ subject: '5', status: null, messages: [] });
+    expect(toTicket({ subject: 5, messages: 'yok' })).toEqual({
+      subject: '5',
+      status: null,
+      messages: [],
+    });
   });
 
   it('sends a reply without a photo with image null', () => {
     expect(replyBody('Teşekkürler', null)).toEqual({ message: 'Teşekkürler', image: null });
     expect(replyBody('Teşekkürler', '')).toEqual({ message: 'Teşekkürler', image: null });
-    expect(Object.keys(replyBody('a', 'data:image/jpeg;base64,/9j/'))).toEqual(['message', 'image']);
+    expect(Object.keys(replyBody('a', 'data:image/jpeg;base64,/9j/'))).toEqual([
+      'message',
+      'image',
+    ]);
   });
 
   it.each([

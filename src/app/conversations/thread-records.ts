@@ -91,7 +91,11 @@ export function toMessages(value: unknown): ThreadMessage[] {
 
 export function toTicket(value: unknown): Ticket {
   const record = asRecord(value);
-  return { subject: asText(record['subject']), status: asNumber(record['status']), messages: toMessages(record['messages']) };
+  return {
+    subject: asText(record['subject']),
+    status: asNumber(record['status']),
+    messages: toMessages(record['messages']),
+  };
 }
 
 /** Lower case by Turkish rules: I → ı and İ → i, every other letter as usual. */

@@ -78,7 +78,9 @@ export abstract class ThreadSheet implements OnInit {
   private readonly scroll = new ThreadScroll();
   private destroyed = false;
   /** A reply whose answer was lost is looked for in the thread before it can be sent again. */
-  private readonly guard = new ArrivalGuard((failure) => this.errors.error(failure as RequestFailure));
+  private readonly guard = new ArrivalGuard((failure) =>
+    this.errors.error(failure as RequestFailure),
+  );
 
   readonly id = input<number | null>(null);
   readonly message = signal('');

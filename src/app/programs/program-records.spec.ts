@@ -1,4 +1,12 @@
-import { chosenPosition, keepPosition, toCardioDay, toMeal, toMovement, toNutritionPlan, toTrainingDay } from './program-records';
+import {
+  chosenPosition,
+  keepPosition,
+  toCardioDay,
+  toMeal,
+  toMovement,
+  toNutritionPlan,
+  toTrainingDay,
+} from './program-records';
 
 describe('programme records', () => {
   it('reads a training day with its movements as sent', () => {
@@ -10,7 +18,10 @@ describe('programme records', () => {
       message: 'Isın.\nSu iç.',
       moves: [
         {
-          move: { name: 'Squat', video: { url: 'https://cdn.test/s.webm', thumbnail: { url: 'https://cdn.test/s.png' } } },
+          move: {
+            name: 'Squat',
+            video: { url: 'https://cdn.test/s.webm', thumbnail: { url: 'https://cdn.test/s.png' } },
+          },
           set: 4,
           repeat: '10-12',
           message: '<b>Yavaş</b>',
@@ -39,7 +50,10 @@ describe('programme records', () => {
     ['null', null],
     ['a text', 'gün'],
     ['a list', [1, 2]],
-    ['wrong field types', { id: 'on iki', current: { x: 1 }, is_sent: 'true', moves: 'x', message: 5 }],
+    [
+      'wrong field types',
+      { id: 'on iki', current: { x: 1 }, is_sent: 'true', moves: 'x', message: 5 },
+    ],
   ])('reads %s as an empty day without an id that a check-in could send', (_case, value) => {
     const record = toTrainingDay(value);
     expect(record.id).toBeNull();
@@ -49,13 +63,29 @@ describe('programme records', () => {
   });
 
   it('reads a movement whose video or thumbnail is missing with empty addresses', () => {
-    expect(toMovement({ move: { name: 'Plank', video: null }, set: 3, repeat: '45 sn' }).video).toEqual({ url: '', thumbnail: '', name: '' });
-    expect(toMovement({ move: { video: { url: 'v.webm', thumbnail: { url: '' } } } }).video.thumbnail).toBe('');
+    expect(
+      toMovement({ move: { name: 'Plank', video: null }, set: 3, repeat: '45 sn' }).video,
+    ).toEqual({ url: '', thumbnail: '', name: '' });
+    expect(
+      toMovement({ move: { video: { url: 'v.webm', thumbnail: { url: '' } } } }).video.thumbnail,
+    ).toBe('');
   });
 
   it('reads cardio neighbours, null meaning none', () => {
-    const record = toCardioDay({ id: 1, current: 1, previous: null, next: 2, area: 'Koşu', cardio_moves: [{}] });
-    expect([record.previous, record.current, record.next, record.area]).toEqual(['', '1', '2', 'Koşu']);
+    const record = toCardioDay({
+      id: 1,
+      current: 1,
+      previous: null,
+      next: 2,
+      area: 'Koşu',
+      cardio_moves: [{}],
+    });
+    expect([record.previous, record.current, record.next, record.area]).toEqual([
+      '',
+      '1',
+      '2',
+      'Koşu',
+    ]);
     expect(record.moves).toHaveLength(1);
   });
 
@@ -67,7 +97,13 @@ describe('programme records', () => {
       meal: { videos: [{ name: 'Omlet', url: 'o.webm', thumbnail: { url: 'o.png' } }] },
       alternatives: [{ macros: { sodium: 380 }, meal: {} }],
     });
-    expect(record.macros).toEqual({ protein: 32.5, carbohydrate: '0', fat: null, potassium: 410, sodium: undefined });
+    expect(record.macros).toEqual({
+      protein: 32.5,
+      carbohydrate: '0',
+      fat: null,
+      potassium: 410,
+      sodium: undefined,
+    });
     expect(record.ingredients).toEqual([
       { amount: '2', unit: 'adet', food: 'yumurta' },
       { amount: '', unit: '', food: '' },

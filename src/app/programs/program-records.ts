@@ -204,7 +204,12 @@ export function keepPosition(remembered: number, length: number): number {
 }
 
 /** A position chosen on a segment switch; undefined for a value that names no element. */
-export function chosenPosition(event: { detail: { value?: unknown } }, length: number): number | undefined {
+export function chosenPosition(
+  event: { detail: { value?: unknown } },
+  length: number,
+): number | undefined {
   const value = asNumber(event.detail.value);
-  return value !== null && Number.isInteger(value) && value >= 0 && value < length ? value : undefined;
+  return value !== null && Number.isInteger(value) && value >= 0 && value < length
+    ? value
+    : undefined;
 }

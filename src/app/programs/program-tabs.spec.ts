@@ -14,12 +14,23 @@ import { Tab3NutritionPage } from './tab3-nutrition/tab3-nutrition.page';
 Element.prototype.scrollTo ??= () => undefined;
 
 function cardio(id: number, current: number) {
-  return { id, current, previous: current - 1 || null, next: current + 1, area: `Alan ${current}`, is_sent: false, message: null, cardio_moves: [] };
+  return {
+    id,
+    current,
+    previous: current - 1 || null,
+    next: current + 1,
+    area: `Alan ${current}`,
+    is_sent: false,
+    message: null,
+    cardio_moves: [],
+  };
 }
 
 const segment = (value: number) => ({ detail: { value } }) as never;
-const carousel = (host: HTMLElement) => (host.querySelector('.swiper') as HTMLElement & { swiper: Swiper }).swiper;
-const titles = (host: HTMLElement) => [...host.querySelectorAll('.program-card ion-card-title')].map((t) => t.textContent?.trim());
+const carousel = (host: HTMLElement) =>
+  (host.querySelector('.swiper') as HTMLElement & { swiper: Swiper }).swiper;
+const titles = (host: HTMLElement) =>
+  [...host.querySelectorAll('.program-card ion-card-title')].map((t) => t.textContent?.trim());
 
 interface TabCase {
   name: string;

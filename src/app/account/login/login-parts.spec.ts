@@ -18,8 +18,14 @@ describe('LOGIN_PARTS', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
-        { provide: PushService, useValue: { getDeviceState: () => Promise.resolve({ userId: null }) } },
-        { provide: ApiService, useValue: { get: () => of({ data: { register: true } }), post: vi.fn() } },
+        {
+          provide: PushService,
+          useValue: { getDeviceState: () => Promise.resolve({ userId: null }) },
+        },
+        {
+          provide: ApiService,
+          useValue: { get: () => of({ data: { register: true } }), post: vi.fn() },
+        },
         { provide: AlertService, useValue: { basicAlert: vi.fn() } },
         { provide: StorageService, useValue: { set: vi.fn() } },
         {
@@ -31,15 +37,19 @@ describe('LOGIN_PARTS', () => {
     });
     const fixture = TestBed.createComponent(LoginPage);
     fixture.detectChanges();
-    const drawn = [...(fixture.nativeElement as HTMLElement).querySelectorAll('*')].filter((element) =>
-      element.tagName.startsWith('ION-'),
+    const drawn = [...(fixture.nativeElement as HTMLElement).querySelectorAll('*')].filter(
+      (element) => element.tagName.startsWith('ION-'),
     );
-    const names = drawn.filter((element) => element.tagName === 'ION-ICON').map((element) => (element as HTMLIonIconElement).name);
+    const names = drawn
+      .filter((element) => element.tagName === 'ION-ICON')
+      .map((element) => (element as HTMLIonIconElement).name);
     expect(names.length).toBeGreaterThan(0);
 
     const tags = new Set(LOGIN_PARTS.map((part) => part.tag));
     // The screen's own content stands on the splash screen already.
-    const kinds = new Set(drawn.map((element) => element.tagName.toLowerCase()).filter((tag) => tag !== 'ion-content'));
+    const kinds = new Set(
+      drawn.map((element) => element.tagName.toLowerCase()).filter((tag) => tag !== 'ion-content'),
+    );
     expect([...kinds].filter((tag) => !tags.has(tag))).toEqual([]);
     const warmed = new Set(LOGIN_PARTS.map((part) => part.icon));
     const svg = icons as unknown as Record<string, string>;

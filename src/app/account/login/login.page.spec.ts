@@ -53,7 +53,11 @@ describe('LoginPage', () => {
     expect(page.show()).toBe(true);
     page.login();
     await settle();
-    expect(post).toHaveBeenCalledWith('/auth/login', { email: 'uye7@korvel.test', password: 'gizli1', player_id: 'oyuncu-1' });
+    expect(post).toHaveBeenCalledWith('/auth/login', {
+      email: 'uye7@korvel.test',
+      password: 'gizli1',
+      player_id: 'oyuncu-1',
+    });
     expect(set).toHaveBeenCalledWith('token', 'yeni-token');
     expect(setRoot).toHaveBeenCalledWith('/splash');
   });
@@ -66,7 +70,11 @@ describe('LoginPage', () => {
     await settle();
     expect(basicAlert).not.toHaveBeenCalled();
     page.login();
-    expect(basicAlert).toHaveBeenCalledWith('Uyarı!', expect.stringContaining('Bildirim gönderimi'), ['Tamam']);
+    expect(basicAlert).toHaveBeenCalledWith(
+      'Uyarı!',
+      expect.stringContaining('Bildirim gönderimi'),
+      ['Tamam'],
+    );
     page.login();
     expect(basicAlert).toHaveBeenCalledTimes(2);
     expect(post).not.toHaveBeenCalled();
@@ -86,7 +94,11 @@ describe('LoginPage', () => {
   });
 
   it.each([
-    ['the store refuses the token', { data: { token: { access_token: 't' } } }, (): void => void set.mockRejectedValueOnce(new Error('dolu'))],
+    [
+      'the store refuses the token',
+      { data: { token: { access_token: 't' } } },
+      (): void => void set.mockRejectedValueOnce(new Error('dolu')),
+    ],
     ['the reply carries no token', { data: {} }, (): void => undefined],
   ])('shows the "Hata" alert and stays when %s', async (_case, reply, arrange) => {
     arrange();
@@ -94,13 +106,18 @@ describe('LoginPage', () => {
     const page = create();
     page.login();
     await settle();
-    expect(basicAlert).toHaveBeenCalledWith('Hata', 'Bir hata oluştu. Lütfen tekrar deneyiniz.', ['Tamam']);
+    expect(basicAlert).toHaveBeenCalledWith('Hata', 'Bir hata oluştu. Lütfen tekrar deneyiniz.', [
+      'Tamam',
+    ]);
     expect(setRoot).not.toHaveBeenCalled();
   });
 
   it.each([
     ['says no', (config: Subject<unknown>) => config.next({ data: { register: false } })],
-    ['answers "true" as text', (config: Subject<unknown>) => config.next({ data: { register: 'true' } })],
+    [
+      'answers "true" as text',
+      (config: Subject<unknown>) => config.next({ data: { register: 'true' } }),
+    ],
     ['fails', (config: Subject<unknown>) => config.error({ status: 500, error: '' })],
   ])('keeps the registration link hidden when the configuration %s', (_case, answer) => {
     const config = new Subject<unknown>();
@@ -113,11 +130,20 @@ describe('LoginPage', () => {
   it('logs in once with the record handed over in memory by the registration screen, and not again on a later visit', async () => {
     TestBed.resetTestingModule();
     post.mockReturnValue(of({ data: { token: { access_token: 'kayit-token' } } }));
-    const record = { name: 'Ayşe', surname: 'Yılmaz', email: 'ayse@korvel.test', password: 'abc123', password_confirmation: 'abc123' };
+    const record = {
+      name: 'Ayşe',
+      surname: 'Yılmaz',
+      email: 'ayse@korvel.test',
+      password: 'abc123',
+      password_confirmation: 'abc123',
+    };
     const takeState = vi.fn().mockReturnValueOnce({ param: record }).mockReturnValue(undefined);
     TestBed.configureTestingModule({
       providers: [
-        provideRouter([{ path: 'login', children: [] }, { path: 'register', children: [] }]),
+        provideRouter([
+          { path: 'login', children: [] },
+          { path: 'register', children: [] },
+        ]),
         { provide: PushService, useValue: { getDeviceState: async () => ({ userId: null }) } },
         { provide: ApiService, useValue: { get: () => of({ data: {} }), post } },
         { provide: AlertService, useValue: { basicAlert } },
@@ -151,7 +177,9 @@ describe('LoginPage', () => {
     await page.openForgotPassword();
     await page.openForgotPassword();
     expect(createSheet).toHaveBeenCalledTimes(2);
-    expect(createSheet).toHaveBeenCalledWith(expect.objectContaining({ component: PasswordForgotPage }));
+    expect(createSheet).toHaveBeenCalledWith(
+      expect.objectContaining({ component: PasswordForgotPage }),
+    );
     expect(present).toHaveBeenCalledTimes(2);
     expect(post).not.toHaveBeenCalled();
   });

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, afterNextRender, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -88,7 +97,12 @@ export class LoginPage {
         const param = this.navigation.takeState(catalogue.router.auth.login)?.['param'];
         if (!param || typeof param !== 'object' || Array.isArray(param)) return;
         const record = param as Record<string, unknown>;
-        this.user.set({ ...record, email: asText(record['email']), password: asText(record['password']), player_id: null });
+        this.user.set({
+          ...record,
+          email: asText(record['email']),
+          password: asText(record['password']),
+          player_id: null,
+        });
         this.login();
       });
   }
@@ -125,29 +139,35 @@ export class LoginPage {
   }
 
   postLogin(): void {
-    this.sending.send(() => this.api.post(catalogue.api.auth.login, this.user())).subscribe({
-      next: (reply) => {
-        const token = asText(asRecord(asRecord(reply.data)['token'])['access_token']);
-        if (!token) {
-          this.storeFailed();
-          return;
-        }
-        this.storage.set(catalogue.storage.token, token).then(
-          () => void this.navigation.setRoot(catalogue.router.auth.splash),
-          () => this.storeFailed(),
-        );
-      },
-      error: () => {
-        this.counter = 0;
-      },
-    });
+    this.sending
+      .send(() => this.api.post(catalogue.api.auth.login, this.user()))
+      .subscribe({
+        next: (reply) => {
+          const token = asText(asRecord(asRecord(reply.data)['token'])['access_token']);
+          if (!token) {
+            this.storeFailed();
+            return;
+          }
+          this.storage.set(catalogue.storage.token, token).then(
+            () => void this.navigation.setRoot(catalogue.router.auth.splash),
+            () => this.storeFailed(),
+          );
+        },
+        error: () => {
+          this.counter = 0;
+        },
+      });
   }
 
   /** A new card-style sheet each time, so that it always starts at the e-mail stage; resolves once it has closed. */
   async openForgotPassword(): Promise<void> {
     try {
       const { PasswordForgotPage } = await import('../password-forgot/password-forgot.page');
-      await this.sheets.openSheet(PasswordForgotPage, {}, { presentingElement: this.host?.nativeElement });
+      await this.sheets.openSheet(
+        PasswordForgotPage,
+        {},
+        { presentingElement: this.host?.nativeElement },
+      );
     } catch {
       // Nothing opened: the member is still on the login screen and may tap again.
     }

@@ -51,7 +51,9 @@ describe('PasswordForgotPage', () => {
   });
 
   it('resets with the code and the two passwords only, then closes', async () => {
-    post.mockReturnValueOnce(of({ data: null })).mockReturnValueOnce(of({ data: null, message: 'Parolanız değiştirildi.' }));
+    post
+      .mockReturnValueOnce(of({ data: null }))
+      .mockReturnValueOnce(of({ data: null, message: 'Parolanız değiştirildi.' }));
     const page = create();
     page.setEmail('uye7@korvel.test');
     page.sendEmail();
@@ -71,7 +73,9 @@ describe('PasswordForgotPage', () => {
   });
 
   it('keeps the code stage and what was typed when the reset is refused', async () => {
-    post.mockReturnValueOnce(of({ data: null })).mockReturnValueOnce(throwError(() => ({ status: 422, error: '{}' })));
+    post
+      .mockReturnValueOnce(of({ data: null }))
+      .mockReturnValueOnce(throwError(() => ({ status: 422, error: '{}' })));
     const page = create();
     page.sendEmail();
     page.setReset('code', '111111');
@@ -85,30 +89,35 @@ describe('PasswordForgotPage', () => {
   it.each([
     ['"Gönder" at the e-mail stage', 'Gönder', '/auth/password/forgot', false],
     ['"Parolamı değiştir" at the code stage', 'Parolamı değiştir', '/auth/password/reset', true],
-  ])('a double tap on %s sends once, the button waits for the reply, and after a refusal it sends again', async (_case, caption, url, atCodeStage) => {
-    const reply = new Subject<ResponseEnvelope>();
-    if (atCodeStage) post.mockReturnValueOnce(of({ data: null }));
-    post.mockReturnValueOnce(reply).mockReturnValue(throwError(() => ({ status: 422, error: '{}' })));
-    const fixture = TestBed.createComponent(PasswordForgotPage);
-    const host = fixture.nativeElement as HTMLElement;
-    const button = () => host.querySelector('ion-button.action') as HTMLIonButtonElement;
-    const sent = () => post.mock.calls.filter(([to]) => to === url).length;
-    await fixture.whenStable();
-    if (atCodeStage) {
-      button().click();
+  ])(
+    'a double tap on %s sends once, the button waits for the reply, and after a refusal it sends again',
+    async (_case, caption, url, atCodeStage) => {
+      const reply = new Subject<ResponseEnvelope>();
+      if (atCodeStage) post.mockReturnValueOnce(of({ data: null }));
+      post
+        .mockReturnValueOnce(reply)
+        .mockReturnValue(throwError(() => ({ status: 422, error: '{}' })));
+      const fixture = TestBed.createComponent(PasswordForgotPage);
+      const host = fixture.nativeElement as HTMLElement;
+      const button = () => host.querySelector('ion-button.action') as HTMLIonButtonElement;
+      const sent = () => post.mock.calls.filter(([to]) => to === url).length;
       await fixture.whenStable();
-    }
-    expect(button().textContent?.trim()).toBe(caption);
-    button().click();
-    button().click();
-    expect(sent()).toBe(1);
-    await fixture.whenStable();
-    expect(button().disabled).toBe(true);
+      if (atCodeStage) {
+        button().click();
+        await fixture.whenStable();
+      }
+      expect(button().textContent?.trim()).toBe(caption);
+      button().click();
+      button().click();
+      expect(sent()).toBe(1);
+      await fixture.whenStable();
+      expect(button().disabled).toBe(true);
 
-    reply.error({ status: 422, error: '{}' });
-    await fixture.whenStable();
-    expect(button().disabled).toBe(false);
-    button().click();
-    expect(sent()).toBe(2);
-  });
+      reply.error({ status: 422, error: '{}' });
+      await fixture.whenStable();
+      expect(button().disabled).toBe(false);
+      button().click();
+      expect(sent()).toBe(2);
+    },
+  );
 });

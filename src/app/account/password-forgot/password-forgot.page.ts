@@ -35,7 +35,19 @@ export interface SetNewPassword {
 /** Password recovery in two stages: a code by e-mail, then the code with the new password. */
 @Component({
   selector: 'app-password-forgot',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent, IonInput, FormRowComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonInput,
+    FormRowComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './password-forgot.page.html',
   styleUrl: './password-forgot.page.scss',
@@ -52,7 +64,11 @@ export class PasswordForgotPage {
   readonly type = signal<RecoveryStage>('email');
   readonly sending = new SendOnce();
   readonly forgotPassword = signal<ForgotPassword>({ email: '' });
-  readonly setNewPassword = signal<SetNewPassword>({ code: '', password: '', password_confirmation: '' });
+  readonly setNewPassword = signal<SetNewPassword>({
+    code: '',
+    password: '',
+    password_confirmation: '',
+  });
 
   constructor() {
     addIcons({ close, warning });
@@ -63,27 +79,34 @@ export class PasswordForgotPage {
   }
 
   setReset(field: keyof SetNewPassword, value: unknown): void {
-    this.setNewPassword.update((record) => ({ ...record, [field]: typeof value === 'string' ? value : '' }));
+    this.setNewPassword.update((record) => ({
+      ...record,
+      [field]: typeof value === 'string' ? value : '',
+    }));
   }
 
   sendEmail(): void {
-    this.sending.send(() => this.api.post(catalogue.api.auth.password.forgot, { ...this.forgotPassword() })).subscribe({
-      next: (reply) => {
-        this.announce(reply);
-        this.type.set('code');
-      },
-      error: () => undefined,
-    });
+    this.sending
+      .send(() => this.api.post(catalogue.api.auth.password.forgot, { ...this.forgotPassword() }))
+      .subscribe({
+        next: (reply) => {
+          this.announce(reply);
+          this.type.set('code');
+        },
+        error: () => undefined,
+      });
   }
 
   passwordReset(): void {
-    this.sending.send(() => this.api.post(catalogue.api.auth.password.reset, { ...this.setNewPassword() })).subscribe({
-      next: (reply) => {
-        this.announce(reply);
-        this.close();
-      },
-      error: () => undefined,
-    });
+    this.sending
+      .send(() => this.api.post(catalogue.api.auth.password.reset, { ...this.setNewPassword() }))
+      .subscribe({
+        next: (reply) => {
+          this.announce(reply);
+          this.close();
+        },
+        error: () => undefined,
+      });
   }
 
   /** Drops what was typed: the next opening is a new sheet at the e-mail stage. */

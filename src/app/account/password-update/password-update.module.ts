@@ -3,6 +3,9 @@ import { RouterModule } from '@angular/router';
 import { PasswordUpdatePage } from './password-update.page';
 
 @NgModule({
-  imports: [PasswordUpdatePage, RouterModule.forChild([{ path: '', component: PasswordUpdatePage }])],
+  imports: [
+    PasswordUpdatePage,
+    RouterModule.forChild([{ path: '', component: PasswordUpdatePage }]),
+  ],
 })
 export class PasswordUpdatePageModule {}

@@ -80,7 +80,12 @@ describe('PasswordUpdatePage', () => {
     post.mockReturnValue(of({ data: null, message: 'Parolanız güncellendi.' }));
     create().passwordUpdate();
     await settle();
-    expect(confirmAlert).toHaveBeenCalledWith('Parolanız değiştirilecektir. Emin misiniz?', 'Vazgeç', 'Parolamı değiştir', 'green');
+    expect(confirmAlert).toHaveBeenCalledWith(
+      'Parolanız değiştirilecektir. Emin misiniz?',
+      'Vazgeç',
+      'Parolamı değiştir',
+      'green',
+    );
     expect(post).toHaveBeenCalledWith('/auth/password/update', {
       current_password: 'Korvel2026',
       password: 'Yeni2026',
@@ -113,7 +118,9 @@ describe('PasswordUpdatePage', () => {
     page.setField('password', 'Yeni2026');
     page.setField('password_confirmation', 'Yeni2026');
     await fixture.whenStable();
-    const button = (fixture.nativeElement as HTMLElement).querySelector('ion-button.action') as HTMLIonButtonElement;
+    const button = (fixture.nativeElement as HTMLElement).querySelector(
+      'ion-button.action',
+    ) as HTMLIonButtonElement;
     expect(button.disabled).toBe(false);
     button.click();
     button.click();
@@ -152,7 +159,11 @@ describe('PasswordUpdatePage', () => {
   it('the clear button empties one field and disables the button again', () => {
     const page = create();
     page.setField('current_password', '');
-    expect(page.password()).toEqual({ current_password: '', password: 'Yeni2026', password_confirmation: 'Yeni2026' });
+    expect(page.password()).toEqual({
+      current_password: '',
+      password: 'Yeni2026',
+      password_confirmation: 'Yeni2026',
+    });
     expect(page.canSend()).toBe(false);
   });
 

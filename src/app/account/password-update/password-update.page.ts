@@ -54,16 +54,28 @@ export class PasswordUpdatePage {
   readonly text = catalogue.pages.passwordUpdate;
   readonly button = catalogue.button;
 
-  readonly password = signal<PasswordChange>({ current_password: '', password: '', password_confirmation: '' });
+  readonly password = signal<PasswordChange>({
+    current_password: '',
+    password: '',
+    password_confirmation: '',
+  });
   /** True while the three fields hide their characters; one eye serves all three. */
   readonly type = signal(true);
   readonly sending = new SendOnce();
   readonly canSend = computed(() => canUpdatePassword(this.password()));
 
-  readonly fields: readonly { key: PasswordField; label: string; autocomplete: 'current-password' | 'new-password' }[] = [
+  readonly fields: readonly {
+    key: PasswordField;
+    label: string;
+    autocomplete: 'current-password' | 'new-password';
+  }[] = [
     { key: 'current_password', label: this.text.currentPassword, autocomplete: 'current-password' },
     { key: 'password', label: this.text.newPassword, autocomplete: 'new-password' },
-    { key: 'password_confirmation', label: this.text.newPasswordAgain, autocomplete: 'new-password' },
+    {
+      key: 'password_confirmation',
+      label: this.text.newPasswordAgain,
+      autocomplete: 'new-password',
+    },
   ];
 
   constructor() {
@@ -71,7 +83,10 @@ export class PasswordUpdatePage {
   }
 
   setField(field: PasswordField, value: unknown): void {
-    this.password.update((record) => ({ ...record, [field]: typeof value === 'string' ? value : '' }));
+    this.password.update((record) => ({
+      ...record,
+      [field]: typeof value === 'string' ? value : '',
+    }));
   }
 
   toggleType(): void {
@@ -82,16 +97,23 @@ export class PasswordUpdatePage {
     if (!this.canSend() || this.sending.busy()) return;
     const { passwordUpdateAsk } = this.text;
     void this.alerts
-      .confirmAlert(passwordUpdateAsk, this.button.cancel, this.button.updateMyPassword, catalogue.assets.colors.green)
+      .confirmAlert(
+        passwordUpdateAsk,
+        this.button.cancel,
+        this.button.updateMyPassword,
+        catalogue.assets.colors.green,
+      )
       .then(() =>
-        this.sending.send(() => this.api.post(catalogue.api.auth.password.update, { ...this.password() })).subscribe({
-          next: (reply) => {
-            const message = asText(reply.message);
-            if (message) void this.toast.presentToast(message);
-            this.close();
-          },
-          error: () => undefined,
-        }),
+        this.sending
+          .send(() => this.api.post(catalogue.api.auth.password.update, { ...this.password() }))
+          .subscribe({
+            next: (reply) => {
+              const message = asText(reply.message);
+              if (message) void this.toast.presentToast(message);
+              this.close();
+            },
+            error: () => undefined,
+          }),
       );
   }
 

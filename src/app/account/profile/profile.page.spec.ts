@@ -13,7 +13,9 @@ import { ProfilePage } from './profile.page';
 import { themeFromStored, themeFromSwitch, themeLabel } from './theme-rules';
 import { settle } from '../../core/testing/fakes.testing';
 
-function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { data: Map<string, string>; writes: string[] } {
+function memoryStore(
+  initial: Record<string, string> = {},
+): KeyValueStore & { data: Map<string, string>; writes: string[] } {
   const data = new Map(Object.entries(initial));
   const writes: string[] = [];
   return {
@@ -163,13 +165,23 @@ describe('ProfilePage', () => {
       post.mockReturnValue(of({ data: null }));
       create().changeAvatar();
       await settle();
-      expect(confirmAlert).toHaveBeenCalledWith('Profil fotoğrafınız değiştirilecektir. Emin misiniz?', 'Vazgeç', 'Değiştir', 'green');
-      expect(post).toHaveBeenCalledWith('/user/account/update', { avatar: 'data:image/jpeg;base64,/9j/AA==' });
+      expect(confirmAlert).toHaveBeenCalledWith(
+        'Profil fotoğrafınız değiştirilecektir. Emin misiniz?',
+        'Vazgeç',
+        'Değiştir',
+        'green',
+      );
+      expect(post).toHaveBeenCalledWith('/user/account/update', {
+        avatar: 'data:image/jpeg;base64,/9j/AA==',
+      });
       expect(get).toHaveBeenCalledTimes(2);
     });
 
     it.each([
-      ['the question is cancelled', () => confirmAlert.mockReturnValue(new Promise(() => undefined))],
+      [
+        'the question is cancelled',
+        () => confirmAlert.mockReturnValue(new Promise(() => undefined)),
+      ],
       [
         'the capture is cancelled',
         () => {
@@ -186,33 +198,47 @@ describe('ProfilePage', () => {
     });
 
     it.each([
-      ['a success', (reply: Subject<ResponseEnvelope>) => (reply.next({ data: null }), reply.complete()), 2],
-      ['a failure', (reply: Subject<ResponseEnvelope>) => reply.error({ status: 422, error: '{}' }), 1],
-    ])('a double tap on the card uploads once, a tap during the upload asks nothing, and after %s it uploads again', async (_case, end, reads) => {
-      const upload = new Subject<ResponseEnvelope>();
-      confirmAlert.mockResolvedValue(undefined);
-      takePicture.mockResolvedValue('data:image/jpeg;base64,/9j/AA==');
-      post.mockReturnValueOnce(upload).mockReturnValue(of({ data: null }));
-      const fixture = TestBed.createComponent(ProfilePage);
-      answerAccount({ name: 'Emre', surname: 'Öztürk' });
-      await fixture.whenStable();
-      const card = () => (fixture.nativeElement as HTMLElement).querySelector('app-user-card ion-item') as HTMLElement;
-      card().click();
-      card().click();
-      await settle();
-      expect(post).toHaveBeenCalledTimes(1);
-      card().click();
-      await settle();
-      expect(confirmAlert).toHaveBeenCalledTimes(2);
-      expect(post).toHaveBeenCalledTimes(1);
+      [
+        'a success',
+        (reply: Subject<ResponseEnvelope>) => (reply.next({ data: null }), reply.complete()),
+        2,
+      ],
+      [
+        'a failure',
+        (reply: Subject<ResponseEnvelope>) => reply.error({ status: 422, error: '{}' }),
+        1,
+      ],
+    ])(
+      'a double tap on the card uploads once, a tap during the upload asks nothing, and after %s it uploads again',
+      async (_case, end, reads) => {
+        const upload = new Subject<ResponseEnvelope>();
+        confirmAlert.mockResolvedValue(undefined);
+        takePicture.mockResolvedValue('data:image/jpeg;base64,/9j/AA==');
+        post.mockReturnValueOnce(upload).mockReturnValue(of({ data: null }));
+        const fixture = TestBed.createComponent(ProfilePage);
+        answerAccount({ name: 'Emre', surname: 'Öztürk' });
+        await fixture.whenStable();
+        const card = () =>
+          (fixture.nativeElement as HTMLElement).querySelector(
+            'app-user-card ion-item',
+          ) as HTMLElement;
+        card().click();
+        card().click();
+        await settle();
+        expect(post).toHaveBeenCalledTimes(1);
+        card().click();
+        await settle();
+        expect(confirmAlert).toHaveBeenCalledTimes(2);
+        expect(post).toHaveBeenCalledTimes(1);
 
-      end(upload);
-      expect(get).toHaveBeenCalledTimes(reads);
-      await fixture.whenStable();
-      card().click();
-      await settle();
-      expect(post).toHaveBeenCalledTimes(2);
-    });
+        end(upload);
+        expect(get).toHaveBeenCalledTimes(reads);
+        await fixture.whenStable();
+        card().click();
+        await settle();
+        expect(post).toHaveBeenCalledTimes(2);
+      },
+    );
 
     it('keeps the old picture when the upload fails', async () => {
       confirmAlert.mockResolvedValue(undefined);
@@ -230,7 +256,12 @@ describe('ProfilePage', () => {
       post.mockReturnValue(of({ data: null, message: 'Üyeliğiniz donduruldu.' }));
       create().freezeSubscription();
       await settle();
-      expect(confirmAlert).toHaveBeenCalledWith('Üyeliğiniz 1 ay boyunca dondurulacaktır. Emin misiniz?', 'Vazgeç', 'Üyeliği dondur', 'red');
+      expect(confirmAlert).toHaveBeenCalledWith(
+        'Üyeliğiniz 1 ay boyunca dondurulacaktır. Emin misiniz?',
+        'Vazgeç',
+        'Üyeliği dondur',
+        'red',
+      );
       expect(post).toHaveBeenCalledWith('/user/freeze/store', {});
       expect(presentToast).toHaveBeenCalledWith('Üyeliğiniz donduruldu.');
       expect(setRoot).toHaveBeenCalledWith('/splash');
@@ -252,7 +283,12 @@ describe('ProfilePage', () => {
       post.mockReturnValue(of({ data: null }));
       create().deleteAccount();
       await settle();
-      expect(confirmAlert).toHaveBeenCalledWith(expect.stringContaining('Hesabınızı silmek istediğinize emin misiniz?'), 'Vazgeç', 'Hesabı sil', 'red');
+      expect(confirmAlert).toHaveBeenCalledWith(
+        expect.stringContaining('Hesabınızı silmek istediğinize emin misiniz?'),
+        'Vazgeç',
+        'Hesabı sil',
+        'red',
+      );
       expect(post.mock.calls).toEqual([
         ['/user/account/delete', {}, '', { overlay: false }],
         ['/auth/logout', {}],
@@ -261,8 +297,18 @@ describe('ProfilePage', () => {
     });
 
     it.each([
-      ['a failed deletion leaves the member signed in on the profile', [throwError(() => ({ status: 500, error: '{}' }))], 1, 0],
-      ['a failed sign-out after the deletion still signs the device out', [of({ data: null }), throwError(() => ({ status: 401, error: '{}' }))], 2, 1],
+      [
+        'a failed deletion leaves the member signed in on the profile',
+        [throwError(() => ({ status: 500, error: '{}' }))],
+        1,
+        0,
+      ],
+      [
+        'a failed sign-out after the deletion still signs the device out',
+        [of({ data: null }), throwError(() => ({ status: 401, error: '{}' }))],
+        2,
+        1,
+      ],
     ])('%s', async (_case, replies, requests, kickOuts) => {
       confirmAlert.mockResolvedValue(undefined);
       for (const reply of replies) post.mockReturnValueOnce(reply);
@@ -287,7 +333,9 @@ describe('ProfilePage', () => {
 
   it('opens the password change as a sheet', async () => {
     await create().openChangePassword();
-    expect(createSheet).toHaveBeenCalledWith(expect.objectContaining({ component: PasswordUpdatePage }));
+    expect(createSheet).toHaveBeenCalledWith(
+      expect.objectContaining({ component: PasswordUpdatePage }),
+    );
     expect(present).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Injector, computed, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  computed,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -113,7 +121,12 @@ export class ProfilePage {
   changeAvatar(): void {
     if (this.sending.busy()) return;
     void this.alerts
-      .confirmAlert(this.text.askChangeAvatar, this.button.cancel, this.button.change, catalogue.assets.colors.green)
+      .confirmAlert(
+        this.text.askChangeAvatar,
+        this.button.cancel,
+        this.button.change,
+        catalogue.assets.colors.green,
+      )
       .then(() => this.camera.takePicture())
       .then((avatar) => {
         if (!avatar) return;
@@ -136,7 +149,11 @@ export class ProfilePage {
   async openChangePassword(): Promise<void> {
     try {
       const { PasswordUpdatePage } = await import('../password-update/password-update.page');
-      await this.sheets.openSheet(PasswordUpdatePage, {}, { presentingElement: this.host?.nativeElement });
+      await this.sheets.openSheet(
+        PasswordUpdatePage,
+        {},
+        { presentingElement: this.host?.nativeElement },
+      );
     } catch {
       // Nothing opened: the member is still on the profile and may tap again.
     }
@@ -144,7 +161,12 @@ export class ProfilePage {
 
   freezeSubscription(): void {
     void this.alerts
-      .confirmAlert(this.text.freezeSubscribe.ask, this.button.cancel, this.button.freezeSubscription, catalogue.assets.colors.red)
+      .confirmAlert(
+        this.text.freezeSubscribe.ask,
+        this.button.cancel,
+        this.button.freezeSubscription,
+        catalogue.assets.colors.red,
+      )
       .then(() =>
         this.api.post(catalogue.api.user.freeze.store, {}).subscribe({
           next: (reply) => {
@@ -164,7 +186,12 @@ export class ProfilePage {
   /** The deletion runs without the overlay, the sign-out after it with one. */
   deleteAccount(): void {
     void this.alerts
-      .confirmAlert(this.text.deleteWarning, this.button.cancel, this.button.deleteAccount, catalogue.assets.colors.red)
+      .confirmAlert(
+        this.text.deleteWarning,
+        this.button.cancel,
+        this.button.deleteAccount,
+        catalogue.assets.colors.red,
+      )
       .then(() =>
         this.api.post(catalogue.api.user.account.delete, {}, '', { overlay: false }).subscribe({
           next: () =>

@@ -12,7 +12,11 @@ const tables: Record<RegisterField, Case[]> = {
     ['Turkish letters with dotless ı and dotted İ', 'İlkışığöçüşÇĞÖŞÜ', ''],
     ['255 letters', letters(255), ''],
     ['256 letters', letters(256), 'İsim 255 karakterden uzun olamaz'],
-    ['256 characters with a digit: length is told first', letters(255) + '1', 'İsim 255 karakterden uzun olamaz'],
+    [
+      '256 characters with a digit: length is told first',
+      letters(255) + '1',
+      'İsim 255 karakterden uzun olamaz',
+    ],
     ['a compound name with a space', 'Ayşe Nur', 'İsim sadece harf içerebilir'],
     ['a digit', 'Elif2', 'İsim sadece harf içerebilir'],
     ['a single space', ' ', 'İsim sadece harf içerebilir'],
@@ -30,7 +34,11 @@ const tables: Record<RegisterField, Case[]> = {
     ['empty', '', 'E-mail girilmesi zorunludur'],
     ['lower case', 'elif.yildiz@korvel.test', ''],
     ['capital letters, checked in lower case', 'Elif@Korvel.TEST', ''],
-    ['a capital Turkish letter is still refused', 'ŞULE@korvel.test', 'Lütfen geçerli e-mail adresi giriniz'],
+    [
+      'a capital Turkish letter is still refused',
+      'ŞULE@korvel.test',
+      'Lütfen geçerli e-mail adresi giriniz',
+    ],
     ['any character between domain and ending (the point is not escaped)', 'elif@korvelxtest', ''],
     ['no point at all, still accepted: the pattern takes any character there', 'elif@korvel', ''],
     ['too short after the @', 'elif@ko', 'Lütfen geçerli e-mail adresi giriniz'],
@@ -46,7 +54,11 @@ const tables: Record<RegisterField, Case[]> = {
     ['six letters and digits', 'abc123', ''],
     ['capitals and digits', 'KORVEL2026', ''],
     ['five characters', 'abc12', 'Parola 6 karakterden kısa olamaz'],
-    ['five characters with a space: length is told first', 'ab 12', 'Parola 6 karakterden kısa olamaz'],
+    [
+      'five characters with a space: length is told first',
+      'ab 12',
+      'Parola 6 karakterden kısa olamaz',
+    ],
     ['letters only', 'abcdef', 'Parolanız en az bir harf ve rakam içermelidir'],
     ['digits only', '123456', 'Parolanız en az bir harf ve rakam içermelidir'],
     ['a space', 'abc 123', 'Parolanız en az bir harf ve rakam içermelidir'],
@@ -57,8 +69,11 @@ const tables: Record<RegisterField, Case[]> = {
   ],
 };
 
-describe.each(Object.entries(tables) as [RegisterField, Case[]][])('the %s field', (field, cases) => {
-  it.each(cases)('%s', (_label, value, message) => {
-    expect(fieldError(field, value)).toBe(message);
-  });
-});
+describe.each(Object.entries(tables) as [RegisterField, Case[]][])(
+  'the %s field',
+  (field, cases) => {
+    it.each(cases)('%s', (_label, value, message) => {
+      expect(fieldError(field, value)).toBe(message);
+    });
+  },
+);

@@ -23,7 +23,8 @@ export function fieldError(field: RegisterField, value: string): string {
   const messages = validation[field];
   if (value === '') return messages.required;
   if (value.length > MAX_LENGTH) return messages.maxLength;
-  if (field === 'password' && value.length < PASSWORD_MIN_LENGTH) return validation.password.minLength;
+  if (field === 'password' && value.length < PASSWORD_MIN_LENGTH)
+    return validation.password.minLength;
   const tested = field === 'email' ? value.toLowerCase() : value;
   return patterns[field].test(tested) ? '' : messages.pattern;
 }

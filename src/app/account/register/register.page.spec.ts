@@ -13,7 +13,10 @@ describe('RegisterPage', () => {
     return TestBed.runInInjectionContext(() => new RegisterPage());
   }
 
-  function fill(page: RegisterPage, values: Record<'name' | 'surname' | 'email' | 'password', string>): void {
+  function fill(
+    page: RegisterPage,
+    values: Record<'name' | 'surname' | 'email' | 'password', string>,
+  ): void {
     for (const [field, value] of Object.entries(values)) page.setField(field as 'name', value);
   }
 
@@ -32,21 +35,38 @@ describe('RegisterPage', () => {
     const page = create();
     fill(page, { name: 'Işıl', surname: 'Çınar', email: 'isil@korvel.test', password: 'abc123' });
     page.register();
-    const record = { name: 'Işıl', surname: 'Çınar', email: 'isil@korvel.test', password: 'abc123', password_confirmation: 'abc123' };
+    const record = {
+      name: 'Işıl',
+      surname: 'Çınar',
+      email: 'isil@korvel.test',
+      password: 'abc123',
+      password_confirmation: 'abc123',
+    };
     expect(post).toHaveBeenCalledWith('/auth/register', record);
     expect(push).toHaveBeenCalledWith('/login', undefined, { param: record });
   });
 
   it('sends an empty form too and stays with the fields as typed when the backend refuses', () => {
-    post.mockReturnValue(throwError(() => ({ status: 422, error: '{"errors":{"name":["İsim zorunludur."]}}' })));
+    post.mockReturnValue(
+      throwError(() => ({ status: 422, error: '{"errors":{"name":["İsim zorunludur."]}}' })),
+    );
     const page = create();
     page.register();
-    expect(post).toHaveBeenCalledWith('/auth/register', { name: '', surname: '', email: '', password: '', password_confirmation: '' });
+    expect(post).toHaveBeenCalledWith('/auth/register', {
+      name: '',
+      surname: '',
+      email: '',
+      password: '',
+      password_confirmation: '',
+    });
     expect(push).not.toHaveBeenCalled();
 
     page.setField('email', 'Elif@Korvel.test');
     page.register();
-    expect(post).toHaveBeenLastCalledWith('/auth/register', expect.objectContaining({ email: 'Elif@Korvel.test' }));
+    expect(post).toHaveBeenLastCalledWith(
+      '/auth/register',
+      expect.objectContaining({ email: 'Elif@Korvel.test' }),
+    );
     expect(page.user().email).toBe('Elif@Korvel.test');
   });
 
@@ -55,7 +75,12 @@ describe('RegisterPage', () => {
     expect(page.errors()).toEqual({ name: '', surname: '', email: '', password: '' });
     page.setField('name', 'Ayşe Nur');
     page.touch('password');
-    expect(page.errors()).toEqual({ name: 'İsim sadece harf içerebilir', surname: '', email: '', password: 'Parola girilmesi zorunludur' });
+    expect(page.errors()).toEqual({
+      name: 'İsim sadece harf içerebilir',
+      surname: '',
+      email: '',
+      password: 'Parola girilmesi zorunludur',
+    });
     page.setField('password', 'abcdef');
     expect(page.errors().password).toBe('Parolanız en az bir harf ve rakam içermelidir');
     page.setField('name', 'Ayşe');
@@ -71,23 +96,31 @@ describe('RegisterPage', () => {
 
   it.each([
     ['a refusal', (reply: Subject<ResponseEnvelope>) => reply.error({ status: 422, error: '{}' })],
-    ['a success', (reply: Subject<ResponseEnvelope>) => (reply.next({ data: null }), reply.complete())],
-  ])('a double tap on "Kayıt Ol" sends once, the button waits for the reply, and after %s it sends again', async (_case, end) => {
-    const reply = new Subject<ResponseEnvelope>();
-    post.mockReturnValueOnce(reply).mockReturnValue(of({ data: null }));
-    const fixture = TestBed.createComponent(RegisterPage);
-    await fixture.whenStable();
-    const button = (fixture.nativeElement as HTMLElement).querySelector('ion-button[type="submit"]') as HTMLIonButtonElement;
-    button.click();
-    button.click();
-    expect(post).toHaveBeenCalledTimes(1);
-    await fixture.whenStable();
-    expect(button.disabled).toBe(true);
+    [
+      'a success',
+      (reply: Subject<ResponseEnvelope>) => (reply.next({ data: null }), reply.complete()),
+    ],
+  ])(
+    'a double tap on "Kayıt Ol" sends once, the button waits for the reply, and after %s it sends again',
+    async (_case, end) => {
+      const reply = new Subject<ResponseEnvelope>();
+      post.mockReturnValueOnce(reply).mockReturnValue(of({ data: null }));
+      const fixture = TestBed.createComponent(RegisterPage);
+      await fixture.whenStable();
+      const button = (fixture.nativeElement as HTMLElement).querySelector(
+        'ion-button[type="submit"]',
+      ) as HTMLIonButtonElement;
+      button.click();
+      button.click();
+      expect(post).toHaveBeenCalledTimes(1);
+      await fixture.whenStable();
+      expect(button.disabled).toBe(true);
 
-    end(reply);
-    await fixture.whenStable();
-    expect(button.disabled).toBe(false);
-    button.click();
-    expect(post).toHaveBeenCalledTimes(2);
-  });
+      end(reply);
+      await fixture.whenStable();
+      expect(button.disabled).toBe(false);
+      button.click();
+      expect(post).toHaveBeenCalledTimes(2);
+    },
+  );
 });

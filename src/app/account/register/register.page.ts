@@ -32,7 +32,12 @@ export interface RegisterUser {
 
 const FIELDS: readonly RegisterField[] = ['name', 'surname', 'email', 'password'];
 
-const untouched = (): Record<RegisterField, boolean> => ({ name: false, surname: false, email: false, password: false });
+const untouched = (): Record<RegisterField, boolean> => ({
+  name: false,
+  surname: false,
+  email: false,
+  password: false,
+});
 
 /** Creates an account; the field lines only advise, the backend decides. */
 @Component({
@@ -48,7 +53,13 @@ export class RegisterPage {
 
   readonly text = catalogue.pages.register;
 
-  readonly user = signal<RegisterUser>({ name: '', surname: '', email: '', password: '', password_confirmation: '' });
+  readonly user = signal<RegisterUser>({
+    name: '',
+    surname: '',
+    email: '',
+    password: '',
+    password_confirmation: '',
+  });
   /** True while the password is hidden. */
   readonly type = signal(true);
   readonly touched = signal(untouched());
@@ -58,14 +69,21 @@ export class RegisterPage {
   readonly errors = computed(() => {
     const user = this.user();
     const touched = this.touched();
-    return Object.fromEntries(FIELDS.map((field) => [field, touched[field] ? fieldError(field, user[field]) : ''])) as Record<
-      RegisterField,
-      string
-    >;
+    return Object.fromEntries(
+      FIELDS.map((field) => [field, touched[field] ? fieldError(field, user[field]) : '']),
+    ) as Record<RegisterField, string>;
   });
 
   constructor() {
-    addIcons({ personOutline, peopleOutline, mailOutline, lockClosedOutline, eyeOutline, eyeOffOutline, arrowForwardOutline });
+    addIcons({
+      personOutline,
+      peopleOutline,
+      mailOutline,
+      lockClosedOutline,
+      eyeOutline,
+      eyeOffOutline,
+      arrowForwardOutline,
+    });
   }
 
   setField(field: RegisterField, value: unknown): void {
@@ -85,10 +103,13 @@ export class RegisterPage {
   register(): void {
     const user: RegisterUser = { ...this.user(), password_confirmation: this.user().password };
     this.user.set(user);
-    this.sending.send(() => this.api.post(catalogue.api.auth.register, user)).subscribe({
-      next: () => void this.navigation.push(catalogue.router.auth.login, undefined, { param: { ...user } }),
-      error: () => undefined,
-    });
+    this.sending
+      .send(() => this.api.post(catalogue.api.auth.register, user))
+      .subscribe({
+        next: () =>
+          void this.navigation.push(catalogue.router.auth.login, undefined, { param: { ...user } }),
+        error: () => undefined,
+      });
   }
 
   toLogin(): void {

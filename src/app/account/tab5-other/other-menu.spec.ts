@@ -2,11 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { toAccount } from '../../core/account/account';
 import { applyAccount, clearBadge, initialMenu } from './other-menu';
 
-const titles = (menu: ReturnType<typeof initialMenu>) => menu.filter((entry) => entry.show).map((entry) => entry.title);
+const titles = (menu: ReturnType<typeof initialMenu>) =>
+  menu.filter((entry) => entry.show).map((entry) => entry.title);
 const badges = (menu: ReturnType<typeof initialMenu>) =>
   Object.fromEntries(menu.filter((e) => e.show && e.badge > 0).map((e) => [e.title, e.badge]));
 
-const SHORT_MENU = ['Sorularım', 'Video Arşivi', 'Bildirimler', 'Korvel Blog', 'Sıkça Sorulan Sorular'];
+const SHORT_MENU = [
+  'Sorularım',
+  'Video Arşivi',
+  'Bildirimler',
+  'Korvel Blog',
+  'Sıkça Sorulan Sorular',
+];
 
 describe('Other menu', () => {
   it('starts with all eleven entries in order and no badges', () => {
@@ -41,7 +48,14 @@ describe('Other menu', () => {
   });
 
   it('takes the badges from counts, only for the entries that have one', () => {
-    const counts = { ticket: 3, feedback: 1, support_ticket: '2', notification: 4, faulty: 0, faulty_information: 9 };
+    const counts = {
+      ticket: 3,
+      feedback: 1,
+      support_ticket: '2',
+      notification: 4,
+      faulty: 0,
+      faulty_information: 9,
+    };
     expect(badges(applyAccount(initialMenu(), toAccount({ role: 7, counts })))).toEqual({
       Sorularım: 3,
       'Geri Bildirimlerim': 1,
@@ -50,18 +64,25 @@ describe('Other menu', () => {
     });
   });
 
-  it.each([[{ ticket: -2 }], [{ ticket: 'üç' }], [{ ticket: null }], [{ ticket: 1.5 }], ['yok'], [null]])(
-    'reads malformed counts %j as no badge',
-    (counts) => {
-      expect(badges(applyAccount(initialMenu(), toAccount({ role: 7, counts })))).toEqual({});
-    },
-  );
+  it.each([
+    [{ ticket: -2 }],
+    [{ ticket: 'üç' }],
+    [{ ticket: null }],
+    [{ ticket: 1.5 }],
+    ['yok'],
+    [null],
+  ])('reads malformed counts %j as no badge', (counts) => {
+    expect(badges(applyAccount(initialMenu(), toAccount({ role: 7, counts })))).toEqual({});
+  });
 
   it('never shows hidden entries again, but a later reply refreshes the badges', () => {
     const hidden = applyAccount(initialMenu(), toAccount({ role: 5, counts: { notification: 4 } }));
     const cleared = clearBadge(hidden, 6);
     expect(badges(cleared)).toEqual({});
-    const refreshed = applyAccount(cleared, toAccount({ role: 7, counts: { notification: 4, feedback: 2 } }));
+    const refreshed = applyAccount(
+      cleared,
+      toAccount({ role: 7, counts: { notification: 4, feedback: 2 } }),
+    );
     expect(titles(refreshed)).toEqual(SHORT_MENU);
     expect(badges(refreshed)).toEqual({ Bildirimler: 4 });
   });

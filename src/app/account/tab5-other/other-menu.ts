@@ -20,8 +20,22 @@ export interface MenuEntry {
 const { pages, router } = catalogue;
 
 const ENTRIES: readonly Omit<MenuEntry, 'show' | 'badge'>[] = [
-  { icon: 'chatbox-ellipses', title: pages.qa.title, route: router.qa, count: 'ticket', color: 'fluo-green', fullMenuOnly: false },
-  { icon: 'chatbubbles', title: pages.feedback.title, route: router.feedback, count: 'feedback', color: 'coral', fullMenuOnly: true },
+  {
+    icon: 'chatbox-ellipses',
+    title: pages.qa.title,
+    route: router.qa,
+    count: 'ticket',
+    color: 'fluo-green',
+    fullMenuOnly: false,
+  },
+  {
+    icon: 'chatbubbles',
+    title: pages.feedback.title,
+    route: router.feedback,
+    count: 'feedback',
+    color: 'coral',
+    fullMenuOnly: true,
+  },
   {
     icon: 'information-circle',
     title: pages.korvelTakip.title,
@@ -33,8 +47,20 @@ const ENTRIES: readonly Omit<MenuEntry, 'show' | 'badge'>[] = [
   { icon: 'beaker', title: pages.supplement.title, route: router.supplement, fullMenuOnly: true },
   { icon: 'restaurant', title: pages.osa.title, route: router.osa, fullMenuOnly: true },
   { icon: 'archive', title: pages.archive.title, route: router.archive, fullMenuOnly: false },
-  { icon: 'notifications', title: pages.notification.title, route: router.notification, count: 'notification', fullMenuOnly: false },
-  { icon: 'ban', title: pages.faultyMeal.title, route: router.faultyMeal, count: 'faulty', fullMenuOnly: true },
+  {
+    icon: 'notifications',
+    title: pages.notification.title,
+    route: router.notification,
+    count: 'notification',
+    fullMenuOnly: false,
+  },
+  {
+    icon: 'ban',
+    title: pages.faultyMeal.title,
+    route: router.faultyMeal,
+    count: 'faulty',
+    fullMenuOnly: true,
+  },
   { icon: 'book', title: pages.note.title, route: router.systemNote, fullMenuOnly: true },
   { icon: 'library', title: pages.korvelBlog.title, route: router.korvelBlog, fullMenuOnly: false },
   { icon: 'help-circle', title: pages.faq.title, route: router.faq, fullMenuOnly: false },

@@ -10,7 +10,12 @@ import { NavigationService } from '../../core/services/navigation.service';
 import { REFRESH_CLOSE_MS, Tab5OtherPage } from './tab5-other.page';
 
 const shownBadges = (page: Tab5OtherPage) =>
-  Object.fromEntries(page.menu().filter((e) => e.show && e.badge > 0).map((e) => [e.title, e.badge]));
+  Object.fromEntries(
+    page
+      .menu()
+      .filter((e) => e.show && e.badge > 0)
+      .map((e) => [e.title, e.badge]),
+  );
 
 describe('Tab5OtherPage', () => {
   let replies: Subject<ResponseEnvelope>[];

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, afterNextRender, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -125,7 +133,12 @@ export class Tab5OtherPage {
 
   freezeDestroy(): void {
     void this.alerts
-      .confirmAlert(this.text.freezeDestroyWarning, this.button.cancel, this.button.reactiveSubscription, catalogue.assets.colors.green)
+      .confirmAlert(
+        this.text.freezeDestroyWarning,
+        this.button.cancel,
+        this.button.reactiveSubscription,
+        catalogue.assets.colors.green,
+      )
       .then(() =>
         this.api.post(catalogue.api.user.freeze.destroy, {}).subscribe({
           next: () => void this.navigation.setRoot(catalogue.router.auth.splash),

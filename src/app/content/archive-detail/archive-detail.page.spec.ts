@@ -12,7 +12,10 @@ import { ArchiveDetailPage } from './archive-detail.page';
 const VIDEO = toArchiveVideo({
   title: 'Squat tekniği',
   description: '<p>Adımlar:</p>\n<ol><li>Çömel</li></ol>',
-  video: { url: 'https://cdn.korvel.test/squat.webm', thumbnail: { url: 'https://cdn.korvel.test/squat.png' } },
+  video: {
+    url: 'https://cdn.korvel.test/squat.webm',
+    thumbnail: { url: 'https://cdn.korvel.test/squat.png' },
+  },
 });
 
 describe('ArchiveDetailPage', () => {
@@ -42,7 +45,9 @@ describe('ArchiveDetailPage', () => {
   it('plays the video full screen from its picture and shows the described steps', async () => {
     const { host } = await render(VIDEO);
     expect(host.querySelector('ion-title')?.textContent?.trim()).toBe('Squat tekniği');
-    expect(host.querySelector('.player img')?.getAttribute('src')).toBe('https://cdn.korvel.test/squat.png');
+    expect(host.querySelector('.player img')?.getAttribute('src')).toBe(
+      'https://cdn.korvel.test/squat.png',
+    );
     (host.querySelector('.player') as HTMLButtonElement).click();
     expect(player.play).toHaveBeenCalledWith('https://cdn.korvel.test/squat.webm');
     expect(host.querySelector('.description ol li')?.textContent).toBe('Çömel');

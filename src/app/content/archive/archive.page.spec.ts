@@ -5,9 +5,15 @@ import { ArchiveDetailPage } from '../archive-detail/archive-detail.page';
 import { backend, fakeModals } from '../../core/testing/fakes.testing';
 import { ArchivePage } from './archive.page';
 
-const categories = (...ids: number[]) => ({ categories: ids.map((id) => ({ id, name: `Kategori ${id}` })) });
+const categories = (...ids: number[]) => ({
+  categories: ids.map((id) => ({ id, name: `Kategori ${id}` })),
+});
 const videos = (...titles: string[]) => ({
-  archives: titles.map((title) => ({ title, description: '<p>a</p>', video: { url: `/v/${title}.webm`, thumbnail: { url: '' } } })),
+  archives: titles.map((title) => ({
+    title,
+    description: '<p>a</p>',
+    video: { url: `/v/${title}.webm`, thumbnail: { url: '' } },
+  })),
 });
 
 describe('ArchivePage', () => {
@@ -26,7 +32,8 @@ describe('ArchivePage', () => {
   });
 
   const create = () => TestBed.runInInjectionContext(() => new ArchivePage());
-  const choose = (archive: ArchivePage, value: unknown) => archive.segmentChanged({ detail: { value } } as never);
+  const choose = (archive: ArchivePage, value: unknown) =>
+    archive.segmentChanged({ detail: { value } } as never);
   const titles = (archive: ArchivePage) => archive.videos().map((v) => v.title);
   const category = (index: number) => api.requests[index].query?.['video_archive_category_id'];
 
@@ -37,7 +44,10 @@ describe('ArchivePage', () => {
     expect(archive.categoryId()).toBe(1);
     api.answer(categories(7, 9));
     expect(archive.categoryId()).toBe(7);
-    expect(api.requests[1]).toMatchObject({ path: '/user/video-archive', query: { video_archive_category_id: '7' } });
+    expect(api.requests[1]).toMatchObject({
+      path: '/user/video-archive',
+      query: { video_archive_category_id: '7' },
+    });
     api.answer(videos('Squat'));
     expect(titles(archive)).toEqual(['Squat']);
   });

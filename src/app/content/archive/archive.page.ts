@@ -103,7 +103,8 @@ export class ArchivePage {
 
   segmentChanged(event: Pick<SegmentCustomEvent, 'detail'>): void {
     const id = asId(event.detail.value);
-    if (id === null || id === this.categoryId() || !this.categories().some((c) => c.id === id)) return;
+    if (id === null || id === this.categoryId() || !this.categories().some((c) => c.id === id))
+      return;
     this.categoryId.set(id);
     this.getVideos(id);
   }

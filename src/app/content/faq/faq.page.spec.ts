@@ -6,11 +6,14 @@ import { FaqPage } from './faq.page';
 describe('FaqPage', () => {
   it('reads the questions when opened, and after a failure shows nothing but a way to read them again', async () => {
     const api = backend();
-    TestBed.configureTestingModule({ providers: [{ provide: ApiService, useValue: { get: api.get } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: ApiService, useValue: { get: api.get } }],
+    });
     const fixture = TestBed.createComponent(FaqPage);
     await fixture.whenStable();
     const host = fixture.nativeElement as HTMLElement;
-    const headings = () => [...host.querySelectorAll('.headings')].map((e) => e.textContent?.trim());
+    const headings = () =>
+      [...host.querySelectorAll('.headings')].map((e) => e.textContent?.trim());
 
     expect(api.requests[0].path).toBe('/faq');
     api.fail();

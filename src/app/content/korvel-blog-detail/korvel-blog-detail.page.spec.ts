@@ -46,12 +46,17 @@ describe('KorvelBlogDetailPage', () => {
     expect(host.querySelector('.html-content script')).toBeNull();
   });
 
-  it.each([undefined, null, 'abc', -1])('asks for nothing when opened with the id %j', async (id) => {
-    const { host } = await render(id);
-    expect(api.get).not.toHaveBeenCalled();
-    expect(host.querySelector('ion-title')?.textContent?.trim()).toBe('Korvel Blog');
-    expect(host.querySelector('ion-buttons ion-button')?.getAttribute('aria-label')).toBe('Kapat');
-  });
+  it.each([undefined, null, 'abc', -1])(
+    'asks for nothing when opened with the id %j',
+    async (id) => {
+      const { host } = await render(id);
+      expect(api.get).not.toHaveBeenCalled();
+      expect(host.querySelector('ion-title')?.textContent?.trim()).toBe('Korvel Blog');
+      expect(host.querySelector('ion-buttons ion-button')?.getAttribute('aria-label')).toBe(
+        'Kapat',
+      );
+    },
+  );
 
   it('shows empty places for a post without picture, category or author', async () => {
     const { fixture, host } = await render(3);
@@ -66,13 +71,20 @@ describe('KorvelBlogDetailPage', () => {
     ['no author', { created_at: '2026-02-01T10:30:00' }, '01.02.2026'],
     ['no date', { user: { name: 'Murat' } }, 'Murat'],
     ['an unreadable date', { user: { name: 'Murat' }, created_at: 'dün' }, 'Murat'],
-    ['an author without a name', { user: { surname: 'Işık' }, created_at: '2026-02-01T10:30:00' }, '01.02.2026'],
-  ])('puts no dangling " - " on the author line of a post with %s', async (_case, record, byline) => {
-    const { fixture, host } = await render(5);
-    api.answer({ id: 5, title: 'Yazı', ...record });
-    await fixture.whenStable();
-    expect(host.querySelector('.byline')?.textContent).toBe(byline);
-  });
+    [
+      'an author without a name',
+      { user: { surname: 'Işık' }, created_at: '2026-02-01T10:30:00' },
+      '01.02.2026',
+    ],
+  ])(
+    'puts no dangling " - " on the author line of a post with %s',
+    async (_case, record, byline) => {
+      const { fixture, host } = await render(5);
+      api.answer({ id: 5, title: 'Yazı', ...record });
+      await fixture.whenStable();
+      expect(host.querySelector('.byline')?.textContent).toBe(byline);
+    },
+  );
 
   it('stays empty with a retry after a failed read', async () => {
     const { fixture, page, host } = await render(4);

@@ -16,7 +16,14 @@ const ids = (state: BlogPaging) => state.posts.map((p) => p.id);
 describe('receivePage', () => {
   it.each([
     ['an empty first page', FIRST_PAGE, 'default', [], { posts: [], page: 2, ended: false }, false],
-    ['a full first page', FIRST_PAGE, 'default', [post(1), post(2)], { posts: [1, 2], page: 2, ended: false }, false],
+    [
+      'a full first page',
+      FIRST_PAGE,
+      'default',
+      [post(1), post(2)],
+      { posts: [1, 2], page: 2, ended: false },
+      false,
+    ],
     [
       'a later page',
       { ...FIRST_PAGE, posts: [post(1)], page: 2 },
@@ -25,7 +32,14 @@ describe('receivePage', () => {
       { posts: [1, 2, 3], page: 3, ended: false },
       false,
     ],
-    ['an empty later page', { ...FIRST_PAGE, posts: [post(1)], page: 2 }, 'pagination', [], { posts: [1], page: 3, ended: true }, true],
+    [
+      'an empty later page',
+      { ...FIRST_PAGE, posts: [post(1)], page: 2 },
+      'pagination',
+      [],
+      { posts: [1], page: 3, ended: true },
+      true,
+    ],
     [
       'another empty page after the end',
       { ...FIRST_PAGE, posts: [post(1)], page: 3, ended: true },
@@ -44,10 +58,19 @@ describe('receivePage', () => {
     ['an empty first page', FIRST_PAGE, 'default', [], true],
     ['a full first page', FIRST_PAGE, 'default', [post(1)], false],
     ['a later page after a full one', { ...FIRST_PAGE, page: 2 }, 'pagination', [post(2)], false],
-    ['a full page after an empty one', { ...FIRST_PAGE, page: 2, emptySeen: true }, 'pagination', [post(2)], true],
-  ] as const)('remembers whether an empty page came: %s', (_case, before, mode, list, emptySeen) => {
-    expect(receivePage(before, mode, list).state.emptySeen).toBe(emptySeen);
-  });
+    [
+      'a full page after an empty one',
+      { ...FIRST_PAGE, page: 2, emptySeen: true },
+      'pagination',
+      [post(2)],
+      true,
+    ],
+  ] as const)(
+    'remembers whether an empty page came: %s',
+    (_case, before, mode, list, emptySeen) => {
+      expect(receivePage(before, mode, list).state.emptySeen).toBe(emptySeen);
+    },
+  );
 
   it('keeps the page fetched by scrolling apart from the grid', () => {
     const first = receivePage(FIRST_PAGE, 'default', [post(1)]).state;
@@ -62,7 +85,11 @@ describe('wantsNextPage', () => {
   it.each([
     ['a grid shorter than the view', { ...view, scrollHeight: 600 }, true],
     ['a grid that fills the view', view, false],
-    ['a grid whose end is within 100 px below the view', { ...view, scrollHeight: 800 + 84 + 99 }, true],
+    [
+      'a grid whose end is within 100 px below the view',
+      { ...view, scrollHeight: 800 + 84 + 99 },
+      true,
+    ],
     ['a grid whose end is 100 px below the view', { ...view, scrollHeight: 800 + 84 + 100 }, false],
     ['a grid scrolled to its end', { ...view, scrollTop: 2000 - 800 - 84 }, true],
     ['a grid scrolled half way', { ...view, scrollTop: 500 }, false],
@@ -85,8 +112,16 @@ describe('PageGuard', () => {
 
   it.each<[string, Step[], boolean[]]>([
     ['lets one request out at a time', ['take', 'take', 'ok', 'take'], [true, false, true]],
-    ['refuses the scroll that goes on after a failure', ['take', 'fail', 'take', 'take'], [true, false, false]],
-    ['asks again in the next attempt after a failure', ['take', 'fail', 'attempt', 'take'], [true, true]],
+    [
+      'refuses the scroll that goes on after a failure',
+      ['take', 'fail', 'take', 'take'],
+      [true, false, false],
+    ],
+    [
+      'asks again in the next attempt after a failure',
+      ['take', 'fail', 'attempt', 'take'],
+      [true, true],
+    ],
     ['does not let an attempt open a second request', ['take', 'attempt', 'take'], [true, false]],
     ['refuses nothing after a success', ['take', 'ok', 'take', 'ok', 'take'], [true, true, true]],
   ])('%s', (_case, steps, taken) => {
@@ -98,16 +133,44 @@ describe('ScrollAttempts', () => {
   it.each<[string, [ScrollInput, number][], boolean[]]>([
     [
       'one burst of scrolling, then another after a pause',
-      [['scroll', 1000], ['scroll', 1016], ['scroll', 1016 + ATTEMPT_PAUSE_MS - 1], ['scroll', 1015 + 2 * ATTEMPT_PAUSE_MS]],
+      [
+        ['scroll', 1000],
+        ['scroll', 1016],
+        ['scroll', 1016 + ATTEMPT_PAUSE_MS - 1],
+        ['scroll', 1015 + 2 * ATTEMPT_PAUSE_MS],
+      ],
       [true, false, false, true],
     ],
     [
       'each touch of the screen, however soon, and not the drag or the glide after it',
-      [['touch', 1000], ['drag', 1400], ['scroll', 1410], ['scroll', 1426], ['touch', 1430], ['scroll', 1440]],
+      [
+        ['touch', 1000],
+        ['drag', 1400],
+        ['scroll', 1410],
+        ['scroll', 1426],
+        ['touch', 1430],
+        ['scroll', 1440],
+      ],
       [true, false, false, false, true, false],
     ],
-    ['a drag after a pause, which belongs to its touch', [['touch', 1000], ['drag', 2000], ['drag', 3000]], [true, false, false]],
-    ['a wheel step after a glide has stopped', [['touch', 1000], ['scroll', 1100], ['scroll', 1100 + ATTEMPT_PAUSE_MS]], [true, false, true]],
+    [
+      'a drag after a pause, which belongs to its touch',
+      [
+        ['touch', 1000],
+        ['drag', 2000],
+        ['drag', 3000],
+      ],
+      [true, false, false],
+    ],
+    [
+      'a wheel step after a glide has stopped',
+      [
+        ['touch', 1000],
+        ['scroll', 1100],
+        ['scroll', 1100 + ATTEMPT_PAUSE_MS],
+      ],
+      [true, false, true],
+    ],
   ])('starts an attempt with %s', (_case, inputs, fresh) => {
     const attempts = new ScrollAttempts();
     expect(inputs.map(([kind, time]) => attempts.input(kind, time))).toEqual(fresh);

@@ -15,7 +15,13 @@ export interface BlogPaging {
   readonly emptySeen: boolean;
 }
 
-export const FIRST_PAGE: BlogPaging = { posts: [], paginationPosts: [], page: 1, ended: false, emptySeen: false };
+export const FIRST_PAGE: BlogPaging = {
+  posts: [],
+  paginationPosts: [],
+  page: 1,
+  ended: false,
+  emptySeen: false,
+};
 
 /**
  * A page that arrived. The first one replaces the grid, whatever it holds; a page fetched by
@@ -29,8 +35,15 @@ export function receivePage(
   const page = state.page + 1;
   if (list.length === 0) state = { ...state, emptySeen: true };
   if (mode === 'default') return { state: { ...state, page, posts: list }, announceEnd: false };
-  if (list.length === 0) return { state: { ...state, page, paginationPosts: list, ended: true }, announceEnd: !state.ended };
-  return { state: { ...state, page, paginationPosts: list, posts: [...state.posts, ...list] }, announceEnd: false };
+  if (list.length === 0)
+    return {
+      state: { ...state, page, paginationPosts: list, ended: true },
+      announceEnd: !state.ended,
+    };
+  return {
+    state: { ...state, page, paginationPosts: list, posts: [...state.posts, ...list] },
+    announceEnd: false,
+  };
 }
 
 /** How near the grid's end, in pixels, the next page is asked for (the infinite scroll's threshold). */

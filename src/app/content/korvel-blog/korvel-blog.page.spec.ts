@@ -5,7 +5,10 @@ import { backend } from '../../core/testing/fakes.testing';
 import { ATTEMPT_PAUSE_MS } from './blog-paging';
 import { KorvelBlogPage } from './korvel-blog.page';
 
-const page = (...ids: number[]) => ({ current_page: 1, data: ids.map((id) => ({ id, title: `Yazı ${id}` })) });
+const page = (...ids: number[]) => ({
+  current_page: 1,
+  data: ids.map((id) => ({ id, title: `Yazı ${id}` })),
+});
 
 describe('KorvelBlogPage', () => {
   let api: ReturnType<typeof backend>;
@@ -32,10 +35,18 @@ describe('KorvelBlogPage', () => {
 
   it('reads page 1 under the overlay, then each further page without it', () => {
     const blog = create();
-    expect(api.requests[0]).toMatchObject({ path: '/blog/post', query: { page: '1' }, overlay: true });
+    expect(api.requests[0]).toMatchObject({
+      path: '/blog/post',
+      query: { page: '1' },
+      overlay: true,
+    });
     api.answer(page(1, 2));
     const first = scroll(blog);
-    expect(api.requests[1]).toMatchObject({ path: '/blog/post', query: { page: '2' }, overlay: false });
+    expect(api.requests[1]).toMatchObject({
+      path: '/blog/post',
+      query: { page: '2' },
+      overlay: false,
+    });
     api.answer(page(3));
     expect(first.complete).toHaveBeenCalledTimes(1);
     expect(shown(blog)).toEqual([1, 2, 3]);
@@ -104,7 +115,9 @@ describe('KorvelBlogPage', () => {
     expect(api.requests).toHaveLength(2);
     expect(second.complete).not.toHaveBeenCalled();
     api.answer(page(2));
-    expect([first.complete, second.complete].map((complete) => complete.mock.calls.length)).toEqual([1, 1]);
+    expect([first.complete, second.complete].map((complete) => complete.mock.calls.length)).toEqual(
+      [1, 1],
+    );
   });
 
   it('offers to try again after a failed first page, and reads page 1 again', () => {

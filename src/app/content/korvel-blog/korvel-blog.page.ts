@@ -108,22 +108,24 @@ export class KorvelBlogPage {
 
   getPosts(page: number, mode: PageMode, overlay = true, trigger?: LoadTrigger): void {
     if (mode === 'default') this.failed.set(false);
-    this.api.get(catalogue.api.general.blog.post.get, { page: String(page) }, { overlay }).subscribe({
-      next: (reply) => {
-        const { state, announceEnd } = receivePage(this.paging(), mode, toPostPage(reply.data));
-        this.paging.set(state);
-        this.settle(true, trigger);
-        if (announceEnd) void this.toast.presentToast(this.text.allLoaded);
-        // A page that arrives after the member left fills nothing.
-        if (this.destroyRef.destroyed) return;
-        afterNextRender(() => void this.fill(), { injector: this.injector });
-      },
-      error: () => {
-        // The page number stays, and the next scroll of the member asks for the same page again.
-        if (mode === 'default') this.failed.set(true);
-        this.settle(false, trigger);
-      },
-    });
+    this.api
+      .get(catalogue.api.general.blog.post.get, { page: String(page) }, { overlay })
+      .subscribe({
+        next: (reply) => {
+          const { state, announceEnd } = receivePage(this.paging(), mode, toPostPage(reply.data));
+          this.paging.set(state);
+          this.settle(true, trigger);
+          if (announceEnd) void this.toast.presentToast(this.text.allLoaded);
+          // A page that arrives after the member left fills nothing.
+          if (this.destroyRef.destroyed) return;
+          afterNextRender(() => void this.fill(), { injector: this.injector });
+        },
+        error: () => {
+          // The page number stays, and the next scroll of the member asks for the same page again.
+          if (mode === 'default') this.failed.set(true);
+          this.settle(false, trigger);
+        },
+      });
   }
 
   loadMore(event: Event): void {

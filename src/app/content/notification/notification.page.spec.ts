@@ -8,13 +8,17 @@ describe('NotificationPage', () => {
 
   async function render() {
     api = backend();
-    TestBed.configureTestingModule({ providers: [{ provide: ApiService, useValue: { get: api.get } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: ApiService, useValue: { get: api.get } }],
+    });
     const fixture = TestBed.createComponent(NotificationPage);
     await fixture.whenStable();
     const host = fixture.nativeElement as HTMLElement;
     const body = () => ({
       noData: host.querySelectorAll('app-card-no-data').length,
-      entries: [...host.querySelectorAll('app-accordion-qa .headings')].map((e) => e.textContent?.trim()),
+      entries: [...host.querySelectorAll('app-accordion-qa .headings')].map((e) =>
+        e.textContent?.trim(),
+      ),
       retry: host.querySelectorAll('app-error-item.load-failed').length,
     });
     return { fixture, page: fixture.componentInstance, body };
@@ -29,7 +33,12 @@ describe('NotificationPage', () => {
       { noData: 0, entries: ['Yeni program', 'Hatırlatma'], retry: 0 },
       true,
     ],
-    ['for a reply that is not a list', { headings: 'x' }, { noData: 1, entries: [], retry: 0 }, true],
+    [
+      'for a reply that is not a list',
+      { headings: 'x' },
+      { noData: 1, entries: [], retry: 0 },
+      true,
+    ],
   ])('shows %s what the flag allows', async (_case, data, shown, flag) => {
     const { fixture, page, body } = await render();
     expect(api.requests[0]).toMatchObject({ path: '/user/notification', overlay: undefined });

@@ -3,6 +3,9 @@ import { RouterModule } from '@angular/router';
 import { FeedbackCreatePage } from './feedback-create.page';
 
 @NgModule({
-  imports: [FeedbackCreatePage, RouterModule.forChild([{ path: '', component: FeedbackCreatePage }])],
+  imports: [
+    FeedbackCreatePage,
+    RouterModule.forChild([{ path: '', component: FeedbackCreatePage }]),
+  ],
 })
 export class FeedbackCreatePageModule {}

@@ -13,14 +13,23 @@ import { canSendFeedback, type BodyPhotos } from './new-feedback';
 /** Sends report their own failures, so a lost answer can be looked for first. */
 const QUIET = { quiet: true };
 
-const ALL: BodyPhotos = { front: 'data:image/jpeg;base64,/9j/Ön', side: 'data:image/jpeg;base64,/9j/Yan', back: 'data:image/jpeg;base64,/9j/Arka' };
+const ALL: BodyPhotos = {
+  front: 'data:image/jpeg;base64,/9j/Ön',
+  side: 'data:image/jpeg;base64,/9j/Yan',
+  back: 'data:image/jpeg;base64,/9j/Arka',
+};
 
 describe('the feedback send button', () => {
   it.each([
     ['nine characters', ALL, 'Kilo verd', false],
     ['a tenth character that is a space', ALL, 'Kilo verd ', true],
     ['ten spaces', ALL, ' '.repeat(10), true],
-    ['two photos and a long comment', { ...ALL, side: null }, 'Programdan çok memnunum, teşekkürler.', false],
+    [
+      'two photos and a long comment',
+      { ...ALL, side: null },
+      'Programdan çok memnunum, teşekkürler.',
+      false,
+    ],
     ['no photos', { front: null, side: null, back: null }, 'Programdan memnunum', false],
   ])('with %s: enabled %s', (_case, photos, message, enabled) => {
     expect(canSendFeedback(photos, message, false)).toBe(enabled);
@@ -63,7 +72,12 @@ describe('FeedbackCreatePage', () => {
     const page = ready();
     void page.sendFeedback();
     await settle();
-    expect(confirmAlert).toHaveBeenCalledWith('Geri bildiriminiz gönderilecektir, emin misiniz?', 'Vazgeç', 'Gönder', 'green');
+    expect(confirmAlert).toHaveBeenCalledWith(
+      'Geri bildiriminiz gönderilecektir, emin misiniz?',
+      'Vazgeç',
+      'Gönder',
+      'green',
+    );
     expect(post).not.toHaveBeenCalled();
     expect(page.photos()).toEqual(ALL);
   });
@@ -74,7 +88,12 @@ describe('FeedbackCreatePage', () => {
     const sent = page.sendFeedback();
     confirm();
     await sent;
-    expect(post).toHaveBeenCalledWith('/user/feedback/store', { images: [ALL.front, ALL.side, ALL.back], message: 'Kilo verdim' }, '', QUIET);
+    expect(post).toHaveBeenCalledWith(
+      '/user/feedback/store',
+      { images: [ALL.front, ALL.side, ALL.back], message: 'Kilo verdim' },
+      '',
+      QUIET,
+    );
     expect(Object.keys(post.mock.calls[0][1])).toEqual(['images', 'message']);
     expect(presentToast).toHaveBeenCalledWith('İletildi.');
     await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalledWith(true));
@@ -97,7 +116,11 @@ describe('FeedbackCreatePage', () => {
       { images: [ALL.front, ALL.side, ALL.back], message: 'Kilo verdim' },
     ]);
     expect(page.images).toEqual([]);
-    expect([page.photos(), page.message(), page.sending.busy()]).toEqual([ALL, 'Kilo verdim', false]);
+    expect([page.photos(), page.message(), page.sending.busy()]).toEqual([
+      ALL,
+      'Kilo verdim',
+      false,
+    ]);
   });
 
   it('sends once while a request is on its way, even when confirmed twice', async () => {
@@ -122,14 +145,23 @@ describe('FeedbackCreatePage', () => {
     post.mockReturnValue(throwError(() => ({ status: 0, error: '' })));
     const reads: Record<string, ResponseEnvelope> = {
       '/user/feedback': { data: { available: false, feedbacks: [{ id: 202 }, { id: 201 }] } },
-      '/user/feedback/show/202': { data: { images: [], messages: [{ is_admin: 0, message: 'Kilo verdim' }] } },
+      '/user/feedback/show/202': {
+        data: { images: [], messages: [{ is_admin: 0, message: 'Kilo verdim' }] },
+      },
     };
     get.mockImplementation((path: string) => of(reads[path]));
     const sent = page.sendFeedback();
     confirm();
     await sent;
-    expect(get.mock.calls.map(([path]) => path)).toEqual(['/user/feedback', '/user/feedback/show/202']);
+    expect(get.mock.calls.map(([path]) => path)).toEqual([
+      '/user/feedback',
+      '/user/feedback/show/202',
+    ]);
     await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalledWith(true));
-    expect([presentToast.mock.calls, error.mock.calls, post.mock.calls.length]).toEqual([[], [], 1]);
+    expect([presentToast.mock.calls, error.mock.calls, post.mock.calls.length]).toEqual([
+      [],
+      [],
+      1,
+    ]);
   });
 });

@@ -66,7 +66,9 @@ export class FeedbackCreatePage {
   private readonly toast = inject(ToastService);
   private readonly errors = inject(ErrorService);
   /** A feedback whose answer was lost is looked for in the list before it can be sent again. */
-  private readonly guard = new ArrivalGuard((failure) => this.errors.error(failure as RequestFailure));
+  private readonly guard = new ArrivalGuard((failure) =>
+    this.errors.error(failure as RequestFailure),
+  );
 
   /** The ids of the feedback list when the sheet opened; null when the list never loaded. */
   readonly known = input<readonly number[] | null>(null);
@@ -81,7 +83,9 @@ export class FeedbackCreatePage {
   readonly photos = signal<BodyPhotos>(NO_PHOTOS);
   readonly message = signal('');
   readonly sending = new SendOnce();
-  readonly canSend = computed(() => canSendFeedback(this.photos(), this.message(), this.sending.busy()));
+  readonly canSend = computed(() =>
+    canSendFeedback(this.photos(), this.message(), this.sending.busy()),
+  );
   /** The photos of the request on its way; emptied after a failure so a retry sends three again. */
   images: string[] = [];
 
@@ -106,7 +110,9 @@ export class FeedbackCreatePage {
   sendFeedback(): Promise<void> {
     if (!this.canSend()) return Promise.resolve();
     const { button, assets } = catalogue;
-    return this.alerts.confirmAlert(this.text.askSend, button.cancel, button.send, assets.colors.green).then(() => this.store());
+    return this.alerts
+      .confirmAlert(this.text.askSend, button.cancel, button.send, assets.colors.green)
+      .then(() => this.store());
   }
 
   close(result = false): void {
@@ -119,7 +125,9 @@ export class FeedbackCreatePage {
     const { feedback } = catalogue.api.user;
     const post = () => {
       this.images.push(...feedbackImages(this.photos()));
-      return this.api.post(feedback.store, { images: this.images, message: comment }, '', { quiet: true });
+      return this.api.post(feedback.store, { images: this.images, message: comment }, '', {
+        quiet: true,
+      });
     };
     const arrived = () =>
       newThreadArrived(this.api, {

@@ -10,7 +10,9 @@ export const NO_PHOTOS: BodyPhotos = { front: null, side: null, back: null };
 
 /** All three photos and at least ten characters, spaces counted as written. */
 export function canSendFeedback(photos: BodyPhotos, message: string, sending: boolean): boolean {
-  return !sending && BODY_SIDES.every((side) => !!photos[side]) && [...message].length >= FEEDBACK_MIN;
+  return (
+    !sending && BODY_SIDES.every((side) => !!photos[side]) && [...message].length >= FEEDBACK_MIN
+  );
 }
 
 /** Front, side and back, in this order; only the photos that are there. */

@@ -3,6 +3,9 @@ import { RouterModule } from '@angular/router';
 import { FeedbackDetailPage } from './feedback-detail.page';
 
 @NgModule({
-  imports: [FeedbackDetailPage, RouterModule.forChild([{ path: '', component: FeedbackDetailPage }])],
+  imports: [
+    FeedbackDetailPage,
+    RouterModule.forChild([{ path: '', component: FeedbackDetailPage }]),
+  ],
 })
 export class FeedbackDetailPageModule {}

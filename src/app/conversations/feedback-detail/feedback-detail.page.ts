@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, type OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  type OnInit,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -30,13 +37,34 @@ function toFeedback(data: unknown): { images: string[]; messages: ThreadMessage[
 /** A sent feedback, read-only: its photos and the coaches' answers. */
 @Component({
   selector: 'app-feedback-detail',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, ErrorItemComponent, ChatCardComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    ErrorItemComponent,
+    ChatCardComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './feedback-detail.page.html',
   styleUrl: '../thread-sheet.scss',
   styles: `
-    .photos { display: flex; gap: 6px; padding: 6px; }
-    .photos img { flex: 1 1 0; min-width: 0; border-radius: 8px; object-fit: cover; aspect-ratio: 3 / 4; }
+    .photos {
+      display: flex;
+      gap: 6px;
+      padding: 6px;
+    }
+    .photos img {
+      flex: 1 1 0;
+      min-width: 0;
+      border-radius: 8px;
+      object-fit: cover;
+      aspect-ratio: 3 / 4;
+    }
   `,
 })
 export class FeedbackDetailPage implements OnInit {

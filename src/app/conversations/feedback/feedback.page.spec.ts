@@ -31,7 +31,10 @@ describe('the lists on a failed first read', () => {
     expect(host.querySelector('app-qa-button')).toBeNull();
 
     fixture.componentInstance.get();
-    replies.answer({ available: true, feedbacks: [{ id: 1, subject: 'Ay 1', status: 1, unread_user: 0 }] });
+    replies.answer({
+      available: true,
+      feedbacks: [{ id: 1, subject: 'Ay 1', status: 1, unread_user: 0 }],
+    });
     await fixture.whenStable();
     expect(host.querySelector('ion-fab-button')).not.toBeNull();
     expect(host.querySelectorAll('app-qa-button ion-item')).toHaveLength(1);
@@ -66,8 +69,12 @@ describe('the lists on a failed first read', () => {
     replies.answer([]);
     await fixture.whenStable();
     const host = fixture.nativeElement as HTMLElement;
-    expect(host.querySelector('app-card-route-to-search')?.textContent).toContain('Sorulara göz at!');
-    expect(host.querySelector('app-card-no-data')?.textContent).toContain('+ butonunu kullanabilirsin 👇');
+    expect(host.querySelector('app-card-route-to-search')?.textContent).toContain(
+      'Sorulara göz at!',
+    );
+    expect(host.querySelector('app-card-no-data')?.textContent).toContain(
+      '+ butonunu kullanabilirsin 👇',
+    );
     expect(host.querySelector('app-qa-button')).toBeNull();
   });
 });

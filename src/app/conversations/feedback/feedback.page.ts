@@ -88,6 +88,8 @@ export class FeedbackPage {
 
   /** Opens the new feedback sheet; however it closes, the list is read again. */
   openFeedbackCreate(): Promise<void> {
-    return this.sheets.openSheet(FeedbackCreatePage, { known: knownIds(this.loaded(), this.feedbacks()) }).then(() => this.get());
+    return this.sheets
+      .openSheet(FeedbackCreatePage, { known: knownIds(this.loaded(), this.feedbacks()) })
+      .then(() => this.get());
   }
 }

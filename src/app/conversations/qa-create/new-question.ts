@@ -1,5 +1,10 @@
 /** The four subjects a question can be about, in the order offered; fixed in the screen. */
-export const QUESTION_SUBJECTS = ['Supplement', 'Beslenme Programı', 'Antrenman Programı', 'Kardiyo Programı'] as const;
+export const QUESTION_SUBJECTS = [
+  'Supplement',
+  'Beslenme Programı',
+  'Antrenman Programı',
+  'Kardiyo Programı',
+] as const;
 
 export const QUESTION_LIMIT = 255;
 

@@ -28,7 +28,11 @@ describe('a new question', () => {
     expect(Object.keys(body)).toEqual(['subject', 'message', 'image']);
     expect(body.image).toBeNull();
     expect(body.message).toHaveLength(255);
-    expect(newQuestion('Supplement', 'a'.repeat(255), PHOTO)).toEqual({ subject: 'Supplement', message: 'a'.repeat(255), image: PHOTO });
+    expect(newQuestion('Supplement', 'a'.repeat(255), PHOTO)).toEqual({
+      subject: 'Supplement',
+      message: 'a'.repeat(255),
+      image: PHOTO,
+    });
   });
 });
 
@@ -70,8 +74,15 @@ describe('QaCreatePage', () => {
       'Kardiyo Programı',
     ]);
     const field = host.querySelector('ion-textarea') as HTMLIonTextareaElement;
-    expect([field.maxlength, field.rows, field.label, field.labelPlacement]).toEqual([255, 10, 'Sorunuz:', 'stacked']);
-    expect(host.querySelector('.photo img')?.getAttribute('src')).toBe('assets/icons/add-image.png');
+    expect([field.maxlength, field.rows, field.label, field.labelPlacement]).toEqual([
+      255,
+      10,
+      'Sorunuz:',
+      'stacked',
+    ]);
+    expect(host.querySelector('.photo img')?.getAttribute('src')).toBe(
+      'assets/icons/add-image.png',
+    );
   });
 
   it('sends once, toasts the answer and closes with true', async () => {
@@ -83,7 +94,12 @@ describe('QaCreatePage', () => {
     page.sendTicket();
     page.sendTicket();
     expect(post).toHaveBeenCalledTimes(1);
-    expect(post).toHaveBeenCalledWith('/user/ticket/store', { subject: 'Kardiyo Programı', message: 'Kaç dakika?', image: null }, '', QUIET);
+    expect(post).toHaveBeenCalledWith(
+      '/user/ticket/store',
+      { subject: 'Kardiyo Programı', message: 'Kaç dakika?', image: null },
+      '',
+      QUIET,
+    );
     reply.next({ data: null, message: 'Sorunuz iletildi.' });
     expect(presentToast).toHaveBeenCalledWith('Sorunuz iletildi.');
     await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalledWith(true));
@@ -96,7 +112,12 @@ describe('QaCreatePage', () => {
     page.image.set(PHOTO);
     page.onMessage('Kreatin?');
     page.sendTicket();
-    expect([page.subject(), page.image(), page.message(), page.sending.busy()]).toEqual(['Supplement', PHOTO, 'Kreatin?', false]);
+    expect([page.subject(), page.image(), page.message(), page.sending.busy()]).toEqual([
+      'Supplement',
+      PHOTO,
+      'Kreatin?',
+      false,
+    ]);
     expect(presentToast).not.toHaveBeenCalled();
     post.mockReturnValue(of({ data: null }));
     page.sendTicket();
@@ -107,7 +128,13 @@ describe('QaCreatePage', () => {
     const LOST = { status: 0, error: '' };
     const READS: Record<string, ResponseEnvelope> = {
       '/user/ticket': { data: [{ id: 104 }, { id: 101 }] },
-      '/user/ticket/show/104': { data: { subject: 'Kardiyo Programı', status: 1, messages: [{ is_admin: 0, message: 'Kaç dakika?' }] } },
+      '/user/ticket/show/104': {
+        data: {
+          subject: 'Kardiyo Programı',
+          status: 1,
+          messages: [{ is_admin: 0, message: 'Kaç dakika?' }],
+        },
+      },
     };
 
     async function lost(known: number[] | null, reads = READS) {
@@ -116,7 +143,9 @@ describe('QaCreatePage', () => {
       await fixture.whenStable();
       const page = fixture.componentInstance;
       post.mockReturnValue(throwError(() => LOST));
-      get.mockImplementation((path: string) => (reads[path] ? of(reads[path]) : throwError(() => LOST)));
+      get.mockImplementation((path: string) =>
+        reads[path] ? of(reads[path]) : throwError(() => LOST),
+      );
       page.onSubject('Kardiyo Programı');
       page.onMessage('Kaç dakika?');
       page.sendTicket();
@@ -135,13 +164,21 @@ describe('QaCreatePage', () => {
 
     it.each([
       ['no id is new', [104, 101], READS],
-      ['the new id holds another question', [101], { ...READS, '/user/ticket/show/104': { data: { subject: 'Supplement', messages: [] } } }],
+      [
+        'the new id holds another question',
+        [101],
+        { ...READS, '/user/ticket/show/104': { data: { subject: 'Supplement', messages: [] } } },
+      ],
       ['the list cannot be read', [101], {}],
     ])('stays open and reports the lost send once when %s', async (_case, known, reads) => {
       const { page, modal } = await lost(known, reads);
       expect(modal.dismiss).not.toHaveBeenCalled();
       expect(error).toHaveBeenCalledExactlyOnceWith(LOST);
-      expect([page.subject(), page.message(), page.sending.busy()]).toEqual(['Kardiyo Programı', 'Kaç dakika?', false]);
+      expect([page.subject(), page.message(), page.sending.busy()]).toEqual([
+        'Kardiyo Programı',
+        'Kaç dakika?',
+        false,
+      ]);
     });
   });
 });

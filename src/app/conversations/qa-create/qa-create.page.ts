@@ -56,7 +56,9 @@ export class QaCreatePage {
   private readonly toast = inject(ToastService);
   private readonly errors = inject(ErrorService);
   /** A question whose answer was lost is looked for in the list before it can be sent again. */
-  private readonly guard = new ArrivalGuard((failure) => this.errors.error(failure as RequestFailure));
+  private readonly guard = new ArrivalGuard((failure) =>
+    this.errors.error(failure as RequestFailure),
+  );
 
   /** The ids of the question list when the sheet opened; null when the list never loaded. */
   readonly known = input<readonly number[] | null>(null);
@@ -108,7 +110,9 @@ export class QaCreatePage {
         confirms: (data) => confirmsQuestion(data, question.subject, question.message),
       });
     this.sending
-      .send(() => this.guard.send(() => this.api.post(ticket.store, question, '', { quiet: true }), arrived))
+      .send(() =>
+        this.guard.send(() => this.api.post(ticket.store, question, '', { quiet: true }), arrived),
+      )
       .subscribe({
         next: (outcome) => {
           const message = outcome.found ? '' : asText(outcome.reply.message);

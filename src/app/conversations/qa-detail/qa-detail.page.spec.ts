@@ -71,14 +71,22 @@ describe('QaDetailPage', () => {
     else if (outcome) shown.next({ data: outcome });
     page.message.set('Merhaba');
     await fixture.whenStable();
-    expect([bar().camera.disabled, bar().field.disabled, bar().send.disabled]).toEqual([true, true, true]);
+    expect([bar().camera.disabled, bar().field.disabled, bar().send.disabled]).toEqual([
+      true,
+      true,
+      true,
+    ]);
     expect(bar().field.placeholder).toBe('Kapatıldığı için cevap yazamazsınız.');
   });
 
   it('enables the send button in an open thread only once there is text', async () => {
     const { fixture, page, bar } = await loaded();
     expect(bar().field.placeholder).toBe('Mesajınızı giriniz');
-    expect([bar().camera.disabled, bar().field.disabled, bar().send.disabled]).toEqual([false, false, true]);
+    expect([bar().camera.disabled, bar().field.disabled, bar().send.disabled]).toEqual([
+      false,
+      false,
+      true,
+    ]);
     page.image.set(PHOTO);
     await fixture.whenStable();
     expect(bar().send.disabled).toBe(true);
@@ -95,12 +103,22 @@ describe('QaDetailPage', () => {
     page.send();
     page.send();
     expect(post).toHaveBeenCalledTimes(1);
-    expect(post).toHaveBeenCalledWith('/user/ticket/message/store/12', { message: 'Teşekkürler', image: null }, '', QUIET);
-    stored.next({ data: { is_admin: 0, message: 'Teşekkürler', image: null, created_at: '2024-03-03 09:06:00' } });
+    expect(post).toHaveBeenCalledWith(
+      '/user/ticket/message/store/12',
+      { message: 'Teşekkürler', image: null },
+      '',
+      QUIET,
+    );
+    stored.next({
+      data: { is_admin: 0, message: 'Teşekkürler', image: null, created_at: '2024-03-03 09:06:00' },
+    });
     // A reply ends after its one value, as the client's do.
     stored.complete();
     await fixture.whenStable();
-    expect([...host.querySelectorAll('app-chat-card .text')].map((p) => p.textContent)).toEqual(['Soru', 'Teşekkürler']);
+    expect([...host.querySelectorAll('app-chat-card .text')].map((p) => p.textContent)).toEqual([
+      'Soru',
+      'Teşekkürler',
+    ]);
     expect([page.message(), page.image(), page.sending.busy()]).toEqual(['', null, false]);
   });
 
@@ -110,8 +128,17 @@ describe('QaDetailPage', () => {
     page.message.set('Fotoğrafım');
     page.image.set(PHOTO);
     page.send();
-    expect(post).toHaveBeenCalledWith('/user/ticket/message/store/12', { message: 'Fotoğrafım', image: PHOTO }, '', QUIET);
-    expect([page.message(), page.image(), page.sending.busy()]).toEqual(['Fotoğrafım', PHOTO, false]);
+    expect(post).toHaveBeenCalledWith(
+      '/user/ticket/message/store/12',
+      { message: 'Fotoğrafım', image: PHOTO },
+      '',
+      QUIET,
+    );
+    expect([page.message(), page.image(), page.sending.busy()]).toEqual([
+      'Fotoğrafım',
+      PHOTO,
+      false,
+    ]);
     expect(page.ticket().messages).toHaveLength(1);
     expect(error).toHaveBeenCalledExactlyOnceWith({ status: 422, error: '{}' });
     expect(get).toHaveBeenCalledTimes(1);
@@ -119,7 +146,10 @@ describe('QaDetailPage', () => {
 
   describe('after a reply whose answer never came', () => {
     const LOST = { status: 0, error: '' };
-    const STORED = { ...OPEN_TICKET, messages: [...OPEN_TICKET.messages, { is_admin: 0, message: 'Teşekkürler', image: null }] };
+    const STORED = {
+      ...OPEN_TICKET,
+      messages: [...OPEN_TICKET.messages, { is_admin: 0, message: 'Teşekkürler', image: null }],
+    };
 
     async function lost(read: unknown) {
       const rendered = await loaded();
@@ -140,7 +170,10 @@ describe('QaDetailPage', () => {
 
     it('shows the thread read again and empties the draft when the reply stands last, reporting nothing', async () => {
       const { page, host } = await lost(STORED);
-      expect([...host.querySelectorAll('app-chat-card .text')].map((p) => p.textContent)).toEqual(['Soru', 'Teşekkürler']);
+      expect([...host.querySelectorAll('app-chat-card .text')].map((p) => p.textContent)).toEqual([
+        'Soru',
+        'Teşekkürler',
+      ]);
       expect([page.message(), page.image(), page.sending.busy()]).toEqual(['', null, false]);
       expect(error).not.toHaveBeenCalled();
     });
@@ -151,7 +184,11 @@ describe('QaDetailPage', () => {
       ['the read holds no messages', { subject: 'Beslenme Programı' }],
     ])('reports the lost send once and keeps the draft when %s', async (_case, read) => {
       const { page } = await lost(read);
-      expect([page.message(), page.image(), page.sending.busy()]).toEqual(['Teşekkürler', PHOTO, false]);
+      expect([page.message(), page.image(), page.sending.busy()]).toEqual([
+        'Teşekkürler',
+        PHOTO,
+        false,
+      ]);
       expect(page.ticket().messages).toHaveLength(1);
       expect(error).toHaveBeenCalledExactlyOnceWith(LOST);
       expect(post).toHaveBeenCalledTimes(1);
@@ -172,16 +209,19 @@ describe('QaDetailPage', () => {
     ['no record', { data: null }],
     ['a record without text', { data: { is_admin: 0, message: '', image: null } }],
     ['no data at all', { message: 'Kaydedildi.' }],
-  ])('counts an answer with %s as a failure: no empty bubble, the draft stays', async (_case, answer) => {
-    const { page } = await loaded();
-    post.mockReturnValue(of(answer));
-    page.message.set('Teşekkürler');
-    page.send();
-    expect(page.ticket().messages).toHaveLength(1);
-    expect([page.message(), page.sending.busy()]).toEqual(['Teşekkürler', false]);
-    expect(error).toHaveBeenCalledTimes(1);
-    expect(JSON.parse(error.mock.calls[0][0].error)).toEqual({});
-  });
+  ])(
+    'counts an answer with %s as a failure: no empty bubble, the draft stays',
+    async (_case, answer) => {
+      const { page } = await loaded();
+      post.mockReturnValue(of(answer));
+      page.message.set('Teşekkürler');
+      page.send();
+      expect(page.ticket().messages).toHaveLength(1);
+      expect([page.message(), page.sending.busy()]).toEqual(['Teşekkürler', false]);
+      expect(error).toHaveBeenCalledTimes(1);
+      expect(JSON.parse(error.mock.calls[0][0].error)).toEqual({});
+    },
+  );
 
   it('names the reply field after the thread’s state, both ways', async () => {
     const { fixture, page, bar } = await render();
@@ -196,7 +236,10 @@ describe('QaDetailPage', () => {
 
   it('replaces the photo with a later one and keeps it when the choice is cancelled', async () => {
     const { page } = await loaded();
-    takePicture.mockResolvedValueOnce(PHOTO).mockResolvedValueOnce(undefined).mockResolvedValueOnce('data:image/jpeg;base64,/9j/BBBB');
+    takePicture
+      .mockResolvedValueOnce(PHOTO)
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce('data:image/jpeg;base64,/9j/BBBB');
     await page.takePicture();
     await page.takePicture();
     expect(page.image()).toBe(PHOTO);

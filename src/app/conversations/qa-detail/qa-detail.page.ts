@@ -4,7 +4,13 @@ import { close } from 'ionicons/icons';
 import { catalogue } from '../../core/catalogue';
 import { asRecord } from '../../core/util/read';
 import { THREAD_SHEET_IMPORTS, ThreadSheet } from '../thread-sheet';
-import { EMPTY_TICKET, isClosed, toTicket, type ThreadMessage, type Ticket } from '../thread-records';
+import {
+  EMPTY_TICKET,
+  isClosed,
+  toTicket,
+  type ThreadMessage,
+  type Ticket,
+} from '../thread-records';
 
 /** A question thread: the member and the coaches write in it until the coaching side closes it. */
 @Component({

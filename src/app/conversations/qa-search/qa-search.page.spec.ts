@@ -71,7 +71,12 @@ describe('QaSearchPage', () => {
     page.onInput('öğün');
     vi.advanceTimersByTime(1000);
     const [opening, older, newer] = replies;
-    newer.next({ data: [{ id: 2, question: 'Öğün saatleri?' }, { id: 1, question: 'Öğün sayısı?' }] });
+    newer.next({
+      data: [
+        { id: 2, question: 'Öğün saatleri?' },
+        { id: 1, question: 'Öğün sayısı?' },
+      ],
+    });
     older.next({ data: [{ id: 9, question: 'Protein tozu?' }] });
     opening.next({ data: [{ id: 8, question: 'Hepsi' }] });
     expect(page.results()).toEqual([

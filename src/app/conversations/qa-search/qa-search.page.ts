@@ -94,12 +94,14 @@ export class QaSearchPage {
   getShared(): void {
     const request = ++this.latest;
     // The overlay shows on every search, but typing in the field goes on under it.
-    this.api.get(catalogue.api.user.ticket.shared, { search: this.search }, { keepFocus: true }).subscribe({
-      next: (reply) => {
-        if (request === this.latest) this.results.set(toSharedQuestions(reply.data));
-      },
-      error: () => undefined,
-    });
+    this.api
+      .get(catalogue.api.user.ticket.shared, { search: this.search }, { keepFocus: true })
+      .subscribe({
+        next: (reply) => {
+          if (request === this.latest) this.results.set(toSharedQuestions(reply.data));
+        },
+        error: () => undefined,
+      });
   }
 
   /** Another member's question opens read-only: the backend reports it closed. */

@@ -75,6 +75,8 @@ export class QaPage {
 
   /** Opens the new question sheet; however it closes, the list is read again. */
   openQaCreate(): Promise<void> {
-    return this.sheets.openSheet(QaCreatePage, { known: knownIds(this.loaded(), this.tickets()) }).then(() => this.get());
+    return this.sheets
+      .openSheet(QaCreatePage, { known: knownIds(this.loaded(), this.tickets()) })
+      .then(() => this.get());
   }
 }

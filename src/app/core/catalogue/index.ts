@@ -17,7 +17,16 @@ function deepFreeze<T extends object>(value: T): DeepReadonly<T> {
 }
 
 /** The one read-only table of endpoints, routes, texts, validators, pictures, storage keys and camera settings. */
-export const catalogue = deepFreeze({ api, pages, button, validators, assets, storage, camera, router });
+export const catalogue = deepFreeze({
+  api,
+  pages,
+  button,
+  validators,
+  assets,
+  storage,
+  camera,
+  router,
+});
 
 export type Catalogue = typeof catalogue;
 export type { ConfirmColor, ThemeName } from './assets';

@@ -28,7 +28,12 @@ export function recordCharts(): { providers: Provider[]; drawn: DrawnChart[] } {
   }
   const drawn: DrawnChart[] = [];
   const init = (dom: HTMLElement, theme: unknown, opts?: object): ECharts => {
-    const chart = echarts.init(dom, theme as string, { ...opts, renderer: 'svg', width: 400, height: 400 });
+    const chart = echarts.init(dom, theme as string, {
+      ...opts,
+      renderer: 'svg',
+      width: 400,
+      height: 400,
+    });
     drawn.push({ theme, chart });
     return chart;
   };

@@ -1,20 +1,39 @@
 import { encodeUpright, type EncoderScope } from './photo-encoder';
 
 describe('encodeUpright (the photo worker)', () => {
-  const request = { id: 1, file: new Blob([new Uint8Array([0xff, 0xd8])]), size: { width: 960, height: 1280 }, quality: 0.3 };
+  const request = {
+    id: 1,
+    file: new Blob([new Uint8Array([0xff, 0xd8])]),
+    size: { width: 960, height: 1280 },
+    quality: 0.3,
+  };
 
-  function scope(overrides: Partial<{ bitmap: () => Promise<unknown>; blobType: string; url: string; context: unknown }> = {}) {
+  function scope(
+    overrides: Partial<{
+      bitmap: () => Promise<unknown>;
+      blobType: string;
+      url: string;
+      context: unknown;
+    }> = {},
+  ) {
     const calls: unknown[][] = [];
     const close = vi.fn();
-    const context = overrides.context !== undefined ? overrides.context : {
-      set fillStyle(value: string) {
-        calls.push(['fillStyle', value]);
-      },
-      fillRect: (...args: unknown[]) => calls.push(['fillRect', ...args]),
-      drawImage: (...args: unknown[]) => calls.push(['drawImage', ...args.slice(1)]),
-    };
+    const context =
+      overrides.context !== undefined
+        ? overrides.context
+        : {
+            set fillStyle(value: string) {
+              calls.push(['fillStyle', value]);
+            },
+            fillRect: (...args: unknown[]) => calls.push(['fillRect', ...args]),
+            drawImage: (...args: unknown[]) => calls.push(['drawImage', ...args.slice(1)]),
+          };
     const fake: EncoderScope = {
-      createImageBitmap: vi.fn(() => (overrides.bitmap?.() ?? Promise.resolve({ width: 960, height: 1280, close })) as Promise<ImageBitmap>),
+      createImageBitmap: vi.fn(
+        () =>
+          (overrides.bitmap?.() ??
+            Promise.resolve({ width: 960, height: 1280, close })) as Promise<ImageBitmap>,
+      ),
       OffscreenCanvas: class {
         constructor(
           readonly width: number,

@@ -29,7 +29,10 @@ const JPEG_DATA_URL = 'data:image/jpeg;base64,';
  * Decodes, turns upright and scales in one step (the browser reads the EXIF orientation itself), then
  * encodes as JPEG. Null when any step is missing or fails: the page then does it the long way.
  */
-export async function encodeUpright(scope: EncoderScope, request: EncodeRequest): Promise<string | null> {
+export async function encodeUpright(
+  scope: EncoderScope,
+  request: EncodeRequest,
+): Promise<string | null> {
   const { width, height } = request.size;
   let bitmap: ImageBitmap | undefined;
   try {

@@ -1,5 +1,10 @@
 /// <reference lib="webworker" />
-import { encodeUpright, type EncodeReply, type EncodeRequest, type EncoderScope } from './photo-encoder';
+import {
+  encodeUpright,
+  type EncodeReply,
+  type EncodeRequest,
+  type EncoderScope,
+} from './photo-encoder';
 
 // Photos are prepared here so the page stays responsive while a 12 MP picture is decoded and encoded.
 const scope: EncoderScope = {

@@ -151,13 +151,38 @@ describe('planDrawing', () => {
 
 describe('JPEG size', () => {
   const frame = (marker: number, width: number, height: number) =>
-    segment(marker, [8, height >> 8, height & 0xff, width >> 8, width & 0xff, 3, 1, 0x22, 0, 2, 0x11, 1, 3, 0x11, 1]);
-  const file = (...segments: number[][]) => new Uint8Array([0xff, 0xd8, ...segments.flat(), ...segment(0xda, [1]), 0xff, 0xd9]);
+    segment(marker, [
+      8,
+      height >> 8,
+      height & 0xff,
+      width >> 8,
+      width & 0xff,
+      3,
+      1,
+      0x22,
+      0,
+      2,
+      0x11,
+      1,
+      3,
+      0x11,
+      1,
+    ]);
+  const file = (...segments: number[][]) =>
+    new Uint8Array([0xff, 0xd8, ...segments.flat(), ...segment(0xda, [1]), 0xff, 0xd9]);
 
   it.each([
-    ['baseline, behind EXIF and JFIF', file(jfif, exifBlock(6), frame(0xc0, 4000, 3000)), { width: 4000, height: 3000 }],
+    [
+      'baseline, behind EXIF and JFIF',
+      file(jfif, exifBlock(6), frame(0xc0, 4000, 3000)),
+      { width: 4000, height: 3000 },
+    ],
     ['progressive', file(frame(0xc2, 1080, 1920)), { width: 1080, height: 1920 }],
-    ['after a Huffman table that shares the marker range', file(segment(0xc4, [0, 1, 2]), frame(0xc1, 640, 480)), { width: 640, height: 480 }],
+    [
+      'after a Huffman table that shares the marker range',
+      file(segment(0xc4, [0, 1, 2]), frame(0xc1, 640, 480)),
+      { width: 640, height: 480 },
+    ],
   ])('reads the stored size of a %s JPEG', (_, bytes, size) => {
     expect(readJpegSize(bytes)).toEqual(size);
   });
@@ -176,7 +201,16 @@ describe('JPEG size', () => {
     [8, { width: 960, height: 1280 }],
     [3, { width: 1280, height: 960 }],
     [1, { width: 1280, height: 960 }],
-  ] as const)('fits a 4000 × 3000 picture with orientation %i upright within 1280 px', (orientation, size) => {
-    expect(uprightSizeWithin(orientation, { width: 4000, height: 3000 }, { width: 1280, height: 1280 })).toEqual(size);
-  });
+  ] as const)(
+    'fits a 4000 × 3000 picture with orientation %i upright within 1280 px',
+    (orientation, size) => {
+      expect(
+        uprightSizeWithin(
+          orientation,
+          { width: 4000, height: 3000 },
+          { width: 1280, height: 1280 },
+        ),
+      ).toEqual(size);
+    },
+  );
 });

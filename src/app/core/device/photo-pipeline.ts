@@ -163,7 +163,8 @@ export function planDrawing(
 }
 
 // Start-of-frame markers carry the picture's size; C4, C8 and CC share the range but are not frames.
-const isFrameMarker = (marker: number) => marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+const isFrameMarker = (marker: number) =>
+  marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
 
 /**
  * The stored (unrotated) size of a JPEG, from its frame header; works on the head of a file.

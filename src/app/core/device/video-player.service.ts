@@ -29,10 +29,18 @@ export class VideoPlayerService {
     if (this.nativePlayer) return this.playNative(address);
     return new Promise<void>((shown) => {
       void this.host
-        .present(() => this.modals.create({ component: VideoPlayerComponent, componentProps: { url: address } }), {
-          label: (modal) => labelModal(modal as unknown as HTMLElement, catalogue.pages.screenReader.videoPlayer),
-          shown,
-        })
+        .present(
+          () =>
+            this.modals.create({
+              component: VideoPlayerComponent,
+              componentProps: { url: address },
+            }),
+          {
+            label: (modal) =>
+              labelModal(modal as unknown as HTMLElement, catalogue.pages.screenReader.videoPlayer),
+            shown,
+          },
+        )
         .finally(shown);
     });
   }

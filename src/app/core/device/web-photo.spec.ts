@@ -161,9 +161,13 @@ describe('encodePhoto with the photo worker', () => {
   // A camera JPEG head: EXIF orientation 6, then a 4000 × 3000 frame.
   const frame = segment(0xc0, [8, 3000 >> 8, 3000 & 0xff, 4000 >> 8, 4000 & 0xff, 3, 1, 0x22, 0]);
   const camera = () =>
-    new File([new Uint8Array([0xff, 0xd8, ...exifBlock(6), ...frame, ...segment(0xda, [1]), 0xff, 0xd9])], 'k.jpg', {
-      type: 'image/jpeg',
-    });
+    new File(
+      [new Uint8Array([0xff, 0xd8, ...exifBlock(6), ...frame, ...segment(0xda, [1]), 0xff, 0xd9])],
+      'k.jpg',
+      {
+        type: 'image/jpeg',
+      },
+    );
 
   /** A worker that answers each request with `answer`, or fails to start with `fails`. */
   function fakeWorker(answer: (request: EncodeRequest) => string | null, fails = false) {
@@ -185,7 +189,10 @@ describe('encodePhoto with the photo worker', () => {
     }
     vi.stubGlobal('Worker', FakeWorker);
     vi.stubGlobal('OffscreenCanvas', class {});
-    vi.stubGlobal('createImageBitmap', vi.fn(async () => ({ width: 4000, height: 3000, close: vi.fn() })));
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn(async () => ({ width: 4000, height: 3000, close: vi.fn() })),
+    );
     return { requests, started };
   }
 
@@ -196,7 +203,9 @@ describe('encodePhoto with the photo worker', () => {
       setTransform: vi.fn(),
       drawImage: vi.fn(),
     } as never);
-    return vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('data:image/jpeg;base64,U0FZRkE=');
+    return vi
+      .spyOn(HTMLCanvasElement.prototype, 'toDataURL')
+      .mockReturnValue('data:image/jpeg;base64,U0FZRkE=');
   }
 
   it('hands the file to one module worker with the upright size within the bounds and the quality', async () => {
@@ -204,7 +213,9 @@ describe('encodePhoto with the photo worker', () => {
     const toDataURL = pageCanvas();
     const file = camera();
 
-    await expect(encodePhoto(file, encoding, document)).resolves.toBe('data:image/jpeg;base64,V09SS0VS');
+    await expect(encodePhoto(file, encoding, document)).resolves.toBe(
+      'data:image/jpeg;base64,V09SS0VS',
+    );
     await encodePhoto(camera(), encoding, document);
 
     expect(started).toHaveBeenCalledTimes(1);
@@ -217,22 +228,32 @@ describe('encodePhoto with the photo worker', () => {
   it('prepares the photo on the page when the worker cannot', async () => {
     fakeWorker(() => null);
     pageCanvas();
-    await expect(encodePhoto(camera(), encoding, document)).resolves.toBe('data:image/jpeg;base64,U0FZRkE=');
+    await expect(encodePhoto(camera(), encoding, document)).resolves.toBe(
+      'data:image/jpeg;base64,U0FZRkE=',
+    );
   });
 
   it('stops asking a worker that failed to start, and prepares photos on the page', async () => {
     const { started } = fakeWorker(() => 'data:image/jpeg;base64,V09SS0VS', true);
     pageCanvas();
-    await expect(encodePhoto(camera(), encoding, document)).resolves.toBe('data:image/jpeg;base64,U0FZRkE=');
-    await expect(encodePhoto(camera(), encoding, document)).resolves.toBe('data:image/jpeg;base64,U0FZRkE=');
+    await expect(encodePhoto(camera(), encoding, document)).resolves.toBe(
+      'data:image/jpeg;base64,U0FZRkE=',
+    );
+    await expect(encodePhoto(camera(), encoding, document)).resolves.toBe(
+      'data:image/jpeg;base64,U0FZRkE=',
+    );
     expect(started).toHaveBeenCalledTimes(1);
   });
 
   it('keeps pictures whose size it cannot read from the head (no JPEG frame) on the page', async () => {
     const { requests } = fakeWorker(() => 'data:image/jpeg;base64,V09SS0VS');
     pageCanvas();
-    const png = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'p.png', { type: 'image/png' });
-    await expect(encodePhoto(png, encoding, document)).resolves.toBe('data:image/jpeg;base64,U0FZRkE=');
+    const png = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'p.png', {
+      type: 'image/png',
+    });
+    await expect(encodePhoto(png, encoding, document)).resolves.toBe(
+      'data:image/jpeg;base64,U0FZRkE=',
+    );
     await expect(encodePhoto(new File([jpeg(6)], 'j.jpg'), encoding, document)).resolves.toBe(
       'data:image/jpeg;base64,U0FZRkE=',
     );

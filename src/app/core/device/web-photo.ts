@@ -100,11 +100,17 @@ let workerRefused = false;
 /** The one photo worker, started on first use; undefined where workers cannot draw. */
 function photoWorker(): PhotoWorker | undefined {
   if (workerRefused) return undefined;
-  if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function' || typeof createImageBitmap !== 'function') {
+  if (
+    typeof Worker !== 'function' ||
+    typeof OffscreenCanvas !== 'function' ||
+    typeof createImageBitmap !== 'function'
+  ) {
     return undefined;
   }
   try {
-    encoder ??= new PhotoWorker(new Worker(new URL('./photo-encoder.worker', import.meta.url), { type: 'module' }));
+    encoder ??= new PhotoWorker(
+      new Worker(new URL('./photo-encoder.worker', import.meta.url), { type: 'module' }),
+    );
   } catch {
     workerRefused = true;
   }
@@ -162,7 +168,11 @@ async function encodeOffPage(file: Blob, encoding: PhotoEncoding): Promise<strin
   const head = new Uint8Array(await file.slice(0, HEAD_BYTES).arrayBuffer());
   const stored = readJpegSize(head);
   if (!stored) return undefined;
-  const size = uprightSizeWithin(findOrientationTag(head)?.orientation ?? 1, stored, encoding.bounds);
+  const size = uprightSizeWithin(
+    findOrientationTag(head)?.orientation ?? 1,
+    stored,
+    encoding.bounds,
+  );
   if (!size.width || !size.height) return undefined;
   return (await worker.encode(file, size, encoding.quality)) ?? undefined;
 }
@@ -186,7 +196,11 @@ export async function encodePhoto(
   return encodeOnPage(file, encoding, doc);
 }
 
-async function encodeOnPage(file: Blob, encoding: PhotoEncoding, doc: Document): Promise<string | undefined> {
+async function encodeOnPage(
+  file: Blob,
+  encoding: PhotoEncoding,
+  doc: Document,
+): Promise<string | undefined> {
   let picture: DecodedPicture | undefined;
   const canvas = doc.createElement('canvas');
   try {

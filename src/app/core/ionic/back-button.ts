@@ -1,6 +1,13 @@
 /* eslint-disable @angular-eslint/component-selector, @angular-eslint/component-class-suffix, @angular-eslint/prefer-inject --
    Ionic's own element and class names, and its base classes take their services as constructor arguments. */
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, Optional } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  NgZone,
+  Optional,
+} from '@angular/core';
 import { IonBackButton as IonBackButtonBase } from '@ionic/angular/common/directives/navigation/back-button';
 import { Config } from '@ionic/angular/common/providers/config';
 import { NavController } from '@ionic/angular/common/providers/nav-controller';

@@ -8,7 +8,9 @@ let defined: Promise<void> | undefined;
 
 /** The modal element, loaded on first use. */
 export function defineModal(): Promise<void> {
-  defined ??= import('@ionic/core/components/ion-modal.js').then((module) => module.defineCustomElement());
+  defined ??= import('@ionic/core/components/ion-modal.js').then((module) =>
+    module.defineCustomElement(),
+  );
   defined.catch(() => (defined = undefined));
   return defined;
 }
@@ -33,7 +35,12 @@ export class ModalController extends OverlayBaseController<ModalOptions, HTMLIon
     const { injector: customInjector, ...rest } = opts;
     return super.create({
       ...rest,
-      delegate: this.angularDelegate.create(this.environmentInjector, this.injector, 'modal', customInjector),
+      delegate: this.angularDelegate.create(
+        this.environmentInjector,
+        this.injector,
+        'modal',
+        customInjector,
+      ),
     });
   }
 }

@@ -8,7 +8,9 @@ let defined: Promise<void> | undefined;
 
 /** The popover element, loaded on first use. */
 export function definePopover(): Promise<void> {
-  defined ??= import('@ionic/core/components/ion-popover.js').then((module) => module.defineCustomElement());
+  defined ??= import('@ionic/core/components/ion-popover.js').then((module) =>
+    module.defineCustomElement(),
+  );
   defined.catch(() => (defined = undefined));
   return defined;
 }
@@ -18,7 +20,10 @@ export function definePopover(): Promise<void> {
  * tsconfig.json maps `@ionic/angular/popover-controller` here.
  */
 @Injectable()
-export class PopoverController extends OverlayBaseController<PopoverOptions, HTMLIonPopoverElement> {
+export class PopoverController extends OverlayBaseController<
+  PopoverOptions,
+  HTMLIonPopoverElement
+> {
   private readonly angularDelegate = inject(AngularDelegate);
   private readonly injector = inject(Injector);
   private readonly environmentInjector = inject(EnvironmentInjector);
@@ -32,7 +37,12 @@ export class PopoverController extends OverlayBaseController<PopoverOptions, HTM
     const { injector: customInjector, ...rest } = opts;
     return super.create({
       ...rest,
-      delegate: this.angularDelegate.create(this.environmentInjector, this.injector, 'popover', customInjector),
+      delegate: this.angularDelegate.create(
+        this.environmentInjector,
+        this.injector,
+        'popover',
+        customInjector,
+      ),
     });
   }
 }

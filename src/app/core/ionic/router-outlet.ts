@@ -32,7 +32,8 @@ import { defineCustomElement } from '@ionic/core/components/ion-router-outlet.js
 })
 export class IonRouterOutlet extends IonRouterOutletBase {
   /** Created before the first change detection, so the first page goes inside rather than beside it. */
-  @ViewChild('outletContent', { read: ViewContainerRef, static: true }) override outletContent!: ViewContainerRef;
+  @ViewChild('outletContent', { read: ViewContainerRef, static: true })
+  override outletContent!: ViewContainerRef;
 
   constructor(
     @Attribute('name') name: string,

@@ -1,6 +1,13 @@
 /* eslint-disable @angular-eslint/component-selector, @angular-eslint/component-class-suffix --
    Ionic's own element and class names. */
-import { ChangeDetectionStrategy, Component, ContentChild, ContentChildren, QueryList, ViewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ContentChild,
+  ContentChildren,
+  QueryList,
+  ViewChild,
+} from '@angular/core';
 import { IonTabs as IonTabsBase } from '@ionic/angular/common/directives/navigation/tabs';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';

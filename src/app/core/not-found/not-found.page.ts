@@ -14,7 +14,16 @@ import { HeaderCondenseComponent } from '../widgets/header-condense/header-conde
 /** Shown for an address the app has no screen for; leads back through the splash routing, or signs out. */
 @Component({
   selector: 'app-not-found',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, HeaderCondenseComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    HeaderCondenseComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './not-found.page.html',
 })

@@ -28,8 +28,16 @@ describe('rootPathForRole', () => {
 
 describe('firstScreenFor', () => {
   it.each([
-    ['faulty photos win over the tour', { role: 7, tour: true, counts: { faulty_information: 2 } }, '/faulty-image'],
-    ['the tour wins over the role', { role: 7, tour: true, counts: { faulty_information: 0 } }, '/tour'],
+    [
+      'faulty photos win over the tour',
+      { role: 7, tour: true, counts: { faulty_information: 2 } },
+      '/faulty-image',
+    ],
+    [
+      'the tour wins over the role',
+      { role: 7, tour: true, counts: { faulty_information: 0 } },
+      '/tour',
+    ],
     ['no tour: the role decides', { role: 7, tour: false, counts: {} }, '/tabs'],
     ['a frozen member gets the Other screen alone', { role: 8, tour: false }, '/tab5-other'],
     ['a "true" text is not a confirmed tour flag', { role: 5, tour: 'true' }, '/tab5-other'],

@@ -48,7 +48,9 @@ describe('NextScreenPreloading', () => {
       },
       { path: 'tab5-other', loadChildren: lazy('tab5-other') },
     ];
-    TestBed.configureTestingModule({ providers: [provideRouter(routes, withPreloading(NextScreenPreloading))] });
+    TestBed.configureTestingModule({
+      providers: [provideRouter(routes, withPreloading(NextScreenPreloading))],
+    });
     return loaded;
   }
 

@@ -55,6 +55,9 @@ export class NextScreenPreloading implements PreloadingStrategy {
     this.wanted = new Set(routes.map((path) => path.split('/').filter(Boolean).at(-1) ?? ''));
     // Only where the router preloads with this strategy (not in unit tests of single screens).
     if (this.injector.get(PreloadingStrategy, null) !== this) return;
-    this.injector.get(RouterPreloader).preload().subscribe({ error: () => undefined });
+    this.injector
+      .get(RouterPreloader)
+      .preload()
+      .subscribe({ error: () => undefined });
   }
 }

@@ -15,7 +15,12 @@ export class AlertService {
   }
 
   /** Resolves when the confirming button is tapped; a cancellation (or a refused dialog) never resolves. */
-  confirmAlert(question: string, cancel: string, confirm: string, color: ConfirmColor): Promise<void> {
+  confirmAlert(
+    question: string,
+    cancel: string,
+    confirm: string,
+    color: ConfirmColor,
+  ): Promise<void> {
     return new Promise<void>((resolve) => {
       void this.show(
         {

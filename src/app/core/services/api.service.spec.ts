@@ -193,9 +193,13 @@ describe('ApiService', () => {
   it('hands a quiet call’s failure back without a toast, and still signs out on a refused GET', async () => {
     const failed = vi.fn();
     api.post('/user/ticket/message/store/1', {}, '', { quiet: true }).subscribe({ error: failed });
-    http.expectOne('/api/user/ticket/message/store/1').flush('{"message":"Hata"}', { status: 500, statusText: 'Error' });
+    http
+      .expectOne('/api/user/ticket/message/store/1')
+      .flush('{"message":"Hata"}', { status: 500, statusText: 'Error' });
     api.get('/user/ticket/show/1', {}, { quiet: true }).subscribe({ error: failed });
-    http.expectOne('/api/user/ticket/show/1').flush('{"message":"Oturum kapandı."}', { status: 401, statusText: 'Refused' });
+    http
+      .expectOne('/api/user/ticket/show/1')
+      .flush('{"message":"Oturum kapandı."}', { status: 401, statusText: 'Refused' });
     await settle();
     expect(failed.mock.calls.map(([failure]) => failure.status)).toEqual([500, 401]);
     expect(toasts).toEqual([]);

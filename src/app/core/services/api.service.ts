@@ -1,4 +1,10 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpErrorResponse,
+  HttpHeaders,
+  HttpParams,
+  HttpResponse,
+} from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from, throwError } from 'rxjs';
 import { catchError, finalize, map, mergeMap, timeout } from 'rxjs/operators';
@@ -102,12 +108,27 @@ export class ApiService {
     this.headers = buildHeaders(this.token);
   }
 
-  get<T = unknown>(path: string, query: QueryValues = {}, options: CallOptions = {}): Observable<ResponseEnvelope<T>> {
-    return this.send<T>('GET', path, { params: new HttpParams({ fromObject: query }) }, '', options);
+  get<T = unknown>(
+    path: string,
+    query: QueryValues = {},
+    options: CallOptions = {},
+  ): Observable<ResponseEnvelope<T>> {
+    return this.send<T>(
+      'GET',
+      path,
+      { params: new HttpParams({ fromObject: query }) },
+      '',
+      options,
+    );
   }
 
   /** `message` is the overlay's text. */
-  post<T = unknown>(path: string, body: unknown = {}, message = '', options: CallOptions = {}): Observable<ResponseEnvelope<T>> {
+  post<T = unknown>(
+    path: string,
+    body: unknown = {},
+    message = '',
+    options: CallOptions = {},
+  ): Observable<ResponseEnvelope<T>> {
     return this.send<T>('POST', path, { body: JSON.stringify(body ?? {}) }, message, options);
   }
 
@@ -146,7 +167,8 @@ export class ApiService {
     return defer(() => {
       // A request ends with the sheet that made it, or with its root: a closed screen sends nothing more.
       const owner = this.overlays.untilOwnerLeaves<ResponseEnvelope<T>>();
-      const opened: LoadingTicket | undefined = call.overlay !== false ? this.loading.presentLoading(message, call.keepFocus) : undefined;
+      const opened: LoadingTicket | undefined =
+        call.overlay !== false ? this.loading.presentLoading(message, call.keepFocus) : undefined;
       let ticket = opened;
       const closeOverlay = () => {
         if (ticket) void this.loading.dismissLoading(ticket);
@@ -164,7 +186,10 @@ export class ApiService {
         })
         .pipe(
           // A reply that never comes fails like one without a JSON body; unsubscribing aborts it.
-          timeout({ first: timeLimit(options.body), with: () => throwError(() => ({ status: 0, error: '' }) satisfies RequestFailure) }),
+          timeout({
+            first: timeLimit(options.body),
+            with: () => throwError(() => ({ status: 0, error: '' }) satisfies RequestFailure),
+          }),
           map((response) => {
             closeOverlay();
             return parseEnvelope<T>(response);
@@ -173,7 +198,8 @@ export class ApiService {
           catchError((error: unknown) => {
             closeOverlay();
             const failure = isFailure(error) ? error : toFailure(error);
-            if (method === 'GET' && (failure.status === 401 || failure.status === 403)) this.kickOut();
+            if (method === 'GET' && (failure.status === 401 || failure.status === 403))
+              this.kickOut();
             if (!call.quiet) this.errors.error(failure);
             return throwError(() => failure);
           }),

@@ -13,7 +13,9 @@ export type FieldErrors = Record<string, unknown>;
 function parseBody(text: string): Record<string, unknown> | null {
   try {
     const body: unknown = JSON.parse(text);
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
+    return body && typeof body === 'object' && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }
@@ -48,12 +50,16 @@ export class ErrorService {
       return;
     }
     const message = body['message'];
-    this.presentToast(typeof message === 'string' && message ? message : catalogue.pages.client.unknownError);
+    this.presentToast(
+      typeof message === 'string' && message ? message : catalogue.pages.client.unknownError,
+    );
   }
 
   validation(errors?: unknown): void {
     if (!errors || typeof errors !== 'object' || Array.isArray(errors)) return;
-    const texts = Object.values(errors as FieldErrors).map(fieldText).filter((text) => text !== '');
+    const texts = Object.values(errors as FieldErrors)
+      .map(fieldText)
+      .filter((text) => text !== '');
     for (const text of texts.slice(0, MAX_FIELD_TOASTS)) this.presentToast(text);
   }
 

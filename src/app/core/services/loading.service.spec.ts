@@ -39,7 +39,9 @@ describe('LoadingService', () => {
 
   beforeEach(() => {
     overlays = new SlowOverlays();
-    TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: overlays }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: LoadingController, useValue: overlays }],
+    });
     loading = TestBed.inject(LoadingService);
   });
 
@@ -56,10 +58,19 @@ describe('LoadingService', () => {
 
   it('shows no overlay at all for a request that ended before its overlay was created', async () => {
     let created!: () => void;
-    const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), remove: vi.fn() };
+    const overlay = {
+      present: vi.fn(async () => undefined),
+      dismiss: vi.fn(async () => true),
+      remove: vi.fn(),
+    };
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
-      providers: [{ provide: LoadingController, useValue: { create: () => new Promise((done) => (created = () => done(overlay))) } }],
+      providers: [
+        {
+          provide: LoadingController,
+          useValue: { create: () => new Promise((done) => (created = () => done(overlay))) },
+        },
+      ],
     });
     const service = TestBed.inject(LoadingService);
     const ticket = service.presentLoading();
@@ -155,14 +166,25 @@ describe('LoadingService', () => {
     });
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
-      providers: [{ provide: LoadingController, useValue: { create: async (options: Record<string, unknown>) => (created.push(options), overlay) } }],
+      providers: [
+        {
+          provide: LoadingController,
+          useValue: {
+            create: async (options: Record<string, unknown>) => (created.push(options), overlay),
+          },
+        },
+      ],
     });
     const field = document.body.appendChild(document.createElement('input'));
     field.focus();
     const ticket = TestBed.inject(LoadingService).presentLoading('', true);
     await ticket.shown;
     expect(document.activeElement).toBe(field);
-    expect(created[0]).toMatchObject({ keyboardClose: false, cssClass: 'ion-disable-focus-trap', focusTrap: false });
+    expect(created[0]).toMatchObject({
+      keyboardClose: false,
+      cssClass: 'ion-disable-focus-trap',
+      focusTrap: false,
+    });
     field.remove();
   });
 

@@ -7,13 +7,19 @@ import { catalogue } from '../catalogue';
  * trap off, and `focusTrap` false (read by Ionic for every overlay) so the page under it is not
  * hidden from screen readers while its field is in use.
  */
-const KEEP_FOCUS = { keyboardClose: false, cssClass: 'ion-disable-focus-trap', focusTrap: false } as const;
+const KEEP_FOCUS = {
+  keyboardClose: false,
+  cssClass: 'ion-disable-focus-trap',
+  focusTrap: false,
+} as const;
 
 /** Ionic blurs the focused element as the overlay comes up; this focuses it again in the same task. */
 function giveFocusBack(overlay: HTMLIonLoadingElement): void {
   const focused = document.activeElement;
   if (!(focused instanceof HTMLElement) || focused === document.body) return;
-  overlay.addEventListener('ionLoadingWillPresent', () => focused.focus({ preventScroll: true }), { once: true });
+  overlay.addEventListener('ionLoadingWillPresent', () => focused.focus({ preventScroll: true }), {
+    once: true,
+  });
 }
 
 /** One overlay request; `ended` lets an overlay that appears late close itself. */
@@ -118,6 +124,14 @@ export class LoadingService {
     );
     // Moving it gives it a new index (and Ionic's own layer), so the layer is set in the styles.
     dialogs[0]?.before(overlay);
-    overlay.style.setProperty('--app-loading-layer', String(loadingLayer(own, dialogs.map((dialog) => dialog.overlayIndex))));
+    overlay.style.setProperty(
+      '--app-loading-layer',
+      String(
+        loadingLayer(
+          own,
+          dialogs.map((dialog) => dialog.overlayIndex),
+        ),
+      ),
+    );
   }
 }

@@ -11,7 +11,10 @@ describe('NavigationService hand-over', () => {
   beforeEach(() => {
     vi.clearAllMocks();
     TestBed.configureTestingModule({
-      providers: [provideRouter([]), { provide: NavController, useValue: { navigateForward, navigateRoot } }],
+      providers: [
+        provideRouter([]),
+        { provide: NavController, useValue: { navigateForward, navigateRoot } },
+      ],
     });
     navigation = TestBed.inject(NavigationService);
   });

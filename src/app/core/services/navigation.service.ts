@@ -17,7 +17,11 @@ interface RootMark {
 
 function readMark(state: Readonly<Record<string, unknown>>): RootMark | undefined {
   const { rootPage, rootKey } = state;
-  const valid = typeof rootPage === 'number' && Number.isInteger(rootPage) && rootPage >= 0 && typeof rootKey === 'string';
+  const valid =
+    typeof rootPage === 'number' &&
+    Number.isInteger(rootPage) &&
+    rootPage >= 0 &&
+    typeof rootKey === 'string';
   return valid ? { rootPage, rootKey } : undefined;
 }
 
@@ -62,7 +66,11 @@ export class NavigationService {
     this.root = { rootPage: this.history.current(), rootKey: newKey() };
     // Back and Forward reach the router only once a root is set.
     this.router.setUpLocationChangeListener();
-    const done = await this.nav.navigateRoot(path, { queryParams: query, animated: false, replaceUrl: true });
+    const done = await this.nav.navigateRoot(path, {
+      queryParams: query,
+      animated: false,
+      replaceUrl: true,
+    });
     this.markEntry();
     return done;
   }

@@ -13,7 +13,8 @@ describe('removeBootSplash', () => {
   /** The app's splash screen with Ionic parts that render when told to (or fail to). */
   function screen(...parts: { tag: string; ready: Promise<void> }[]): HTMLElement {
     const host = document.createElement('app-splash');
-    for (const { tag, ready } of parts) host.append(Object.assign(document.createElement(tag), { componentOnReady: () => ready }));
+    for (const { tag, ready } of parts)
+      host.append(Object.assign(document.createElement(tag), { componentOnReady: () => ready }));
     return host;
   }
 
@@ -27,7 +28,13 @@ describe('removeBootSplash', () => {
     const boot = bootSplash();
     const content = later();
     const spinner = later();
-    const removed = removeBootSplash(document, screen({ tag: 'ion-content', ready: content.ready }, { tag: 'ion-spinner', ready: spinner.ready }));
+    const removed = removeBootSplash(
+      document,
+      screen(
+        { tag: 'ion-content', ready: content.ready },
+        { tag: 'ion-spinner', ready: spinner.ready },
+      ),
+    );
     content.done();
     await new Promise((done) => setTimeout(done, 40));
     expect(boot.isConnected).toBe(true);
@@ -41,7 +48,10 @@ describe('removeBootSplash', () => {
     await removeBootSplash(document, null);
     expect(boot.isConnected).toBe(false);
     const again = bootSplash();
-    await removeBootSplash(document, screen({ tag: 'ion-spinner', ready: Promise.reject(new Error('x')) }));
+    await removeBootSplash(
+      document,
+      screen({ tag: 'ion-spinner', ready: Promise.reject(new Error('x')) }),
+    );
     expect(again.isConnected).toBe(false);
   });
 });

@@ -45,7 +45,11 @@ describe('SplashPage', () => {
     const page = create();
     await page.route();
     expect(setHeaders).toHaveBeenCalledWith('kayitli');
-    expect(TestBed.inject(ApiService).get).toHaveBeenCalledWith('/user/account', {}, { overlay: false });
+    expect(TestBed.inject(ApiService).get).toHaveBeenCalledWith(
+      '/user/account',
+      {},
+      { overlay: false },
+    );
     expect(setRoot).toHaveBeenCalledWith('/tabs');
   });
 

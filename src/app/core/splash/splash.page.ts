@@ -74,7 +74,10 @@ export class SplashPage implements OnInit, OnDestroy {
    * before it can show; it and the account's reader are needed only after the wait, so they load during it.
    */
   private backend(): Promise<Backend> {
-    this.client ??= Promise.all([import('../services/api.service'), import('../account/account')]).then(([client, account]) => ({
+    this.client ??= Promise.all([
+      import('../services/api.service'),
+      import('../account/account'),
+    ]).then(([client, account]) => ({
       api: this.injector.get(client.ApiService),
       toAccount: account.toAccount,
     }));
@@ -113,7 +116,8 @@ export class SplashPage implements OnInit, OnDestroy {
         void this.navigation.setRoot(next);
       },
       // 401 and 403 already signed the member out.
-      error: (failure: { status?: number }) => this.failed.set(failure.status !== 401 && failure.status !== 403),
+      error: (failure: { status?: number }) =>
+        this.failed.set(failure.status !== 401 && failure.status !== 403),
     });
   }
 

@@ -9,6 +9,8 @@ describe('TAB_SHELL_PARTS', () => {
   it('warms the tab bar with the glyph of every tab', () => {
     const warmed = new Set(TAB_SHELL_PARTS.map((part) => part.icon));
     expect(TABS.map((tab) => tab.icon).filter((name) => !warmed.has(svg[camel(name)]))).toEqual([]);
-    expect(TAB_SHELL_PARTS.map((part) => part.tag)).toEqual(expect.arrayContaining(['ion-tab-bar', 'ion-tab-button', 'ion-label']));
+    expect(TAB_SHELL_PARTS.map((part) => part.tag)).toEqual(
+      expect.arrayContaining(['ion-tab-bar', 'ion-tab-button', 'ion-label']),
+    );
   });
 });

@@ -14,7 +14,9 @@ import { TABS } from './tab-bar';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tabs.page.html',
   styles: `
-    ion-tab-bar { --color-selected: var(--app-warning-text, var(--ion-color-warning)); }
+    ion-tab-bar {
+      --color-selected: var(--app-warning-text, var(--ion-color-warning));
+    }
   `,
 })
 export class TabsPage {

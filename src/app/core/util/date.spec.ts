@@ -19,7 +19,8 @@ describe('formatDate', () => {
 
   describe('west of UTC', () => {
     // The test runner is Node: changing TZ takes effect at once.
-    const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+    const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
+      .process.env;
     const zone = env['TZ'];
     afterEach(() => {
       env['TZ'] = zone;
@@ -36,12 +37,20 @@ describe('formatDate', () => {
     expect(formatDate(value, 'dd/MM/yyyy')).toBe('');
   });
 
-  it.each([[null], [undefined], [''], ['   '], ['yarın'], ['2026-13-45'], [{}], [[]], [Number.NaN], [true]])(
-    'gives "" for the unreadable value %j',
-    (value) => {
-      expect(formatDate(value, 'dd/MM/yyyy')).toBe('');
-    },
-  );
+  it.each([
+    [null],
+    [undefined],
+    [''],
+    ['   '],
+    ['yarın'],
+    ['2026-13-45'],
+    [{}],
+    [[]],
+    [Number.NaN],
+    [true],
+  ])('gives "" for the unreadable value %j', (value) => {
+    expect(formatDate(value, 'dd/MM/yyyy')).toBe('');
+  });
 });
 
 describe('toLocalIso', () => {

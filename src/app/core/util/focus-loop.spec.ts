@@ -12,7 +12,13 @@ function drawn(): void {
 }
 
 /** A dialog like Ionic's: a host whose shadow root slots the page, one part with a shadow root of its own. */
-function dialog(): { host: HTMLElement; first: HTMLButtonElement; column: HTMLElement; cell: HTMLElement; last: HTMLButtonElement } {
+function dialog(): {
+  host: HTMLElement;
+  first: HTMLButtonElement;
+  column: HTMLElement;
+  cell: HTMLElement;
+  last: HTMLButtonElement;
+} {
   const host = document.createElement('x-dialog');
   const wrapper = document.createElement('div');
   wrapper.tabIndex = -1;

@@ -10,7 +10,8 @@ function stopsTab(element: Element): element is HTMLElement {
 function collect(element: Element, found: HTMLElement[]): void {
   if (element instanceof HTMLSlotElement) {
     const assigned = element.assignedElements({ flatten: true });
-    for (const child of assigned.length ? assigned : Array.from(element.children)) collect(child, found);
+    for (const child of assigned.length ? assigned : Array.from(element.children))
+      collect(child, found);
     return;
   }
   if (stopsTab(element)) found.push(element);
@@ -36,10 +37,11 @@ export function deepActiveElement(document: Document): Element | null {
  * the focus from it), or -1.
  */
 function stopHolding(stops: readonly HTMLElement[], element: Element | null): number {
-  for (let node: Element | null = element; node; ) {
+  for (let node: Element | null = element; node;) {
     const at = stops.indexOf(node as HTMLElement);
     if (at >= 0) return at;
-    node = node.assignedSlot ?? node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
+    node =
+      node.assignedSlot ?? node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
   }
   return -1;
 }
@@ -57,7 +59,8 @@ export function loopTab(event: KeyboardEvent, container: Element): void {
   const at = stopHolding(stops, deepActiveElement(container.ownerDocument));
   const step = event.shiftKey ? -1 : 1;
   // From outside the stops (the dialog itself, when it opens) Tab goes to the first, Shift+Tab to the last.
-  const next = at < 0 ? (event.shiftKey ? stops.length - 1 : 0) : (at + step + stops.length) % stops.length;
+  const next =
+    at < 0 ? (event.shiftKey ? stops.length - 1 : 0) : (at + step + stops.length) % stops.length;
   event.preventDefault();
   stops[next]!.focus();
 }

@@ -1,6 +1,7 @@
 const MARKUP = /<\/?[a-z][^>]*>/i;
 const LINE_BREAK = /\r\n|\r|\n/g;
-const BLOCK = 'p|div|ul|ol|li|h[1-6]|blockquote|pre|table|thead|tbody|tfoot|tr|td|th|br|hr|figure|img';
+const BLOCK =
+  'p|div|ul|ol|li|h[1-6]|blockquote|pre|table|thead|tbody|tfoot|tr|td|th|br|hr|figure|img';
 const ENDS_WITH_BLOCK = new RegExp(`<\\/?(?:${BLOCK})\\b[^>]*>\\s*$`, 'i');
 const STARTS_WITH_BLOCK = new RegExp(`^\\s*<\\/?(?:${BLOCK})\\b`, 'i');
 
@@ -21,7 +22,8 @@ export function keepLineBreaks(html: string): string {
   const lines = html.replace(/\r\n?/g, '\n').split('\n');
   let result = lines[0] ?? '';
   lines.slice(1).forEach((line, i) => {
-    const layout = ENDS_WITH_BLOCK.test(lines[i]!) || STARTS_WITH_BLOCK.test(line) || insideTag(result);
+    const layout =
+      ENDS_WITH_BLOCK.test(lines[i]!) || STARTS_WITH_BLOCK.test(line) || insideTag(result);
     result += (layout ? '\n' : '<br>\n') + line;
   });
   return result;

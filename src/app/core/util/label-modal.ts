@@ -7,7 +7,9 @@ import { catalogue } from '../catalogue';
 export function labelModal(modal: HTMLElement, name?: string): void {
   if (!(modal instanceof Element)) return;
   const parts = modal.shadowRoot;
-  parts?.querySelector('.modal-handle')?.setAttribute('aria-label', catalogue.pages.screenReader.sheetHandle);
+  parts
+    ?.querySelector('.modal-handle')
+    ?.setAttribute('aria-label', catalogue.pages.screenReader.sheetHandle);
   const title = name ?? modal.querySelector('ion-title')?.textContent?.trim();
   if (title) parts?.querySelector('.modal-wrapper')?.setAttribute('aria-label', title);
 }

@@ -3,7 +3,11 @@
  * later render; parts with shadow roots of their own are visited inside as well (a picker column
  * copies its label to its slider only once). Returns the function that stops watching.
  */
-function watchShadow(host: HTMLElement, visit: (element: Element) => void, attributeFilter: string[]): () => void {
+function watchShadow(
+  host: HTMLElement,
+  visit: (element: Element) => void,
+  attributeFilter: string[],
+): () => void {
   const observers = new Map<ShadowRoot, MutationObserver>();
   let stopped = false;
   const apply = (root: ShadowRoot) => {
@@ -17,14 +21,21 @@ function watchShadow(host: HTMLElement, visit: (element: Element) => void, attri
     const observer = new MutationObserver(() => apply(root));
     observers.set(root, observer);
     apply(root);
-    observer.observe(root, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter });
+    observer.observe(root, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter,
+    });
   };
   const watch = () => {
     const root = host.shadowRoot;
     if (stopped || !root || typeof MutationObserver === 'undefined') return;
     observe(root);
   };
-  const ready = (host as HTMLElement & { componentOnReady?: () => Promise<unknown> }).componentOnReady;
+  const ready = (host as HTMLElement & { componentOnReady?: () => Promise<unknown> })
+    .componentOnReady;
   if (ready) void ready.call(host).then(watch, () => undefined);
   else watch();
   return () => {
@@ -80,7 +91,8 @@ export function pressedCalendarDays(host: HTMLElement): () => void {
       if (!element.matches('button.calendar-day')) return;
       if (element.hasAttribute('aria-selected')) element.removeAttribute('aria-selected');
       const pressed = String(element.classList.contains('calendar-day-active'));
-      if (element.getAttribute('aria-pressed') !== pressed) element.setAttribute('aria-pressed', pressed);
+      if (element.getAttribute('aria-pressed') !== pressed)
+        element.setAttribute('aria-pressed', pressed);
     },
     ['aria-selected', 'class'],
   );

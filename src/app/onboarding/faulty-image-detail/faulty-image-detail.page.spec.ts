@@ -11,7 +11,11 @@ import { FaultyImageDetailPage } from './faulty-image-detail.page';
 
 const PHOTO = 'data:image/jpeg;base64,/9j/AAAA';
 const OTHER = 'data:image/jpeg;base64,/9j/BBBB';
-const DETAIL = { id: 501, image: { url: 'https://api.korvel.test/media/faulty/front.svg' }, message: 'Bulanık.\nYeniden çekin.' };
+const DETAIL = {
+  id: 501,
+  image: { url: 'https://api.korvel.test/media/faulty/front.svg' },
+  message: 'Bulanık.\nYeniden çekin.',
+};
 const ASK = 'Yeni fotoğrafınız sisteme yüklenecektir. Yüklemek istediğinize emin misiniz?';
 
 describe('FaultyImageDetailPage', () => {
@@ -61,7 +65,9 @@ describe('FaultyImageDetailPage', () => {
     expect(host.querySelector('.faulty img')?.getAttribute('alt')).toBe('Hatalı fotoğrafınız');
     expect(host.querySelector('.message')?.textContent).toBe('Bulanık.\nYeniden çekin.');
     expect(host.querySelector('.new-title')?.textContent).toBe('YENİ FOTOĞRAF');
-    expect(host.querySelector('.photo img')?.getAttribute('src')).toBe('assets/icons/add-image.png');
+    expect(host.querySelector('.photo img')?.getAttribute('src')).toBe(
+      'assets/icons/add-image.png',
+    );
   });
 
   it('keeps "Gönder" disabled until both the detail and a photo are there', async () => {
@@ -97,7 +103,9 @@ describe('FaultyImageDetailPage', () => {
     api.fail();
     page.image.set(PHOTO);
     await fixture.whenStable();
-    expect(host.querySelector('app-error-item')?.textContent).toContain('Hatalı fotoğraf bilgileri alınamadı.');
+    expect(host.querySelector('app-error-item')?.textContent).toContain(
+      'Hatalı fotoğraf bilgileri alınamadı.',
+    );
     expect(host.querySelector('.new-title')).not.toBeNull();
     expect(send().disabled).toBe(true);
     page.store();
@@ -145,7 +153,9 @@ describe('FaultyImageDetailPage', () => {
     api.answer(DETAIL);
     page.image.set(PHOTO);
     confirmAlert.mockResolvedValue(undefined);
-    post.mockReturnValueOnce(throwError(() => ({ status: 422, error: '{"errors":{"image":["JPEG olmalı."]}}' })));
+    post.mockReturnValueOnce(
+      throwError(() => ({ status: 422, error: '{"errors":{"image":["JPEG olmalı."]}}' })),
+    );
     page.store();
     await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
     await fixture.whenStable();

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { concatMap } from 'rxjs/operators';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -24,7 +32,11 @@ import { SendOnce } from '../../core/util/sending';
 import { injectSheetClose } from '../../core/util/sheet';
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
-import { type FaultyImageDetail, type FaultyImageId, toFaultyImageDetail } from '../faulty-image/faulty-image-records';
+import {
+  type FaultyImageDetail,
+  type FaultyImageId,
+  toFaultyImageDetail,
+} from '../faulty-image/faulty-image-records';
 
 /** One rejected questionnaire photo with the coach's note, and its replacement. */
 @Component({
@@ -106,22 +118,24 @@ export class FaultyImageDetailPage implements OnInit {
   store(): void {
     if (!this.canSend()) return;
     const { button, assets } = catalogue;
-    void this.alerts.confirmAlert(this.text.ask, button.cancel, button.send, assets.colors.green).then(() => {
-      const detail = this.faultyImage();
-      const image = this.image();
-      if (!detail || !image) return;
-      const store = () =>
-        this.api.post(catalogue.api.user.information.faulty.store, { id: detail.id, image }).pipe(
-          concatMap((reply) => {
-            const message = asText(reply.message);
-            if (message) void this.toast.presentToast(message);
-            return this.closeSheet(true);
-          }),
-        );
-      // A second dialog, opened by a quick double tap, sends nothing while this one is out.
-      // Failures are already reported as toasts; the photo stays for another try.
-      this.sending.send(store).subscribe({ error: () => undefined });
-    });
+    void this.alerts
+      .confirmAlert(this.text.ask, button.cancel, button.send, assets.colors.green)
+      .then(() => {
+        const detail = this.faultyImage();
+        const image = this.image();
+        if (!detail || !image) return;
+        const store = () =>
+          this.api.post(catalogue.api.user.information.faulty.store, { id: detail.id, image }).pipe(
+            concatMap((reply) => {
+              const message = asText(reply.message);
+              if (message) void this.toast.presentToast(message);
+              return this.closeSheet(true);
+            }),
+          );
+        // A second dialog, opened by a quick double tap, sends nothing while this one is out.
+        // Failures are already reported as toasts; the photo stays for another try.
+        this.sending.send(store).subscribe({ error: () => undefined });
+      });
   }
 
   /** Opened by its address there is no sheet to close: the member goes back instead. */

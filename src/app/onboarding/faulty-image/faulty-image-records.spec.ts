@@ -20,14 +20,26 @@ describe('faulty photo records', () => {
         { id: 8, subject: '', read: false },
       ],
     ],
-    ['entries that cannot be opened left out', [{ subject: 'kimliksiz' }, { id: ' ' }, { id: Number.NaN }, 'x', null], []],
+    [
+      'entries that cannot be opened left out',
+      [{ subject: 'kimliksiz' }, { id: ' ' }, { id: Number.NaN }, 'x', null],
+      [],
+    ],
   ])('read %s', (_, data, expected) => {
     expect(toFaultyImageEntries(data)).toEqual(expected);
   });
 
   it.each([
-    ['a full detail', { id: 5, image: { url: 'https://x.test/a.jpg' }, message: 'Bulanık' }, { id: 5, imageUrl: 'https://x.test/a.jpg', message: 'Bulanık' }],
-    ['a detail without its own id or picture', { image: 'a.jpg', message: null }, { id: 9, imageUrl: '', message: '' }],
+    [
+      'a full detail',
+      { id: 5, image: { url: 'https://x.test/a.jpg' }, message: 'Bulanık' },
+      { id: 5, imageUrl: 'https://x.test/a.jpg', message: 'Bulanık' },
+    ],
+    [
+      'a detail without its own id or picture',
+      { image: 'a.jpg', message: null },
+      { id: 9, imageUrl: '', message: '' },
+    ],
     ['nothing', undefined, { id: 9, imageUrl: '', message: '' }],
   ])('read %s', (_, data, expected) => {
     expect(toFaultyImageDetail(data, 9)).toEqual(expected);

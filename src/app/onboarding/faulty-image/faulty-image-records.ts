@@ -32,7 +32,9 @@ export function toFaultyImageEntries(data: unknown): FaultyImageEntry[] | undefi
   return asList(data).flatMap((value) => {
     const record = asRecord(value);
     const id = idAsSent(record['id']);
-    return id === undefined ? [] : [{ id, subject: asText(record['subject']), read: record['read'] === true }];
+    return id === undefined
+      ? []
+      : [{ id, subject: asText(record['subject']), read: record['read'] === true }];
   });
 }
 

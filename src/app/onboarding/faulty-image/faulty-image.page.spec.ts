@@ -76,7 +76,8 @@ describe('FaultyImagePage', () => {
       await view.fixture.whenStable();
       return view;
     }
-    const notice = (host: HTMLElement) => host.querySelector('app-error-item')?.textContent?.trim() ?? null;
+    const notice = (host: HTMLElement) =>
+      host.querySelector('app-error-item')?.textContent?.trim() ?? null;
 
     it('goes through the splash routing twice, and stops on the third empty list in a row', async () => {
       await visit([]);
@@ -128,7 +129,9 @@ describe('FaultyImagePage', () => {
     reply(api);
     await fixture.whenStable();
     expect(setRoot).not.toHaveBeenCalled();
-    expect(host.querySelector('app-error-item')?.textContent).toContain('Hatalı fotoğraflarınız alınamadı.');
+    expect(host.querySelector('app-error-item')?.textContent).toContain(
+      'Hatalı fotoğraflarınız alınamadı.',
+    );
     expect(host.querySelector('app-card-no-data')).not.toBeNull();
     (host.querySelector('.retry ion-button') as HTMLElement).click();
     expect(api.get).toHaveBeenCalledTimes(2);
@@ -142,7 +145,10 @@ describe('FaultyImagePage', () => {
     const { fixture, host } = await render();
     api.answer(ENTRIES);
     await fixture.whenStable();
-    for (const [i, result] of [[0, false], [1, undefined]] as const) {
+    for (const [i, result] of [
+      [0, false],
+      [1, undefined],
+    ] as const) {
       // The reload dropped the replaced entry, so the next one is first.
       (host.querySelector('ion-item.entry') as HTMLElement).click();
       await vi.waitFor(() => expect(modals.opened).toHaveLength(i + 1));

@@ -19,7 +19,11 @@ import { CardNoDataComponent } from '../../core/widgets/card-no-data/card-no-dat
 import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.component';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 import { FaultyImageDetailPage } from '../faulty-image-detail/faulty-image-detail.page';
-import { type FaultyImageEntry, type FaultyImageId, toFaultyImageEntries } from './faulty-image-records';
+import {
+  type FaultyImageEntry,
+  type FaultyImageId,
+  toFaultyImageEntries,
+} from './faulty-image-records';
 
 /** Questionnaire photos a coach rejected; the member leaves once none is left. */
 @Component({

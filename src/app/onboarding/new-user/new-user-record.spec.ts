@@ -27,7 +27,8 @@ const offsetOf = (date: Date) => {
 
 describe('value lists and picker texts', () => {
   const lists = setArrays();
-  const texts = (column: { options: { text: number; value: number }[] }) => column.options.map((o) => o.value);
+  const texts = (column: { options: { text: number; value: number }[] }) =>
+    column.options.map((o) => o.value);
 
   it.each([
     ['ages', lists.ages, 15, 70, 56],
@@ -42,9 +43,11 @@ describe('value lists and picker texts', () => {
 
   it('offers the minutes in steps of ten, under the catalogue column names', () => {
     expect(texts(lists.minutes)).toEqual([0, 10, 20, 30, 40, 50]);
-    expect([lists.weights, lists.fractions, lists.fatRates, lists.hours, lists.minutes].map((c) => c.name)).toEqual([
-      'Kilo', 'Küsürat', 'Yağ', 'Saat', 'Dakika',
-    ]);
+    expect(
+      [lists.weights, lists.fractions, lists.fatRates, lists.hours, lists.minutes].map(
+        (c) => c.name,
+      ),
+    ).toEqual(['Kilo', 'Küsürat', 'Yağ', 'Saat', 'Dakika']);
     expect(lists.weights.options[0]).toEqual({ text: 40, value: 40 });
   });
 
@@ -70,12 +73,22 @@ describe('value lists and picker texts', () => {
   });
 
   it('pads hours and minutes to two digits', () => {
-    expect([timeText(7, 30), timeText(0, 0), timeText(9, 50), timeText(23, 50)]).toEqual(['07:30', '00:00', '09:50', '23:50']);
+    expect([timeText(7, 30), timeText(0, 0), timeText(9, 50), timeText(23, 50)]).toEqual([
+      '07:30',
+      '00:00',
+      '09:50',
+      '23:50',
+    ]);
   });
 });
 
 describe('the time rule', () => {
-  const shift = (wake: string, breakfast: string, workout: string, sleep: string): RoutineTimes => ({
+  const shift = (
+    wake: string,
+    breakfast: string,
+    workout: string,
+    sleep: string,
+  ): RoutineTimes => ({
     wake_up_time: wake,
     breakfast_time: breakfast,
     workout_time: workout,
@@ -89,8 +102,20 @@ describe('the time rule', () => {
     ['an untouched shift', generateTimes(1), false],
     ['wake-up equal to bedtime', [shift('07:00', '07:30', '18:00', '07:00')], false],
     ['breakfast equal to training', [shift('06:00', '12:00', '12:00', '23:00')], false],
-    ['only the second of two shifts repeating', [shift('07:00', '07:30', '18:00', '23:00'), shift('08:00', '08:00', '19:00', '00:00')], false],
-    ['three good shifts', [shift('07:00', '07:30', '18:00', '23:00'), shift('15:00', '15:30', '10:00', '07:00'), shift('22:00', '22:30', '12:00', '14:00')], true],
+    [
+      'only the second of two shifts repeating',
+      [shift('07:00', '07:30', '18:00', '23:00'), shift('08:00', '08:00', '19:00', '00:00')],
+      false,
+    ],
+    [
+      'three good shifts',
+      [
+        shift('07:00', '07:30', '18:00', '23:00'),
+        shift('15:00', '15:30', '10:00', '07:00'),
+        shift('22:00', '22:30', '12:00', '14:00'),
+      ],
+      true,
+    ],
   ])('%s: %s', (_case, times, passes) => {
     expect(checkTimes(times)).toBe(passes);
   });
@@ -130,12 +155,14 @@ describe('dates', () => {
     else expect(result).toBe(expected + offsetOf(new Date(Date.parse(result!))));
   });
 
-  it.each([['not a date', 'yarın'], ['an impossible day', '2027-02-31'], ['nothing', undefined], ['a list', ['2027-01-01']]])(
-    'reads %s as no choice',
-    (_case, picked) => {
-      expect(startAtForDay(picked, dateBounds(NOW).minDate)).toBeUndefined();
-    },
-  );
+  it.each([
+    ['not a date', 'yarın'],
+    ['an impossible day', '2027-02-31'],
+    ['nothing', undefined],
+    ['a list', ['2027-01-01']],
+  ])('reads %s as no choice', (_case, picked) => {
+    expect(startAtForDay(picked, dateBounds(NOW).minDate)).toBeUndefined();
+  });
 });
 
 describe('the date button', () => {
@@ -164,9 +191,17 @@ describe('the submission adjustments', () => {
 
   it('keeps the texts under "Var", rebuilds the photo list and sends the zone as the country', () => {
     const sent = adjustForSubmission(typed(), yes);
-    expect(sent).toMatchObject({ health_problem: 'Astım', food_allergy: 'Fıstık', shift: 'Gece vardiyası', country: 'Europe/Istanbul' });
+    expect(sent).toMatchObject({
+      health_problem: 'Astım',
+      food_allergy: 'Fıstık',
+      shift: 'Gece vardiyası',
+      country: 'Europe/Istanbul',
+    });
     expect(sent.images).toEqual(['data:image/jpeg;base64,AAA', null, 'data:image/jpeg;base64,CCC']);
-    expect(sent.equipment_images).toEqual(['data:image/jpeg;base64,E1', 'data:image/jpeg;base64,E2']);
+    expect(sent.equipment_images).toEqual([
+      'data:image/jpeg;base64,E1',
+      'data:image/jpeg;base64,E2',
+    ]);
     expect(Object.keys(sent)).toEqual(Object.keys(createRecord('')));
   });
 
@@ -174,7 +209,11 @@ describe('the submission adjustments', () => {
     ['"Yok"', false],
     ['no answer', null],
   ])('drops each detail text under %s', (_case, answer) => {
-    const sent = adjustForSubmission(typed(), { isHealthy: answer, isFoodAllergy: answer, isShift: answer });
+    const sent = adjustForSubmission(typed(), {
+      isHealthy: answer,
+      isFoodAllergy: answer,
+      isShift: answer,
+    });
     expect([sent.health_problem, sent.food_allergy, sent.shift]).toEqual([null, null, null]);
   });
 
@@ -199,7 +238,11 @@ describe('the submission adjustments', () => {
 
 describe('the messages of a rejection', () => {
   it.each([
-    ['a map of lists', '{"errors":{"phone":["Zorunlu."],"times.1.sleep_time":["Saat seçiniz.","İkinci"]}}', { phone: ['Zorunlu.'], 'times.1.sleep_time': ['Saat seçiniz.', 'İkinci'] }],
+    [
+      'a map of lists',
+      '{"errors":{"phone":["Zorunlu."],"times.1.sleep_time":["Saat seçiniz.","İkinci"]}}',
+      { phone: ['Zorunlu.'], 'times.1.sleep_time': ['Saat seçiniz.', 'İkinci'] },
+    ],
     ['no errors', '{"message":"Geçersiz"}', {}],
     ['errors as a list', '{"errors":["phone"]}', {}],
     ['errors as text', '{"errors":"phone"}', {}],

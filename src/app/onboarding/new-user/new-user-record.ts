@@ -138,7 +138,8 @@ export interface ChoiceLists {
 
 export function choiceLists(lists: ValueLists, shiftCounts: readonly number[]): ChoiceLists {
   const { personalInformation: personal, workoutLocation } = text;
-  const plain = (values: readonly (number | string)[], unit = '') => values.map((value) => ({ value, text: `${value}${unit}` }));
+  const plain = (values: readonly (number | string)[], unit = '') =>
+    values.map((value) => ({ value, text: `${value}${unit}` }));
   return {
     ages: plain(lists.ages),
     heights: plain(lists.heights, personal.heightUnit),
@@ -150,7 +151,8 @@ export function choiceLists(lists: ValueLists, shiftCounts: readonly number[]): 
 
 /** The time zones of the chosen country; before any, one line that asks for the country first. */
 export function zoneChoices(zones: readonly string[]): Choice[] {
-  if (zones.length === 0) return [{ value: '', text: text.lifeRoutine.timezoneAlertSelectCountry, disabled: true }];
+  if (zones.length === 0)
+    return [{ value: '', text: text.lifeRoutine.timezoneAlertSelectCountry, disabled: true }];
   return zones.map((zone) => ({ value: zone, text: zone }));
 }
 
@@ -168,8 +170,7 @@ export function timeText(hour: number, minute: number): string {
 
 /** What a picker titled so writes, and into which field; undefined for a title that writes nothing. */
 export type PickerTarget =
-  | { field: 'weight' | 'fm'; value: string }
-  | { field: TimeField; value: string };
+  { field: 'weight' | 'fm'; value: string } | { field: TimeField; value: string };
 
 const TIME_TITLES: Record<string, TimeField> = {
   [text.lifeRoutine.wakeUpTime]: 'wake_up_time',
@@ -183,11 +184,15 @@ export function pickerTarget(title: string, result: PickerResult): PickerTarget 
   const fraction = result[personal.fraction];
   if (title === personal.weight) {
     const whole = result[personal.weight];
-    return whole === undefined || fraction === undefined ? undefined : { field: 'weight', value: decimalText(whole, fraction) };
+    return whole === undefined || fraction === undefined
+      ? undefined
+      : { field: 'weight', value: decimalText(whole, fraction) };
   }
   if (title === personal.fmRatio) {
     const whole = result[personal.fat];
-    return whole === undefined || fraction === undefined ? undefined : { field: 'fm', value: decimalText(whole, fraction) };
+    return whole === undefined || fraction === undefined
+      ? undefined
+      : { field: 'fm', value: decimalText(whole, fraction) };
   }
   const field = TIME_TITLES[title];
   const hour = result[lifeRoutine.hour];
@@ -215,8 +220,22 @@ export function checkTimes(times: readonly RoutineTimes[]): boolean {
 // ---- dates ----
 
 export function dateBounds(now: Date): { minDate: string; maxDate: string } {
-  const min = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 7, now.getHours(), now.getMinutes(), now.getSeconds());
-  const max = new Date(now.getFullYear() + 1, now.getMonth(), now.getDate(), now.getHours(), now.getMinutes(), now.getSeconds());
+  const min = new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate() + 7,
+    now.getHours(),
+    now.getMinutes(),
+    now.getSeconds(),
+  );
+  const max = new Date(
+    now.getFullYear() + 1,
+    now.getMonth(),
+    now.getDate(),
+    now.getHours(),
+    now.getMinutes(),
+    now.getSeconds(),
+  );
   return { minDate: toLocalIso(min), maxDate: toLocalIso(max) };
 }
 
@@ -241,7 +260,12 @@ export function startDayText(iso: string): string {
   const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(iso);
   if (!day) return '';
   const date = Date.UTC(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
-  return new Intl.DateTimeFormat(CALENDAR_LOCALE, { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' }).format(date);
+  return new Intl.DateTimeFormat(CALENDAR_LOCALE, {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+    timeZone: 'UTC',
+  }).format(date);
 }
 
 /** The date-time part Ionic's calendar reads, without the offset it would otherwise ignore. */
@@ -257,7 +281,10 @@ export interface Answers {
   isShift: boolean | null;
 }
 
-const EQUIPMENT_PLACES: readonly string[] = [text.workoutLocation.options[1], text.workoutLocation.options[3]];
+const EQUIPMENT_PLACES: readonly string[] = [
+  text.workoutLocation.options[1],
+  text.workoutLocation.options[3],
+];
 
 export function isEquipmentPlace(place: string | null): boolean {
   return place !== null && EQUIPMENT_PLACES.includes(place);

@@ -42,7 +42,10 @@ describe('NewUserPage', () => {
   }
 
   /** Answers the oldest open request to `path`. */
-  function answer(path: string, outcome: ResponseEnvelope | { status: number; error: string }): void {
+  function answer(
+    path: string,
+    outcome: ResponseEnvelope | { status: number; error: string },
+  ): void {
     const index = requests.findIndex((pending) => pending.path === path);
     if (index < 0) throw new Error(`no request to ${path}`);
     const [pending] = requests.splice(index, 1);
@@ -54,12 +57,19 @@ describe('NewUserPage', () => {
   }
 
   const posted = () => requests.filter((pending) => pending.path === '/user/information/store');
-  const rejection = (errors: unknown) => ({ status: 422, error: JSON.stringify({ message: 'Hata', errors }) });
+  const rejection = (errors: unknown) => ({
+    status: 422,
+    error: JSON.stringify({ message: 'Hata', errors }),
+  });
 
   async function render() {
     const fixture = TestBed.createComponent(NewUserPage);
     await fixture.whenStable();
-    return { fixture, page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
+    return {
+      fixture,
+      page: fixture.componentInstance,
+      element: fixture.nativeElement as HTMLElement,
+    };
   }
 
   beforeEach(() => {
@@ -68,7 +78,14 @@ describe('NewUserPage', () => {
     modals = fakeModals();
     TestBed.configureTestingModule({
       providers: [
-        { provide: ApiService, useValue: { get: vi.fn((path: string) => request(path)), post: vi.fn((path: string, body: unknown) => request(path, body)), logout } },
+        {
+          provide: ApiService,
+          useValue: {
+            get: vi.fn((path: string) => request(path)),
+            post: vi.fn((path: string, body: unknown) => request(path, body)),
+            logout,
+          },
+        },
         { provide: CameraService, useValue: { takePicture } },
         { provide: AlertService, useValue: { basicAlert, confirmAlert } },
         { provide: ToastService, useValue: { presentToast } },
@@ -98,7 +115,12 @@ describe('NewUserPage', () => {
 
     it.each([
       ['one zone is chosen at once', 1, [{ name: 'Europe/Istanbul' }], 'Europe/Istanbul'],
-      ['several zones wait for a choice', 4, [{ name: 'America/New_York' }, { name: 'America/Chicago' }], null],
+      [
+        'several zones wait for a choice',
+        4,
+        [{ name: 'America/New_York' }, { name: 'America/Chicago' }],
+        null,
+      ],
       ['no zone leaves the list empty', 6, [], null],
     ])('%s', async (_case, id, zones, chosen) => {
       const { page } = await withCountries();
@@ -141,8 +163,17 @@ describe('NewUserPage', () => {
       page.patch({ health_problem: 'yazılmış', timezone: 'Europe/Istanbul' });
       page.storeUserInformation();
       expect(posted()).toHaveLength(1);
-      expect(posted()[0].body).toMatchObject({ health_problem: null, country: 'Europe/Istanbul', equipment_images: null, images: [null, null, null] });
-      expect(basicAlert).toHaveBeenCalledWith('UYARI!!', 'Uyanma, uyku, kahvaltı ve antrenman saatleriniz aynı olamaz!', ['Tamam']);
+      expect(posted()[0].body).toMatchObject({
+        health_problem: null,
+        country: 'Europe/Istanbul',
+        equipment_images: null,
+        images: [null, null, null],
+      });
+      expect(basicAlert).toHaveBeenCalledWith(
+        'UYARI!!',
+        'Uyanma, uyku, kahvaltı ve antrenman saatleriniz aynı olamaz!',
+        ['Tamam'],
+      );
       answer('/user/information/store', { data: null, message: 'Bilgileriniz kaydedildi.' });
       expect(presentToast).toHaveBeenCalledWith('Bilgileriniz kaydedildi.');
       expect(setRoot).toHaveBeenCalledWith('/splash');
@@ -173,10 +204,21 @@ describe('NewUserPage', () => {
     it('keeps every message until the next 422 replaces the whole set', async () => {
       const { fixture, page, element } = await render();
       page.storeUserInformation();
-      answer('/user/information/store', rejection({ phone: ['Telefon zorunlu.'], 'times.0.sleep_time': ['Saat seçiniz.'], 'images.1': ['Yan fotoğraf zorunlu.'] }));
+      answer(
+        '/user/information/store',
+        rejection({
+          phone: ['Telefon zorunlu.'],
+          'times.0.sleep_time': ['Saat seçiniz.'],
+          'images.1': ['Yan fotoğraf zorunlu.'],
+        }),
+      );
       await fixture.whenStable();
       expect(page.message('phone')).toBe('Telefon zorunlu.');
-      expect(element.querySelector('.photo-column[data-kind="side"] app-error-item')?.textContent?.trim()).toBe('Yan fotoğraf zorunlu.');
+      expect(
+        element
+          .querySelector('.photo-column[data-kind="side"] app-error-item')
+          ?.textContent?.trim(),
+      ).toBe('Yan fotoğraf zorunlu.');
       expect(element.querySelector('ion-card.body-photos')?.classList).toContain('invalid');
 
       page.setText('phone', '05321112233');
@@ -191,7 +233,11 @@ describe('NewUserPage', () => {
       page.storeUserInformation();
       answer('/user/information/store', rejection({ job: ['Meslek zorunlu.'] }));
       await fixture.whenStable();
-      expect([page.message('phone'), page.message('job'), page.message('times.0.sleep_time')]).toEqual(['', 'Meslek zorunlu.', '']);
+      expect([
+        page.message('phone'),
+        page.message('job'),
+        page.message('times.0.sleep_time'),
+      ]).toEqual(['', 'Meslek zorunlu.', '']);
       expect(element.querySelector('ion-card.body-photos')?.classList).not.toContain('invalid');
     });
 
@@ -199,7 +245,10 @@ describe('NewUserPage', () => {
       const { page } = await render();
       page.patch({ workout_location: 'Evde' });
       page.storeUserInformation();
-      answer('/user/information/store', { status: 409, error: '{"message":"Bilgileriniz daha önce alındı."}' });
+      answer('/user/information/store', {
+        status: 409,
+        error: '{"message":"Bilgileriniz daha önce alındı."}',
+      });
       expect(setRoot).toHaveBeenCalledWith('/splash');
       expect(page.sending.busy()).toBe(false);
     });
@@ -207,9 +256,20 @@ describe('NewUserPage', () => {
     it('places the messages beside a malformed entry; a message that is a number shows nothing', async () => {
       const { fixture, page, element } = await render();
       page.storeUserInformation();
-      answer('/user/information/store', rejection({ phone: { min: 7 }, job: ['Meslek zorunlu.'], age: [123], 'times.0.sleep_time': ['Saat seçiniz.'] }));
+      answer(
+        '/user/information/store',
+        rejection({
+          phone: { min: 7 },
+          job: ['Meslek zorunlu.'],
+          age: [123],
+          'times.0.sleep_time': ['Saat seçiniz.'],
+        }),
+      );
       await fixture.whenStable();
-      const shown = [...element.querySelectorAll('app-error-item.message')].map((item) => [item.getAttribute('data-key'), item.textContent?.trim()]);
+      const shown = [...element.querySelectorAll('app-error-item.message')].map((item) => [
+        item.getAttribute('data-key'),
+        item.textContent?.trim(),
+      ]);
       expect(shown).toEqual([
         ['job', 'Meslek zorunlu.'],
         ['times.0.sleep_time', 'Saat seçiniz.'],
@@ -217,17 +277,20 @@ describe('NewUserPage', () => {
       expect(page.message('age')).toBe('');
     });
 
-    it('puts the fat-ratio note between its row and the row\'s message', async () => {
+    it("puts the fat-ratio note between its row and the row's message", async () => {
       const { fixture, page, element } = await render();
       page.storeUserInformation();
       answer('/user/information/store', rejection({ fm: ['Yağ oranı zorunlu.'] }));
       await fixture.whenStable();
       const row = element.querySelector('.picker-row.fm ion-item')!;
-      const note = [...element.querySelectorAll('p.note')].find((p) => p.textContent?.startsWith('Yağ oranınızı ölçtürme imkanınız yoksa'))!;
+      const note = [...element.querySelectorAll('p.note')].find((p) =>
+        p.textContent?.startsWith('Yağ oranınızı ölçtürme imkanınız yoksa'),
+      )!;
       const error = element.querySelector('app-error-item[data-key="fm"]')!;
       expect(error.textContent?.trim()).toBe('Yağ oranı zorunlu.');
       // Under the row (not inside it), then the message.
-      const follows = (first: Node, second: Node) => first.compareDocumentPosition(second) === Node.DOCUMENT_POSITION_FOLLOWING;
+      const follows = (first: Node, second: Node) =>
+        first.compareDocumentPosition(second) === Node.DOCUMENT_POSITION_FOLLOWING;
       expect([follows(row, note), follows(note, error)]).toEqual([true, true]);
     });
 
@@ -275,29 +338,51 @@ describe('NewUserPage', () => {
       expect(page.newUser().times.map((entry) => entry.sleep_time)).toEqual(['', '23:30']);
       page.chooseShiftNumber(3);
       expect(page.newUser().times).toHaveLength(3);
-      expect(page.newUser().times.every((entry) => Object.values(entry).every((value) => value === ''))).toBe(true);
+      expect(
+        page.newUser().times.every((entry) => Object.values(entry).every((value) => value === '')),
+      ).toBe(true);
     });
 
     it('stores body photos in their fields and equipment photos in order; a closed capture changes nothing', async () => {
       const { page } = await render();
-      takePicture.mockResolvedValueOnce('data:image/jpeg;base64,SIDE').mockResolvedValueOnce(undefined);
+      takePicture
+        .mockResolvedValueOnce('data:image/jpeg;base64,SIDE')
+        .mockResolvedValueOnce(undefined);
       await page.takePicture('side');
       await page.takePicture('front');
-      expect([page.newUser().img1, page.newUser().img2]).toEqual([null, 'data:image/jpeg;base64,SIDE']);
-      takePicture.mockResolvedValueOnce('data:image/jpeg;base64,E1').mockResolvedValueOnce('data:image/jpeg;base64,E2').mockResolvedValueOnce('data:image/jpeg;base64,E3');
+      expect([page.newUser().img1, page.newUser().img2]).toEqual([
+        null,
+        'data:image/jpeg;base64,SIDE',
+      ]);
+      takePicture
+        .mockResolvedValueOnce('data:image/jpeg;base64,E1')
+        .mockResolvedValueOnce('data:image/jpeg;base64,E2')
+        .mockResolvedValueOnce('data:image/jpeg;base64,E3');
       await page.takePicture('equipment');
       await page.takePicture('equipment');
       await page.takePicture('equipment');
       await page.deleteGadgetPicture(1);
-      expect(confirmAlert).toHaveBeenCalledWith('Ekipman fotoğrafınız silinecektir. Emin misiniz?', 'Vazgeç', 'Sil', 'red');
-      expect(page.newUser().equipment_images).toEqual(['data:image/jpeg;base64,E1', 'data:image/jpeg;base64,E3']);
+      expect(confirmAlert).toHaveBeenCalledWith(
+        'Ekipman fotoğrafınız silinecektir. Emin misiniz?',
+        'Vazgeç',
+        'Sil',
+        'red',
+      );
+      expect(page.newUser().equipment_images).toEqual([
+        'data:image/jpeg;base64,E1',
+        'data:image/jpeg;base64,E3',
+      ]);
     });
 
     it('shows the fresh screen: fat 0 %, weight "Seçiniz", one shift card', async () => {
       const { element } = await render();
       expect(element.querySelector('.picker-row.fm ion-badge')?.textContent).toBe('0 %');
       expect(element.querySelector('.picker-row.weight ion-badge')?.textContent).toBe('Seçiniz');
-      expect([...element.querySelectorAll('.shift-card ion-card-title')].map((title) => title.textContent?.trim())).toEqual(['1. VARDİYA']);
+      expect(
+        [...element.querySelectorAll('.shift-card ion-card-title')].map((title) =>
+          title.textContent?.trim(),
+        ),
+      ).toEqual(['1. VARDİYA']);
     });
   });
 });

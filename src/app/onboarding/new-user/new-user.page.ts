@@ -92,7 +92,9 @@ function readCountries(data: unknown): Country[] {
     const record = asRecord(entry);
     const id = record['id'];
     const name = asText(record['name']);
-    return (typeof id === 'number' || (typeof id === 'string' && id !== '')) && name ? [{ id, name }] : [];
+    return (typeof id === 'number' || (typeof id === 'string' && id !== '')) && name
+      ? [{ id, name }]
+      : [];
   });
 }
 
@@ -167,7 +169,9 @@ export class NewUserPage {
   readonly countriesFailed = this.countryRead.failed;
   readonly countryId = signal<Country['id'] | null>(null);
   readonly timezones = signal<string[]>([]);
-  readonly countryChoices = computed<Choice[]>(() => this.countries().map((country) => ({ value: country.id, text: country.name })));
+  readonly countryChoices = computed<Choice[]>(() =>
+    this.countries().map((country) => ({ value: country.id, text: country.name })),
+  );
   readonly timezoneChoices = computed(() => zoneChoices(this.timezones()));
   readonly isHealthy = signal<boolean | null>(null);
   readonly isFoodAllergy = signal<boolean | null>(null);
@@ -189,7 +193,9 @@ export class NewUserPage {
   );
 
   readonly showEquipment = computed(() => isEquipmentPlace(this.newUser().workout_location));
-  readonly bodyPhotoError = computed(() => ['images.0', 'images.1', 'images.2'].some((key) => this.message(key) !== ''));
+  readonly bodyPhotoError = computed(() =>
+    ['images.0', 'images.1', 'images.2'].some((key) => this.message(key) !== ''),
+  );
   /** The bounds as Ionic's calendar reads them. */
   readonly calendarMin = calendarValue(this.minDate);
   readonly calendarMax = calendarValue(this.maxDate);
@@ -198,9 +204,27 @@ export class NewUserPage {
   readonly startDayText = startDayText;
   readonly shiftCounts = [1, 2, 3];
   readonly photoColumns = [
-    { kind: 'front', field: 'img1', sample: catalogue.assets.images.front, caption: this.text.bodyPhotoInformation.front, key: 'images.0' },
-    { kind: 'side', field: 'img2', sample: catalogue.assets.images.side, caption: this.text.bodyPhotoInformation.side, key: 'images.1' },
-    { kind: 'back', field: 'img3', sample: catalogue.assets.images.back, caption: this.text.bodyPhotoInformation.back, key: 'images.2' },
+    {
+      kind: 'front',
+      field: 'img1',
+      sample: catalogue.assets.images.front,
+      caption: this.text.bodyPhotoInformation.front,
+      key: 'images.0',
+    },
+    {
+      kind: 'side',
+      field: 'img2',
+      sample: catalogue.assets.images.side,
+      caption: this.text.bodyPhotoInformation.side,
+      key: 'images.1',
+    },
+    {
+      kind: 'back',
+      field: 'img3',
+      sample: catalogue.assets.images.back,
+      caption: this.text.bodyPhotoInformation.back,
+      key: 'images.2',
+    },
   ] as const;
   readonly timeRows: readonly { field: TimeField; label: string }[] = [
     { field: 'wake_up_time', label: this.text.lifeRoutine.wakeUpTime },
@@ -216,7 +240,10 @@ export class NewUserPage {
     effect((onCleanup) => {
       const calendar = this.calendar()?.nativeElement;
       if (!calendar) return;
-      const stops = [relabelShadow(calendar, this.text.datetimeLabels, this.text.datetimeLabelPrefixes), pressedCalendarDays(calendar)];
+      const stops = [
+        relabelShadow(calendar, this.text.datetimeLabels, this.text.datetimeLabelPrefixes),
+        pressedCalendarDays(calendar),
+      ];
       onCleanup(() => stops.forEach((stop) => stop()));
     });
     this.start();
@@ -239,7 +266,8 @@ export class NewUserPage {
 
   /** The calendar's modal is named after its row for screen readers. */
   nameCalendar(modal: EventTarget | null): void {
-    if (modal instanceof HTMLElement) labelModal(modal, this.text.lifeRoutine.subscriptionStartDate);
+    if (modal instanceof HTMLElement)
+      labelModal(modal, this.text.lifeRoutine.subscriptionStartDate);
   }
 
   start(): void {
@@ -293,7 +321,10 @@ export class NewUserPage {
     return this.camera.takePicture().then((photo) => {
       if (!photo) return;
       if (kind === 'equipment') {
-        this.newUser.update((record) => ({ ...record, equipment_images: [...(record.equipment_images ?? []), photo] }));
+        this.newUser.update((record) => ({
+          ...record,
+          equipment_images: [...(record.equipment_images ?? []), photo],
+        }));
       } else {
         this.patch({ [PHOTO_FIELDS[kind]]: photo });
       }
@@ -303,37 +334,54 @@ export class NewUserPage {
   deleteGadgetPicture(position: number): Promise<void> {
     const { button, assets } = catalogue;
     return this.alerts
-      .confirmAlert(this.text.workoutLocation.deleteEquipmentAsk, button.cancel, button.delete, assets.colors.red)
+      .confirmAlert(
+        this.text.workoutLocation.deleteEquipmentAsk,
+        button.cancel,
+        button.delete,
+        assets.colors.red,
+      )
       .then(() =>
         this.newUser.update((record) => ({
           ...record,
-          equipment_images: (record.equipment_images ?? []).filter((_, index) => index !== position),
+          equipment_images: (record.equipment_images ?? []).filter(
+            (_, index) => index !== position,
+          ),
         })),
       );
   }
 
   showPicker(columns: readonly PickerColumn[], title: string, position = 0): Promise<void> {
-    return this.sheets.choose<PickerResult>(ColumnPickerComponent, { columns }, title).then((result) => {
-      const target = result && pickerTarget(title, result);
-      if (!target) return;
-      if (target.field === 'weight' || target.field === 'fm') {
-        this.patch({ [target.field]: target.value });
-        return;
-      }
-      const field = target.field;
-      this.newUser.update((record) => ({
-        ...record,
-        times: record.times.map((entry, index) => (index === position ? { ...entry, [field]: target.value } : entry)),
-      }));
-    });
+    return this.sheets
+      .choose<PickerResult>(ColumnPickerComponent, { columns }, title)
+      .then((result) => {
+        const target = result && pickerTarget(title, result);
+        if (!target) return;
+        if (target.field === 'weight' || target.field === 'fm') {
+          this.patch({ [target.field]: target.value });
+          return;
+        }
+        const field = target.field;
+        this.newUser.update((record) => ({
+          ...record,
+          times: record.times.map((entry, index) =>
+            index === position ? { ...entry, [field]: target.value } : entry,
+          ),
+        }));
+      });
   }
 
   weightPicker(): Promise<void> {
-    return this.showPicker([this.lists.weights, this.lists.fractions], this.text.personalInformation.weight);
+    return this.showPicker(
+      [this.lists.weights, this.lists.fractions],
+      this.text.personalInformation.weight,
+    );
   }
 
   fatPicker(): Promise<void> {
-    return this.showPicker([this.lists.fatRates, this.lists.fractions], this.text.personalInformation.fmRatio);
+    return this.showPicker(
+      [this.lists.fatRates, this.lists.fractions],
+      this.text.personalInformation.fmRatio,
+    );
   }
 
   timePicker(label: string, position: number): Promise<void> {
@@ -368,27 +416,31 @@ export class NewUserPage {
       isShift: this.isShift(),
     });
     this.newUser.set(record);
-    this.sending.send(() => this.api.post(catalogue.api.user.information.store, record)).subscribe({
-      next: (reply) => {
-        this.sent.set(true);
-        const message = asText(reply.message);
-        if (message) void this.toast.presentToast(message);
-        void this.navigation.setRoot(catalogue.router.auth.splash);
-      },
-      error: (failure: RequestFailure) => {
-        // The backend already holds a questionnaire (an earlier answer was lost): the splash routing
-        // moves the member on by the account's role, after the client's toast.
-        if (failure?.status === ALREADY_RECEIVED) {
+    this.sending
+      .send(() => this.api.post(catalogue.api.user.information.store, record))
+      .subscribe({
+        next: (reply) => {
+          this.sent.set(true);
+          const message = asText(reply.message);
+          if (message) void this.toast.presentToast(message);
           void this.navigation.setRoot(catalogue.router.auth.splash);
-          return;
-        }
-        if (failure?.status === 422) this.errors.set(readErrors(failure.error));
-        this.newUser.update(afterFailure);
-      },
-    });
+        },
+        error: (failure: RequestFailure) => {
+          // The backend already holds a questionnaire (an earlier answer was lost): the splash routing
+          // moves the member on by the account's role, after the client's toast.
+          if (failure?.status === ALREADY_RECEIVED) {
+            void this.navigation.setRoot(catalogue.router.auth.splash);
+            return;
+          }
+          if (failure?.status === 422) this.errors.set(readErrors(failure.error));
+          this.newUser.update(afterFailure);
+        },
+      });
     // Only a warning: the request is already on its way.
     if (!checkTimes(record.times)) {
-      void this.alerts.basicAlert(this.text.warning, this.text.warningTimeText, [catalogue.button.ok]);
+      void this.alerts.basicAlert(this.text.warning, this.text.warningTimeText, [
+        catalogue.button.ok,
+      ]);
     }
   }
 
@@ -404,11 +456,17 @@ export class NewUserPage {
   }
 
   // Text-field edits; ion-input gives null when cleared.
-  setText(field: 'phone' | 'job' | 'routine' | 'health_problem' | 'food_allergy' | 'shift', value: unknown): void {
+  setText(
+    field: 'phone' | 'job' | 'routine' | 'health_problem' | 'food_allergy' | 'shift',
+    value: unknown,
+  ): void {
     this.patch({ [field]: typeof value === 'string' ? value : '' });
   }
 
-  setChoice(field: 'gender' | 'budget' | 'nutrition_type' | 'workout_location', value: unknown): void {
+  setChoice(
+    field: 'gender' | 'budget' | 'nutrition_type' | 'workout_location',
+    value: unknown,
+  ): void {
     if (typeof value === 'string') this.patch({ [field]: value });
   }
 

@@ -10,19 +10,37 @@ import { PLAIN_ALERT, PlanPage } from './plan.page';
 const PLANS = [
   {
     url: 'https://shop.korvel.test/paket/3-ay',
-    product: { name: 'Online Koçluk 3 Ay', price: '3.599 ₺', discounted_price: '4.497 ₺', url: 'https://shop.korvel.test/satin-al/3-ay' },
+    product: {
+      name: 'Online Koçluk 3 Ay',
+      price: '3.599 ₺',
+      discounted_price: '4.497 ₺',
+      url: 'https://shop.korvel.test/satin-al/3-ay',
+    },
   },
   {
     url: 'https://shop.korvel.test/paket/1-ay',
-    product: { name: 'Online Koçluk 1 Ay', price: 1499, discounted_price: null, url: 'https://shop.korvel.test/satin-al/1-ay' },
+    product: {
+      name: 'Online Koçluk 1 Ay',
+      price: 1499,
+      discounted_price: null,
+      url: 'https://shop.korvel.test/satin-al/1-ay',
+    },
   },
 ];
 
 describe('toPlanView', () => {
   it.each([
     ['a discount', PLANS[0], { discounted: true, discountedPrice: '4.497 ₺', price: '3.599 ₺' }],
-    ['no discount (null) and a numeric price', PLANS[1], { discounted: false, discountedPrice: '', price: '1499' }],
-    ['no discount field at all', { product: { price: '10' } }, { discounted: false, discountedPrice: '', price: '10' }],
+    [
+      'no discount (null) and a numeric price',
+      PLANS[1],
+      { discounted: false, discountedPrice: '', price: '1499' },
+    ],
+    [
+      'no discount field at all',
+      { product: { price: '10' } },
+      { discounted: false, discountedPrice: '', price: '10' },
+    ],
     ['a malformed element', 'paket', { discounted: false, name: '', url: '', productUrl: '' }],
   ])('reads %s', (_case, value, expected) => {
     expect(toPlanView(value)).toMatchObject(expected);
@@ -77,7 +95,10 @@ describe('PlanPage', () => {
     answer('/user/plan', { data: PLANS });
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
-    expect([...element.querySelectorAll('.plan .name')].map((e) => e.textContent)).toEqual(['Online Koçluk 3 Ay', 'Online Koçluk 1 Ay']);
+    expect([...element.querySelectorAll('.plan .name')].map((e) => e.textContent)).toEqual([
+      'Online Koçluk 3 Ay',
+      'Online Koçluk 1 Ay',
+    ]);
     const [discounted, plain] = [...element.querySelectorAll('ion-card.plan')];
     expect(discounted.classList.contains('discounted')).toBe(true);
     expect(discounted.querySelector('.band')?.textContent).toBe('🔥 🔥 🔥');
@@ -91,7 +112,9 @@ describe('PlanPage', () => {
     const fixture = await render();
     answer('/user/plan', { data: PLANS });
     await fixture.whenStable();
-    const card = (fixture.nativeElement as HTMLElement).querySelector('ion-card.plan') as HTMLElement;
+    const card = (fixture.nativeElement as HTMLElement).querySelector(
+      'ion-card.plan',
+    ) as HTMLElement;
 
     (card.querySelector('ion-button.go') as HTMLElement).click();
     expect(openIab.mock.calls).toEqual([['https://shop.korvel.test/paket/3-ay', '_system']]);
@@ -141,7 +164,9 @@ describe('PlanPage', () => {
     page.openIab('https://shop.korvel.test/satin-al/1-ay');
     page.refreshData();
     answer('/user/account', { fail: { status: 500, error: '{"message":"Sunucu hatası"}' } });
-    expect(plainAlert).toHaveBeenCalledWith('alert: {"status":500,"error":"{\\"message\\":\\"Sunucu hatası\\"}"}');
+    expect(plainAlert).toHaveBeenCalledWith(
+      'alert: {"status":500,"error":"{\\"message\\":\\"Sunucu hatası\\"}"}',
+    );
     expect(chooseRootPageByRole).not.toHaveBeenCalled();
     expect(page.showRefreshData()).toBe(true);
     expect(page.isRefreshButtonDisabled()).toBe(false);
@@ -151,16 +176,25 @@ describe('PlanPage', () => {
     ['no connection', { status: 0, error: '' }, 'alert: {"status":0,"error":""}'],
     [
       'a transport error object: only its status and body are shown',
-      { headers: { lazyUpdate: null }, status: 404, statusText: 'Not Found', url: 'https://api/x', error: '{"message":"Yok"}' },
+      {
+        headers: { lazyUpdate: null },
+        status: 404,
+        statusText: 'Not Found',
+        url: 'https://api/x',
+        error: '{"message":"Yok"}',
+      },
       'alert: {"status":404,"error":"{\\"message\\":\\"Yok\\"}"}',
     ],
     ['something unreadable', undefined, 'alert: {"status":0,"error":""}'],
-  ])('a failed package list (%s) stays empty after the message box', async (_case, failure, text) => {
-    const fixture = await render();
-    answer('/user/plan', { fail: failure });
-    expect(plainAlert).toHaveBeenCalledWith(text);
-    expect(fixture.componentInstance.plans()).toEqual([]);
-  });
+  ])(
+    'a failed package list (%s) stays empty after the message box',
+    async (_case, failure, text) => {
+      const fixture = await render();
+      answer('/user/plan', { fail: failure });
+      expect(plainAlert).toHaveBeenCalledWith(text);
+      expect(fixture.componentInstance.plans()).toEqual([]);
+    },
+  );
 
   it('reads a reply that is not a list as no packages', async () => {
     get.mockReturnValueOnce(of({ data: { plans: PLANS } }));

@@ -6,7 +6,11 @@ import { NavigationService } from '../../core/services/navigation.service';
 import { backend } from '../../core/testing/fakes.testing';
 import { TourPage, WATCHED_DELAY_MS, toTourRecord } from './tour.page';
 
-const RECORD = { title: 'Hoş geldin!', message: 'Videoyu izle.', video_url: 'https://cdn.korvel.test/tanitim.mp4' };
+const RECORD = {
+  title: 'Hoş geldin!',
+  message: 'Videoyu izle.',
+  video_url: 'https://cdn.korvel.test/tanitim.mp4',
+};
 const ASK =
   'Tanıtım videosunu izlediğinize emin misiniz? Eğer izlediğinizi onaylıyorsanız video tekrar gösterilmeyecektir. Onaylıyor musunuz?';
 
@@ -35,7 +39,8 @@ describe('TourPage', () => {
     const fixture = TestBed.createComponent(TourPage);
     await fixture.whenStable();
     const host = fixture.nativeElement as HTMLElement;
-    const buttons = () => [...host.querySelectorAll('ion-content ion-button')].map((b) => b.textContent?.trim());
+    const buttons = () =>
+      [...host.querySelectorAll('ion-content ion-button')].map((b) => b.textContent?.trim());
     return { fixture, page: fixture.componentInstance, host, buttons };
   }
 
@@ -56,7 +61,9 @@ describe('TourPage', () => {
     const { fixture, host, buttons } = await render();
     api.fail();
     await fixture.whenStable();
-    expect(host.querySelector('app-error-item')?.textContent).toContain('Tanıtım videosu bilgileri alınamadı.');
+    expect(host.querySelector('app-error-item')?.textContent).toContain(
+      'Tanıtım videosu bilgileri alınamadı.',
+    );
     expect(buttons()).toEqual(['Tekrar dene']);
     (host.querySelector('.retry ion-button') as HTMLElement).click();
     expect(api.get).toHaveBeenCalledTimes(2);
@@ -131,7 +138,11 @@ describe('TourPage', () => {
   it.each([
     ['a full record', RECORD, RECORD],
     ['no record at all', null, { title: '', message: '', video_url: '' }],
-    ['fields of the wrong kind', { title: 7, message: ['x'], video_url: { url: 'a' } }, { title: '7', message: '', video_url: '' }],
+    [
+      'fields of the wrong kind',
+      { title: 7, message: ['x'], video_url: { url: 'a' } },
+      { title: '7', message: '', video_url: '' },
+    ],
   ])('reads %s without throwing', (_, data, expected) => {
     expect(toTourRecord(data)).toEqual(expected);
   });

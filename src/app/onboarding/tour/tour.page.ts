@@ -30,7 +30,11 @@ export interface TourRecord {
 
 export function toTourRecord(data: unknown): TourRecord {
   const record = asRecord(data);
-  return { title: asText(record['title']), message: asText(record['message']), video_url: asText(record['video_url']) };
+  return {
+    title: asText(record['title']),
+    message: asText(record['message']),
+    video_url: asText(record['video_url']),
+  };
 }
 
 /** The introduction video: the member leaves this screen only by confirming they watched it. */
@@ -97,14 +101,16 @@ export class TourPage implements OnDestroy {
   update(): void {
     if (this.sending.busy()) return;
     const { button, assets } = catalogue;
-    void this.alerts.confirmAlert(this.text.ask, button.cancel, button.watchedConfirmed, assets.colors.green).then(() => {
-      const confirm = () =>
-        this.api
-          .post(catalogue.api.user.tour.store, { watched: true })
-          .pipe(concatMap(() => this.navigation.setRoot(catalogue.router.auth.splash)));
-      // A second dialog, opened by a quick double tap, sends nothing while this one is out.
-      // A failure is already reported as a toast; the member can confirm again.
-      this.sending.send(confirm).subscribe({ error: () => undefined });
-    });
+    void this.alerts
+      .confirmAlert(this.text.ask, button.cancel, button.watchedConfirmed, assets.colors.green)
+      .then(() => {
+        const confirm = () =>
+          this.api
+            .post(catalogue.api.user.tour.store, { watched: true })
+            .pipe(concatMap(() => this.navigation.setRoot(catalogue.router.auth.splash)));
+        // A second dialog, opened by a quick double tap, sends nothing while this one is out.
+        // A failure is already reported as a toast; the member can confirm again.
+        this.sending.send(confirm).subscribe({ error: () => undefined });
+      });
   }
 }

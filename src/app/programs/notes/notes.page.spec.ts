@@ -21,7 +21,14 @@ async function render(content: string, title = 'Hareket Notu', { inSheet = false
   fixture.componentRef.setInput('content', content);
   await fixture.whenStable();
   const host = fixture.nativeElement as HTMLElement;
-  return { fixture, host, body: host.querySelector('.note-content') as HTMLElement, dismiss, back, openIab };
+  return {
+    fixture,
+    host,
+    body: host.querySelector('.note-content') as HTMLElement,
+    dismiss,
+    back,
+    openIab,
+  };
 }
 
 describe('NotesPage', () => {
@@ -46,7 +53,9 @@ describe('NotesPage', () => {
   });
 
   it('opens a link of the note in the phone browser instead of the app window', async () => {
-    const { body, openIab } = await render('<p>Bkz. <a href="https://korvel.test/rehber">rehber</a></p>');
+    const { body, openIab } = await render(
+      '<p>Bkz. <a href="https://korvel.test/rehber">rehber</a></p>',
+    );
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     body.querySelector('a')!.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);

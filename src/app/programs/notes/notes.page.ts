@@ -17,11 +17,24 @@ import { HtmlContentComponent } from '../../core/widgets/html-content/html-conte
 /** One movement's note in a sheet, rendered as HTML with active content removed. */
 @Component({
   selector: 'app-notes',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent, HtmlContentComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    HtmlContentComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './notes.page.html',
   styles: `
-    .note-content { font-size: 1rem; }
+    .note-content {
+      font-size: 1rem;
+    }
   `,
 })
 export class NotesPage {

@@ -3,6 +3,9 @@ import { RouterModule } from '@angular/router';
 import { NutritionAlternativePage } from './nutrition-alternative.page';
 
 @NgModule({
-  imports: [NutritionAlternativePage, RouterModule.forChild([{ path: '', component: NutritionAlternativePage }])],
+  imports: [
+    NutritionAlternativePage,
+    RouterModule.forChild([{ path: '', component: NutritionAlternativePage }]),
+  ],
 })
 export class NutritionAlternativePageModule {}

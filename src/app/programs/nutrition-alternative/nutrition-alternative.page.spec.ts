@@ -30,7 +30,9 @@ async function render(record: unknown, { inSheet = false } = {}) {
       n.querySelector('ion-label')?.textContent,
       n.querySelector('ion-card')?.classList.contains('grey-accordion'),
     ]),
-    cells: [...host.querySelectorAll('app-nutrition-macro ion-col')].map((c) => c.textContent?.trim()),
+    cells: [...host.querySelectorAll('app-nutrition-macro ion-col')].map((c) =>
+      c.textContent?.trim(),
+    ),
   };
 }
 
@@ -41,21 +43,46 @@ describe('NutritionAlternativePage', () => {
       description: 'Akşamdan ıslat.',
       macros: { protein: 24.5, carbohydrate: 52, fat: '9.75', potassium: 410, sodium: 120 },
       meal_foods: [{ amount: 60, food: { name: 'yulaf', unit: { name: 'gram' } } }],
-      meal: { videos: [{ name: 'Yulaf', url: 'https://cdn.test/y.webm', thumbnail: { url: 'https://cdn.test/y.png' } }] },
+      meal: {
+        videos: [
+          {
+            name: 'Yulaf',
+            url: 'https://cdn.test/y.webm',
+            thumbnail: { url: 'https://cdn.test/y.png' },
+          },
+        ],
+      },
     });
     expect(host.querySelector('ion-toolbar ion-title')?.textContent).toBe('Alternatif öğün');
     expect(notes).toEqual([
       ['Beslenme Notları', true],
       ['Öğün Notları', false],
     ]);
-    expect(cells).toEqual(['Protein', 'Karbonhidrat', 'Yağ', '24.5', '52', '9.75', 'Potasyum', '', 'Sodyum', '410', '', '120']);
+    expect(cells).toEqual([
+      'Protein',
+      'Karbonhidrat',
+      'Yağ',
+      '24.5',
+      '52',
+      '9.75',
+      'Potasyum',
+      '',
+      'Sodyum',
+      '410',
+      '',
+      '120',
+    ]);
     expect(headings).toEqual(['Malzemeler', 'Tarifler']);
     expect(host.querySelector('app-program-header')).toBeNull();
     expect(host.querySelector('app-send-statistic-button')).toBeNull();
   });
 
   it('leaves out empty notes and the headings of empty lists', async () => {
-    const { headings, notes } = await render({ macros: { protein: 10 }, meal_foods: [], meal: { videos: [] } });
+    const { headings, notes } = await render({
+      macros: { protein: 10 },
+      meal_foods: [],
+      meal: { videos: [] },
+    });
     expect(notes).toEqual([]);
     expect(headings).toEqual([]);
   });

@@ -36,8 +36,18 @@ import type { Product } from '../widgets/product-card/product';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './supplement-detail.page.html',
   styles: `
-    .picture { display: block; width: 45%; margin: 0 auto 12px; border-radius: 8px; }
-    .name { font-size: 1.4rem; font-weight: 700; margin: 0 0 8px; color: var(--ion-text-color); }
+    .picture {
+      display: block;
+      width: 45%;
+      margin: 0 auto 12px;
+      border-radius: 8px;
+    }
+    .name {
+      font-size: 1.4rem;
+      font-weight: 700;
+      margin: 0 0 8px;
+      color: var(--ion-text-color);
+    }
   `,
 })
 export class SupplementDetailPage {

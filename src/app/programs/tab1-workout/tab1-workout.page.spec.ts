@@ -27,7 +27,8 @@ describe('Tab1WorkoutPage', () => {
   });
 
   const create = () => TestBed.runInInjectionContext(() => new Tab1WorkoutPage());
-  const choose = (page: Tab1WorkoutPage, value: unknown) => page.segmentChanged({ detail: { value } } as never);
+  const choose = (page: Tab1WorkoutPage, value: unknown) =>
+    page.segmentChanged({ detail: { value } } as never);
 
   it('reads the programme with the overlay when created and selects the first day', () => {
     const page = create();
@@ -89,7 +90,9 @@ describe('Tab1WorkoutPage', () => {
 
     it('shows one segment button per day for two or more days', async () => {
       const host = await render([day(1), day(2, { current: 2 })]);
-      expect([...host.querySelectorAll('ion-segment-button')].map((b) => b.textContent?.trim())).toEqual(['1. GÜN', '2. GÜN']);
+      expect(
+        [...host.querySelectorAll('ion-segment-button')].map((b) => b.textContent?.trim()),
+      ).toEqual(['1. GÜN', '2. GÜN']);
     });
 
     it('shows no segment switch for a single day, and its time without seconds', async () => {

@@ -17,7 +17,13 @@ import { ErrorItemComponent } from '../../core/widgets/error-item/error-item.com
 import { CHECK_IN } from '../../progress/send-statistic/check-in';
 import { injectCheckIn } from '../../progress/send-statistic/open-check-in';
 import { SendStatisticButtonComponent } from '../../progress/widgets/send-statistic-button/send-statistic-button.component';
-import { chosenPosition, keepPosition, numbered, toTrainingDay, type TrainingDay } from '../program-records';
+import {
+  chosenPosition,
+  keepPosition,
+  numbered,
+  toTrainingDay,
+  type TrainingDay,
+} from '../program-records';
 import { HeaderH2Component } from '../widgets/header-h2/header-h2.component';
 import { ProgramHeaderComponent } from '../widgets/program-header/program-header.component';
 import { ProgramNotesComponent } from '../widgets/program-notes/program-notes.component';

@@ -7,11 +7,31 @@ import { backend, fakeModals, settle } from '../../core/testing/fakes.testing';
 import { slideAfterReload } from './carousel-position';
 import { Tab2CardioPage } from './tab2-cardio.page';
 
-function cardio(id: number, current: number, previous: number | null, next: number | null, extra: Record<string, unknown> = {}) {
-  return { id, current, previous, next, area: `Alan ${current}`, is_sent: false, message: null, cardio_moves: [], ...extra };
+function cardio(
+  id: number,
+  current: number,
+  previous: number | null,
+  next: number | null,
+  extra: Record<string, unknown> = {},
+) {
+  return {
+    id,
+    current,
+    previous,
+    next,
+    area: `Alan ${current}`,
+    is_sent: false,
+    message: null,
+    cardio_moves: [],
+    ...extra,
+  };
 }
 
-const DAYS = [cardio(201, 1, null, 2, { message: 'Nabız 130.' }), cardio(202, 2, 1, 3, { is_sent: true }), cardio(203, 3, 2, null)];
+const DAYS = [
+  cardio(201, 1, null, 2, { message: 'Nabız 130.' }),
+  cardio(202, 2, 1, 3, { is_sent: true }),
+  cardio(203, 3, 2, null),
+];
 
 describe('slideAfterReload', () => {
   const ids = (...list: (number | null)[]) => list.map((id) => ({ id }));
@@ -72,17 +92,35 @@ describe('Tab2CardioPage', () => {
     await fixture.whenStable();
     const host = fixture.nativeElement as HTMLElement;
     const slides = [...host.querySelectorAll('.swiper-slide')];
-    const text = (slide: Element, selector: string) => slide.querySelector(selector)?.textContent?.trim() ?? null;
-    expect(slides.map((s) => [text(s, '.previous'), text(s, 'ion-card-title'), text(s, '.next'), text(s, '.area')])).toEqual([
+    const text = (slide: Element, selector: string) =>
+      slide.querySelector(selector)?.textContent?.trim() ?? null;
+    expect(
+      slides.map((s) => [
+        text(s, '.previous'),
+        text(s, 'ion-card-title'),
+        text(s, '.next'),
+        text(s, '.area'),
+      ]),
+    ).toEqual([
       ['', '1. GÜN', '2. GÜN >', 'Alan 1'],
       ['< 1. GÜN', '2. GÜN', '3. GÜN >', 'Alan 2'],
       ['< 2. GÜN', '3. GÜN', '', 'Alan 3'],
     ]);
-    expect(slides.map((s) => !!s.querySelector('app-send-statistic-button'))).toEqual([true, false, true]);
-    expect(slides.map((s) => text(s, 'app-program-notes ion-label'))).toEqual(['Kardiyo Notları', null, null]);
+    expect(slides.map((s) => !!s.querySelector('app-send-statistic-button'))).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    expect(slides.map((s) => text(s, 'app-program-notes ion-label'))).toEqual([
+      'Kardiyo Notları',
+      null,
+      null,
+    ]);
     expect(host.querySelector('.hour')).toBeNull();
     expect(host.querySelector('app-header-h2')).toBeNull();
-    expect(host.querySelector('.swiper-pagination, .swiper-button-next, .swiper-button-prev')).toBeNull();
+    expect(
+      host.querySelector('.swiper-pagination, .swiper-button-next, .swiper-button-prev'),
+    ).toBeNull();
 
     (slides[2].querySelector('app-send-statistic-button') as HTMLElement).click();
     await vi.waitFor(() => expect(modals.opened).toHaveLength(1));

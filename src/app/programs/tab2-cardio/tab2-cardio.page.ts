@@ -101,7 +101,11 @@ export class Tab2CardioPage {
   private sync(element: HTMLElement): void {
     if (!this.swiper) {
       // Core only: no pagination, navigation or other modules, so no dots and no arrows.
-      this.swiper = new Swiper(element, { slidesPerView: 1, spaceBetween: 16, initialSlide: this.slide });
+      this.swiper = new Swiper(element, {
+        slidesPerView: 1,
+        spaceBetween: 16,
+        initialSlide: this.slide,
+      });
       return;
     }
     this.swiper.update();

@@ -105,8 +105,11 @@ describe('Tab3NutritionPage', () => {
       await fixture.whenStable();
       const host = fixture.nativeElement as HTMLElement;
       const captions = (selector: string) =>
-        [...host.querySelectorAll(`${selector} ion-segment-button`)].map((b) => b.textContent?.trim());
-      const headings = () => [...host.querySelectorAll('.meal-card app-header-h2')].map((h) => h.textContent?.trim());
+        [...host.querySelectorAll(`${selector} ion-segment-button`)].map((b) =>
+          b.textContent?.trim(),
+        );
+      const headings = () =>
+        [...host.querySelectorAll('.meal-card app-header-h2')].map((h) => h.textContent?.trim());
       return { fixture, host, captions, headings };
     }
 
@@ -121,19 +124,30 @@ describe('Tab3NutritionPage', () => {
 
     it('shows no switch for one plan with one meal, and no potassium or sodium on the plan card', async () => {
       const { host, captions } = await render([
-        plan(1, [meal(1, 1)], { macros: { protein: 100, carbohydrate: 90, fat: 40, potassium: 3000, sodium: 2000 } }),
+        plan(1, [meal(1, 1)], {
+          macros: { protein: 100, carbohydrate: 90, fat: 40, potassium: 3000, sodium: 2000 },
+        }),
       ]);
       expect(host.querySelector('ion-segment')).toBeNull();
       expect(captions('.plans')).toEqual([]);
-      const planCells = [...host.querySelectorAll('app-accordion-nutrition-macro ion-col')].map((c) => c.textContent?.trim());
+      const planCells = [...host.querySelectorAll('app-accordion-nutrition-macro ion-col')].map(
+        (c) => c.textContent?.trim(),
+      );
       expect(planCells).toEqual(['Protein', 'Karbonhidrat', 'Yağ', '100', '90', '40']);
     });
 
     it('uses the crossed-over note headings: "Beslenme Notları" for the plan, "Öğün Notları" for the meal', async () => {
-      const { host } = await render([plan(1, [meal(1, 1, { description: 'Yavaş ye.' })], { message: 'Su iç.' })]);
+      const { host } = await render([
+        plan(1, [meal(1, 1, { description: 'Yavaş ye.' })], { message: 'Su iç.' }),
+      ]);
       const notes = [...host.querySelectorAll('app-program-notes')];
-      expect(notes.map((n) => n.querySelector('ion-label')?.textContent)).toEqual(['Beslenme Notları', 'Öğün Notları']);
-      expect(notes.map((n) => n.querySelector('ion-card')?.classList.contains('grey-accordion'))).toEqual([true, false]);
+      expect(notes.map((n) => n.querySelector('ion-label')?.textContent)).toEqual([
+        'Beslenme Notları',
+        'Öğün Notları',
+      ]);
+      expect(
+        notes.map((n) => n.querySelector('ion-card')?.classList.contains('grey-accordion')),
+      ).toEqual([true, false]);
     });
 
     it.each([

@@ -88,7 +88,9 @@ export class Tab3NutritionPage {
   readonly failed = this.read.failed;
   readonly readFailed = catalogue.pages.client.readFailed;
   readonly retryLabel = catalogue.button.retry;
-  readonly nutrition = computed<NutritionPlan | undefined>(() => this.nutritions()[this.index().nutritions]);
+  readonly nutrition = computed<NutritionPlan | undefined>(
+    () => this.nutritions()[this.index().nutritions],
+  );
   /** None when the selected plan has no meal at the remembered position. */
   readonly meal = computed<PlanMeal | undefined>(() => this.nutrition()?.meals[this.index().meals]);
 

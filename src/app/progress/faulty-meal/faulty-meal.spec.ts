@@ -10,11 +10,31 @@ import { FaultyMealPage } from './faulty-meal.page';
 
 describe('faulty meal rows', () => {
   it.each([
-    ['an unread answer', { id: 4, status: 1, faulty: { subject: 'Yağ fazla', unread_user: 2 } }, { id: 4, subject: 'Yağ fazla', badge: 2, badgeColor: 'danger' }],
-    ['a closed notice', { id: 5, status: 3, faulty: { subject: 'Porsiyon', unread_user: 1 } }, { id: 5, subject: 'Porsiyon', badge: 1, badgeColor: 'light' }],
-    ['nothing unread', { id: 6, status: 1, faulty: { subject: 'Ekmek', unread_user: 0 } }, { id: 6, subject: 'Ekmek', badge: 0, badgeColor: 'danger' }],
-    ['counts sent as text', { id: '7', status: '3', faulty: { subject: 'Şeker', unread_user: '3' } }, { id: 7, subject: 'Şeker', badge: 3, badgeColor: 'light' }],
-    ['a malformed summary', { id: 'x', faulty: 'yok' }, { id: null, subject: '', badge: 0, badgeColor: 'danger' }],
+    [
+      'an unread answer',
+      { id: 4, status: 1, faulty: { subject: 'Yağ fazla', unread_user: 2 } },
+      { id: 4, subject: 'Yağ fazla', badge: 2, badgeColor: 'danger' },
+    ],
+    [
+      'a closed notice',
+      { id: 5, status: 3, faulty: { subject: 'Porsiyon', unread_user: 1 } },
+      { id: 5, subject: 'Porsiyon', badge: 1, badgeColor: 'light' },
+    ],
+    [
+      'nothing unread',
+      { id: 6, status: 1, faulty: { subject: 'Ekmek', unread_user: 0 } },
+      { id: 6, subject: 'Ekmek', badge: 0, badgeColor: 'danger' },
+    ],
+    [
+      'counts sent as text',
+      { id: '7', status: '3', faulty: { subject: 'Şeker', unread_user: '3' } },
+      { id: 7, subject: 'Şeker', badge: 3, badgeColor: 'light' },
+    ],
+    [
+      'a malformed summary',
+      { id: 'x', faulty: 'yok' },
+      { id: null, subject: '', badge: 0, badgeColor: 'danger' },
+    ],
     ['no record', null, { id: null, subject: '', badge: 0, badgeColor: 'danger' }],
   ])('reads %s', (_case, summary, row) => {
     expect(toFaultyMealRow(summary)).toEqual(row);
@@ -78,12 +98,20 @@ describe('faulty meal screens', () => {
     const page = TestBed.runInInjectionContext(() => new FaultyMealPage());
     expect(get).toHaveBeenCalledExactlyOnceWith('/user/statistic/faulty');
     expect(page.faultyMeals()).toBeNull();
-    reply.next({ data: [{ id: 31, faulty: { subject: 'Yağ', unread_user: 1 } }, { faulty: { subject: 'Eksik' } }] });
+    reply.next({
+      data: [
+        { id: 31, faulty: { subject: 'Yağ', unread_user: 1 } },
+        { faulty: { subject: 'Eksik' } },
+      ],
+    });
     const [first, second] = page.faultyMeals()!;
     await page.openFaultyMealDetail(first);
     await page.openFaultyMealDetail(second);
     expect(create).toHaveBeenCalledOnce();
-    expect(create.mock.calls[0][0]).toMatchObject({ component: FaultyMealDetailPage, componentProps: { id: 31 } });
+    expect(create.mock.calls[0][0]).toMatchObject({
+      component: FaultyMealDetailPage,
+      componentProps: { id: 31 },
+    });
     expect(get).toHaveBeenCalledOnce();
   });
 
@@ -107,7 +135,14 @@ describe('faulty meal screens', () => {
     const fixture = TestBed.createComponent(FaultyMealDetailPage);
     fixture.componentRef.setInput('id', 9);
     await fixture.whenStable();
-    reply.next({ data: { created_at: '2024-02-01 14:30:00', image: { url: 'a.jpg' }, message: null, faulty: { message: 'Not' } } });
+    reply.next({
+      data: {
+        created_at: '2024-02-01 14:30:00',
+        image: { url: 'a.jpg' },
+        message: null,
+        faulty: { message: 'Not' },
+      },
+    });
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
     expect([...element.querySelectorAll('.faulty-meal h3')].map((h) => h.textContent)).toEqual([
@@ -116,6 +151,8 @@ describe('faulty meal screens', () => {
       'HATALI ÖĞÜNÜNÜZE YAPILAN GERİ BİLDİRİM:',
     ]);
     expect(element.querySelector('.created-at p')?.textContent).toBe('01/02/2024 14:30');
-    expect(element.querySelector('.image img')?.getAttribute('alt')).toBe('Gönderdiğin öğün fotoğrafı');
+    expect(element.querySelector('.image img')?.getAttribute('alt')).toBe(
+      'Gönderdiğin öğün fotoğrafı',
+    );
   });
 });

@@ -3,6 +3,9 @@ import { RouterModule } from '@angular/router';
 import { KorvelTakipDetailPage } from './korvel-takip-detail.page';
 
 @NgModule({
-  imports: [KorvelTakipDetailPage, RouterModule.forChild([{ path: '', component: KorvelTakipDetailPage }])],
+  imports: [
+    KorvelTakipDetailPage,
+    RouterModule.forChild([{ path: '', component: KorvelTakipDetailPage }]),
+  ],
 })
 export class KorvelTakipDetailPageModule {}

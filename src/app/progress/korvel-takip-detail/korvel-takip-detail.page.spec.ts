@@ -23,7 +23,12 @@ class ChartStub {
   readonly chartInit = output<unknown>();
 }
 
-type Series = { type: string; name: string; data: number[]; animationDelay: (index: number) => number };
+type Series = {
+  type: string;
+  name: string;
+  data: number[];
+  animationDelay: (index: number) => number;
+};
 
 const RECORD = {
   ticket: {
@@ -50,8 +55,15 @@ describe('the weekly chart setting', () => {
       ['bar', 'Kardiyo', [0]],
       ['bar', 'Ortalama', [40]],
     ]);
-    expect(option.legend).toMatchObject({ data: ['Antrenman', 'Beslenme', 'Kardiyo', 'Ortalama'], align: 'left' });
-    expect([option.xAxis.type, option.xAxis.data, option.yAxis.type]).toEqual(['category', [], 'value']);
+    expect(option.legend).toMatchObject({
+      data: ['Antrenman', 'Beslenme', 'Kardiyo', 'Ortalama'],
+      align: 'left',
+    });
+    expect([option.xAxis.type, option.xAxis.data, option.yAxis.type]).toEqual([
+      'category',
+      [],
+      'value',
+    ]);
   });
 
   it('grows the bars one after another at 100 ms intervals, 10 ms per index, and updates 5 ms per index', () => {
@@ -62,15 +74,23 @@ describe('the weekly chart setting', () => {
   });
 
   it('is spoken with its name and the four values in their order, unchanged', () => {
-    const halves = weeklyChartOption({ training: 82.5, nutrition: 40, cardio: 0, avg: 40.75 }, 'dark');
+    const halves = weeklyChartOption(
+      { training: 82.5, nutrition: 40, cardio: 0, avg: 40.75 },
+      'dark',
+    );
     expect(weeklyChartSummary(halves, 'Haftalık bildirim istatistiği')).toBe(
       'Haftalık bildirim istatistiği: Antrenman 82.5, Beslenme 40, Kardiyo 0, Ortalama 40.75',
     );
-    expect(weeklyChartSummary(null, 'Haftalık bildirim istatistiği')).toBe('Haftalık bildirim istatistiği');
+    expect(weeklyChartSummary(null, 'Haftalık bildirim istatistiği')).toBe(
+      'Haftalık bildirim istatistiği',
+    );
   });
 
   it('gives legend and axis texts a colour readable on the palette in use', () => {
-    const light = weeklyChartOption({ training: 1, nutrition: 1, cardio: 1, avg: 1 }, 'light') as typeof option;
+    const light = weeklyChartOption(
+      { training: 1, nutrition: 1, cardio: 1, avg: 1 },
+      'light',
+    ) as typeof option;
     expect(option.legend.textStyle.color).not.toBe(light.legend.textStyle.color);
   });
 });
@@ -90,7 +110,10 @@ describe('KorvelTakipDetailPage', () => {
         { provide: ModalController, useValue: fakeModals() },
       ],
     });
-    TestBed.overrideComponent(KorvelTakipDetailPage, { remove: { imports: [NgxEchartsDirective] }, add: { imports: [ChartStub] } });
+    TestBed.overrideComponent(KorvelTakipDetailPage, {
+      remove: { imports: [NgxEchartsDirective] },
+      add: { imports: [ChartStub] },
+    });
   });
   afterEach(() => vi.useRealTimers());
 
@@ -135,8 +158,12 @@ describe('KorvelTakipDetailPage', () => {
     vi.advanceTimersByTime(1000);
     fixture.detectChanges();
     expect(page.chartOption()).toBeNull();
-    expect((host.querySelector('app-reply-bar ion-button.send') as HTMLIonButtonElement).disabled).toBe(true);
-    expect((host.querySelector('app-reply-bar ion-input') as HTMLIonInputElement).placeholder).toBe('Kapatıldığı için cevap yazamazsınız.');
+    expect(
+      (host.querySelector('app-reply-bar ion-button.send') as HTMLIonButtonElement).disabled,
+    ).toBe(true);
+    expect((host.querySelector('app-reply-bar ion-input') as HTMLIonInputElement).placeholder).toBe(
+      'Kapatıldığı için cevap yazamazsınız.',
+    );
     expect(host.querySelector('app-error-item')).not.toBeNull();
   });
 
@@ -147,10 +174,19 @@ describe('KorvelTakipDetailPage', () => {
 
     const open = render();
     shown.next({ data: RECORD });
-    post.mockReturnValue(of({ data: { is_admin: 0, message: 'Tamam', image: null, created_at: '2024-03-03 09:10:00' } }));
+    post.mockReturnValue(
+      of({
+        data: { is_admin: 0, message: 'Tamam', image: null, created_at: '2024-03-03 09:10:00' },
+      }),
+    );
     open.page.message.set('Tamam');
     open.page.send();
-    expect(post).toHaveBeenCalledWith('/user/support-ticket/message/store/301', { message: 'Tamam', image: null }, '', QUIET);
+    expect(post).toHaveBeenCalledWith(
+      '/user/support-ticket/message/store/301',
+      { message: 'Tamam', image: null },
+      '',
+      QUIET,
+    );
     expect(open.page.followUp().messages.map((m) => m.message)).toEqual(['Merhaba', 'Tamam']);
     expect(open.page.message()).toBe('');
     fixture.destroy();
@@ -163,26 +199,29 @@ describe('the follow-up chart on either app theme', () => {
     vi.unstubAllGlobals();
   });
 
-  it.each(['dark', 'light'] as const)('is drawn with the default palette when the app is %s', async (appTheme) => {
-    vi.useFakeTimers();
-    const shown = new Subject<ResponseEnvelope>();
-    const { providers, drawn } = recordCharts();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: ApiService, useValue: { get: () => shown, post: vi.fn() } },
-        { provide: CameraService, useValue: { takePicture: vi.fn() } },
-        { provide: ModalController, useValue: fakeModals() },
-      ],
-    });
-    TestBed.overrideComponent(KorvelTakipDetailPage, { set: { providers } });
-    TestBed.inject(ThemeService).apply(appTheme);
-    const fixture = TestBed.createComponent(KorvelTakipDetailPage);
-    fixture.componentRef.setInput('id', 301);
-    fixture.detectChanges();
-    shown.next({ data: RECORD });
-    await vi.advanceTimersByTimeAsync(500);
-    fixture.detectChanges();
-    await vi.advanceTimersByTimeAsync(10);
-    expect(drawn.map((d) => [d.theme, isDark(d.chart)])).toEqual([[undefined, false]]);
-  });
+  it.each(['dark', 'light'] as const)(
+    'is drawn with the default palette when the app is %s',
+    async (appTheme) => {
+      vi.useFakeTimers();
+      const shown = new Subject<ResponseEnvelope>();
+      const { providers, drawn } = recordCharts();
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: ApiService, useValue: { get: () => shown, post: vi.fn() } },
+          { provide: CameraService, useValue: { takePicture: vi.fn() } },
+          { provide: ModalController, useValue: fakeModals() },
+        ],
+      });
+      TestBed.overrideComponent(KorvelTakipDetailPage, { set: { providers } });
+      TestBed.inject(ThemeService).apply(appTheme);
+      const fixture = TestBed.createComponent(KorvelTakipDetailPage);
+      fixture.componentRef.setInput('id', 301);
+      fixture.detectChanges();
+      shown.next({ data: RECORD });
+      await vi.advanceTimersByTimeAsync(500);
+      fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(drawn.map((d) => [d.theme, isDark(d.chart)])).toEqual([[undefined, false]]);
+    },
+  );
 });

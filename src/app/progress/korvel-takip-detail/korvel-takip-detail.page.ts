@@ -8,7 +8,12 @@ import { ThemeService } from '../../core/services/theme.service';
 import { asNumber, asRecord } from '../../core/util/read';
 import { THREAD_SHEET_IMPORTS, ThreadSheet } from '../../conversations/thread-sheet';
 import { isClosed, toMessages, type ThreadMessage } from '../../conversations/thread-records';
-import { CHART_DELAY_MS, toWeeklyStatistic, weeklyChartOption, weeklyChartSummary } from './weekly-chart';
+import {
+  CHART_DELAY_MS,
+  toWeeklyStatistic,
+  weeklyChartOption,
+  weeklyChartSummary,
+} from './weekly-chart';
 
 interface FollowUp {
   status: number | null;
@@ -73,7 +78,10 @@ export class KorvelTakipDetailPage extends ThreadSheet {
   /** A read after a lost answer shows the messages and status; the chart stays as drawn. */
   protected keep(data: unknown): void {
     const ticket = asRecord(asRecord(data)['ticket']);
-    this.followUp.set({ status: asNumber(ticket['status']), messages: toMessages(ticket['messages']) });
+    this.followUp.set({
+      status: asNumber(ticket['status']),
+      messages: toMessages(ticket['messages']),
+    });
   }
 
   protected holdsThread(data: unknown): boolean {

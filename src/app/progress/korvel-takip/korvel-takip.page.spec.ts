@@ -24,16 +24,23 @@ describe('KorvelTakipPage', () => {
     const shown = () => ({
       rules: host.querySelector('app-accordion-korvel-takip-warning') !== null,
       retry: host.querySelector('app-error-item.retry')
-        ? ['.label', 'ion-button'].map((part) => host.querySelector(`app-error-item.retry ${part}`)?.textContent?.trim())
+        ? ['.label', 'ion-button'].map((part) =>
+            host.querySelector(`app-error-item.retry ${part}`)?.textContent?.trim(),
+          )
         : null,
       threads: host.querySelectorAll('app-qa-button ion-item').length,
     });
     expect(replies.get).toHaveBeenCalledWith('/user/support-ticket');
     replies.fail();
     await fixture.whenStable();
-    expect(shown()).toEqual({ rules: true, retry: ['Bilgiler alınamadı.', 'Tekrar dene'], threads: 0 });
+    expect(shown()).toEqual({
+      rules: true,
+      retry: ['Bilgiler alınamadı.', 'Tekrar dene'],
+      threads: 0,
+    });
 
-    const retry = () => (host.querySelector('app-error-item.retry ion-button') as HTMLElement).click();
+    const retry = () =>
+      (host.querySelector('app-error-item.retry ion-button') as HTMLElement).click();
     retry();
     expect(replies.get).toHaveBeenCalledTimes(2);
     expect(replies.get).toHaveBeenLastCalledWith('/user/support-ticket');

@@ -3,7 +3,10 @@ import { catalogue } from '../../core/catalogue';
 /** 1 a training day, 2 a meal, 3 a cardio day. */
 export type CheckInType = 1 | 2 | 3;
 
-export const CHECK_IN = { training: 1, meal: 2, cardio: 3 } as const satisfies Record<string, CheckInType>;
+export const CHECK_IN = { training: 1, meal: 2, cardio: 3 } as const satisfies Record<
+  string,
+  CheckInType
+>;
 
 export const MESSAGE_LIMIT = 5000;
 
@@ -24,10 +27,20 @@ export interface CheckInBody {
 }
 
 /** The body of POST /user/statistic/store, fields in the backend's order; `nutrition_id` for meals only. */
-export function checkInBody(target: CheckInTarget, image: string, message: string | null | undefined): CheckInBody {
+export function checkInBody(
+  target: CheckInTarget,
+  image: string,
+  message: string | null | undefined,
+): CheckInBody {
   const text = (message ?? '').slice(0, MESSAGE_LIMIT);
   return target.type === CHECK_IN.meal
-    ? { type: target.type, image, message: text, nutrition_id: target.nutrition_id ?? null, id: target.id }
+    ? {
+        type: target.type,
+        image,
+        message: text,
+        nutrition_id: target.nutrition_id ?? null,
+        id: target.id,
+      }
     : { type: target.type, image, message: text, id: target.id };
 }
 

@@ -51,7 +51,12 @@ describe('SendStatisticPage', () => {
 
     page.checkImage();
     expect(openCamera).toHaveBeenCalledTimes(1);
-    expect(post).toHaveBeenCalledWith('/user/statistic/store', { type: 1, image: FIRST, message: '', id: 41 });
+    expect(post).toHaveBeenCalledWith('/user/statistic/store', {
+      type: 1,
+      image: FIRST,
+      message: '',
+      id: 41,
+    });
   });
 
   it('sends a meal check-in with the plan and the meal, and the message as typed', async () => {
@@ -72,7 +77,9 @@ describe('SendStatisticPage', () => {
   it("shows the backend's message and closes with true after a successful send", async () => {
     const { page } = await render({ type: 3, id: 203 });
     page.image.set(FIRST);
-    post.mockReturnValue(of({ data: null, message: 'Bildiriminiz başarıyla gönderildi.' } satisfies ResponseEnvelope));
+    post.mockReturnValue(
+      of({ data: null, message: 'Bildiriminiz başarıyla gönderildi.' } satisfies ResponseEnvelope),
+    );
     page.checkImage();
     expect(presentToast).toHaveBeenCalledWith('Bildiriminiz başarıyla gönderildi.');
     await vi.waitFor(() => expect(dismiss).toHaveBeenCalledWith(true));
@@ -123,17 +130,20 @@ describe('SendStatisticPage', () => {
     [1, 'Spor Bildirimi Yap'],
     [2, 'Öğün Bildirimi Yap'],
     [3, 'Kardiyo Bildirimi Yap'],
-  ])('titles a type %i sheet and its send button "%s", with the placeholder photo and a 5000-character field', async (type, title) => {
-    const { host } = await render({ type, id: 1 });
-    expect(host.querySelector('ion-title')?.textContent).toBe(title);
-    expect(host.querySelector('ion-button.send')?.textContent?.trim()).toBe(title);
-    expect(host.querySelector('.photo img')?.getAttribute('src')).toBe('assets/icons/image.png');
-    expect(host.querySelector('.hint')?.textContent).toBe('Fotoğraf çekmek için dokunun');
-    const field = host.querySelector('ion-textarea') as HTMLIonTextareaElement;
-    expect(field.maxlength).toBe(5000);
-    expect(field.rows).toBe(6);
-    expect(field.label).toBe('Mesaj:');
-  });
+  ])(
+    'titles a type %i sheet and its send button "%s", with the placeholder photo and a 5000-character field',
+    async (type, title) => {
+      const { host } = await render({ type, id: 1 });
+      expect(host.querySelector('ion-title')?.textContent).toBe(title);
+      expect(host.querySelector('ion-button.send')?.textContent?.trim()).toBe(title);
+      expect(host.querySelector('.photo img')?.getAttribute('src')).toBe('assets/icons/image.png');
+      expect(host.querySelector('.hint')?.textContent).toBe('Fotoğraf çekmek için dokunun');
+      const field = host.querySelector('ion-textarea') as HTMLIonTextareaElement;
+      expect(field.maxlength).toBe(5000);
+      expect(field.rows).toBe(6);
+      expect(field.label).toBe('Mesaj:');
+    },
+  );
 
   it('shows the taken photo in place of the placeholder', async () => {
     const { fixture, page, host } = await render({ type: 1, id: 1 });

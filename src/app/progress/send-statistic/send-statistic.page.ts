@@ -23,7 +23,18 @@ import { MESSAGE_LIMIT, checkInBody, checkInTitle } from './check-in';
 /** A photo check-in of a training day, a meal or a cardio day, with an optional message. */
 @Component({
   selector: 'app-send-statistic',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent, IonTextarea],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonTextarea,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './send-statistic.page.html',
   styleUrl: './send-statistic.page.scss',
@@ -72,16 +83,22 @@ export class SendStatisticPage {
   sendStatistic(): void {
     const image = this.image();
     if (!image) return;
-    const body = checkInBody({ type: this.type(), id: this.id(), nutrition_id: this.nutrition_id() }, image, this.message());
-    this.sending.send(() => this.api.post(catalogue.api.user.statistic.store, body)).subscribe({
-      next: (reply) => {
-        const message = asText(reply.message);
-        if (message) void this.toast.presentToast(message);
-        this.close(true);
-      },
-      // Already reported as toasts; photo and message stay for another try.
-      error: () => undefined,
-    });
+    const body = checkInBody(
+      { type: this.type(), id: this.id(), nutrition_id: this.nutrition_id() },
+      image,
+      this.message(),
+    );
+    this.sending
+      .send(() => this.api.post(catalogue.api.user.statistic.store, body))
+      .subscribe({
+        next: (reply) => {
+          const message = asText(reply.message);
+          if (message) void this.toast.presentToast(message);
+          this.close(true);
+        },
+        // Already reported as toasts; photo and message stay for another try.
+        error: () => undefined,
+      });
   }
 
   onMessage(value: string | null | undefined): void {

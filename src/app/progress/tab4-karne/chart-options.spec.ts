@@ -39,7 +39,12 @@ describe('currentChartOption', () => {
           itemStyle: { borderRadius: 10, borderWidth: 0 },
           emphasis: { label: { show: false } },
           label: { color: '#92949c', formatter: '{c}%' },
-          labelLine: { lineStyle: { color: 'rgba(255, 255, 255, 0.3)' }, smooth: 0.2, length: 10, length2: 20 },
+          labelLine: {
+            lineStyle: { color: 'rgba(255, 255, 255, 0.3)' },
+            smooth: 0.2,
+            length: 10,
+            length2: 20,
+          },
           data: SLICES,
         },
       ],
@@ -53,14 +58,22 @@ describe('currentChartOption', () => {
     expect(currentChartOption(SLICES, theme)).toMatchObject({ legend: { textStyle: { color } } });
   });
 
-  it.each([null, undefined, { name: 'Antrenman' }, 'yok'])('has no chart for %j: the warning shows', (data) => {
-    expect(currentChartOption(data, 'dark')).toBeNull();
-  });
+  it.each([null, undefined, { name: 'Antrenman' }, 'yok'])(
+    'has no chart for %j: the warning shows',
+    (data) => {
+      expect(currentChartOption(data, 'dark')).toBeNull();
+    },
+  );
 
   it('copies only name and value, so backend fields cannot style or script the tooltip', () => {
     const option = currentChartOption(
       [
-        { name: '<img src=x onerror=alert(1)>', value: '40', tooltip: { formatter: '<b>{b}</b>' }, label: { formatter: 'x' } },
+        {
+          name: '<img src=x onerror=alert(1)>',
+          value: '40',
+          tooltip: { formatter: '<b>{b}</b>' },
+          label: { formatter: 'x' },
+        },
         { name: 12, value: 'çok' },
         null,
         { value: 5 },
@@ -78,7 +91,13 @@ describe('weeklyChartOption', () => {
   const WEEKLY = {
     categories: ['1. Hafta', '2. Hafta'],
     series: [
-      { type: 'bar', name: 'Antrenman', stack: 'toplam', itemStyle: { color: '#ffc409' }, data: [3, 4] },
+      {
+        type: 'bar',
+        name: 'Antrenman',
+        stack: 'toplam',
+        itemStyle: { color: '#ffc409' },
+        data: [3, 4],
+      },
       { name: 'Beslenme', data: [{ value: 12 }, '8'] },
     ],
   };
@@ -91,15 +110,29 @@ describe('weeklyChartOption', () => {
       xAxis: { type: 'value', splitLine: { show: false }, axisLabel: { show: false } },
       yAxis: { type: 'category', data: ['1. Hafta', '2. Hafta'] },
       series: [
-        { type: 'bar', name: 'Antrenman', stack: 'toplam', itemStyle: { color: '#ffc409' }, data: [3, 4] },
+        {
+          type: 'bar',
+          name: 'Antrenman',
+          stack: 'toplam',
+          itemStyle: { color: '#ffc409' },
+          data: [3, 4],
+        },
         { type: 'bar', name: 'Beslenme', data: [12, 8] },
       ],
     });
   });
 
   it('keeps the legend on one line above the bars, however many series it names', () => {
-    const series = Array.from({ length: 12 }, (_, i) => ({ type: 'bar', name: `Bildirim türü ${i + 1}`, data: [i, i + 1] }));
-    const chart = echarts.init(document.createElement('div'), undefined, { renderer: 'svg', width: 360, height: 400 });
+    const series = Array.from({ length: 12 }, (_, i) => ({
+      type: 'bar',
+      name: `Bildirim türü ${i + 1}`,
+      data: [i, i + 1],
+    }));
+    const chart = echarts.init(document.createElement('div'), undefined, {
+      renderer: 'svg',
+      width: 360,
+      height: 400,
+    });
     try {
       chart.setOption(weeklyChartOption({ ...WEEKLY, series }, 'dark')!);
       // Where the chart module laid both out: its own models and views, which its typings keep private.
@@ -117,8 +150,14 @@ describe('weeklyChartOption', () => {
 
   it('is drawn by the chart module without a complaint, the labels laid out inside the grid', () => {
     // ECharts reports layout and option trouble through console.log and console.warn.
-    const spies = (['log', 'warn', 'error'] as const).map((level) => vi.spyOn(console, level).mockImplementation(() => undefined));
-    const chart = echarts.init(document.createElement('div'), undefined, { renderer: 'svg', width: 400, height: 300 });
+    const spies = (['log', 'warn', 'error'] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation(() => undefined),
+    );
+    const chart = echarts.init(document.createElement('div'), undefined, {
+      renderer: 'svg',
+      width: 400,
+      height: 300,
+    });
     try {
       chart.setOption(weeklyChartOption(WEEKLY, 'light')!);
       const said = spies.flatMap((spy) => spy.mock.calls.map((call) => String(call[0])));
@@ -137,17 +176,24 @@ describe('weeklyChartOption', () => {
   it.each([
     ['dark', '#d7d8da'],
     ['light', '#3b3d42'],
-  ] as const)('writes legend and week labels in the tone of the %s palette the app shows', (shown, color) => {
-    expect(weeklyChartOption(WEEKLY, shown)).toMatchObject({
-      legend: { textStyle: { color }, pageTextStyle: { color } },
-      yAxis: { axisLabel: { color } },
-    });
-  });
+  ] as const)(
+    'writes legend and week labels in the tone of the %s palette the app shows',
+    (shown, color) => {
+      expect(weeklyChartOption(WEEKLY, shown)).toMatchObject({
+        legend: { textStyle: { color }, pageTextStyle: { color } },
+        yAxis: { axisLabel: { color } },
+      });
+    },
+  );
 
   it.each([
     ['no week', null, 400],
     ['five weeks', { categories: ['1', '2', '3', '4', '5'], series: [] }, 400],
-    ['thirty weeks', { categories: Array.from({ length: 30 }, String), series: [] }, 44 + 30 * 24 + 16],
+    [
+      'thirty weeks',
+      { categories: Array.from({ length: 30 }, String), series: [] },
+      44 + 30 * 24 + 16,
+    ],
   ])('is 400 pixels high, taller when its weeks need room: %s', (_case, data, height) => {
     expect(weeklyChartHeight(data)).toBe(height);
   });
@@ -158,7 +204,13 @@ describe('weeklyChartOption', () => {
         categories: ['1. Hafta', { x: 1 }],
         series: [
           { type: 'line', name: 'Kilo', data: [80, 79] },
-          { type: 'bar', name: 'Antrenman', data: [1, 'x'], tooltip: { formatter: '<img onerror=alert(1)>' }, label: { show: true } },
+          {
+            type: 'bar',
+            name: 'Antrenman',
+            data: [1, 'x'],
+            tooltip: { formatter: '<img onerror=alert(1)>' },
+            label: { show: true },
+          },
         ],
       },
       'dark',
@@ -170,9 +222,12 @@ describe('weeklyChartOption', () => {
 
 describe('the charts spoken', () => {
   it('says the ring slice by slice, with the values as its labels show them', () => {
-    expect(currentChartSummary([...SLICES, { name: 'Esneme', value: '12.5' }, { name: 'Yok' }], 'Güncel performans grafiği')).toBe(
-      'Güncel performans grafiği: Antrenman 75%, Kardiyo 37%, Esneme 12.5%',
-    );
+    expect(
+      currentChartSummary(
+        [...SLICES, { name: 'Esneme', value: '12.5' }, { name: 'Yok' }],
+        'Güncel performans grafiği',
+      ),
+    ).toBe('Güncel performans grafiği: Antrenman 75%, Kardiyo 37%, Esneme 12.5%');
   });
 
   it('says the weeks in order, each with its series, and "değer yok" for a missing value', () => {
@@ -191,7 +246,10 @@ describe('the charts spoken', () => {
 
   it.each([
     ['an empty ring', () => currentChartSummary([], 'Ad')],
-    ['weeks without series or labels', () => weeklyChartSummary({ categories: [], series: [] }, 'Ad')],
+    [
+      'weeks without series or labels',
+      () => weeklyChartSummary({ categories: [], series: [] }, 'Ad'),
+    ],
   ])('is the chart name alone for %s', (_case, summary) => {
     expect(summary()).toBe('Ad');
   });

@@ -37,7 +37,9 @@ function toSeries(value: unknown): Bars[] {
   const copy: Bars = {
     type: 'bar',
     name: asText(series['name']),
-    data: asList(series['data']).map((v) => asNumber(typeof v === 'object' ? asRecord(v)['value'] : v)),
+    data: asList(series['data']).map((v) =>
+      asNumber(typeof v === 'object' ? asRecord(v)['value'] : v),
+    ),
   };
   const stack = asText(series['stack']);
   if (stack) copy.stack = stack;
@@ -49,7 +51,10 @@ function toSeries(value: unknown): Bars[] {
 function toWeekly(data: unknown): { categories: string[]; series: Bars[] } | null {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
   const weekly = asRecord(data);
-  return { categories: asList(weekly['categories']).map(asText), series: asList(weekly['series']).flatMap(toSeries) };
+  return {
+    categories: asList(weekly['categories']).map(asText),
+    series: asList(weekly['series']).flatMap(toSeries),
+  };
 }
 
 /** Pixels above the weekly bars kept for the legend's one line, which pages when it is too long. */
@@ -63,7 +68,10 @@ const CHART_MIN_HEIGHT = 400;
 /** The weekly chart's height: 400 pixels, more when its weeks need it. */
 export function weeklyChartHeight(data: unknown): number {
   const weeks = toWeekly(data)?.categories.length ?? 0;
-  return Math.max(CHART_MIN_HEIGHT, WEEKLY_LEGEND_ROOM + weeks * WEEKLY_ROW_MIN + WEEKLY_BOTTOM_ROOM);
+  return Math.max(
+    CHART_MIN_HEIGHT,
+    WEEKLY_LEGEND_ROOM + weeks * WEEKLY_ROW_MIN + WEEKLY_BOTTOM_ROOM,
+  );
 }
 
 /**
@@ -75,7 +83,11 @@ export function currentChartOption(data: unknown, shown: ThemeName): EChartsCore
   return {
     backgroundColor: 'transparent',
     tooltip: { trigger: 'item' },
-    legend: { top: '5%', left: 'center', textStyle: { color: shown === 'light' ? '#000' : '#fff' } },
+    legend: {
+      top: '5%',
+      left: 'center',
+      textStyle: { color: shown === 'light' ? '#000' : '#fff' },
+    },
     series: [
       {
         type: 'pie',
@@ -85,7 +97,12 @@ export function currentChartOption(data: unknown, shown: ThemeName): EChartsCore
         itemStyle: { borderRadius: 10, borderWidth: 0 },
         emphasis: { label: { show: false } },
         label: { color: '#92949c', formatter: '{c}%' },
-        labelLine: { lineStyle: { color: 'rgba(255, 255, 255, 0.3)' }, smooth: 0.2, length: 10, length2: 20 },
+        labelLine: {
+          lineStyle: { color: 'rgba(255, 255, 255, 0.3)' },
+          smooth: 0.2,
+          length: 10,
+          length2: 20,
+        },
         data: toSlices(data),
       },
     ],
@@ -103,7 +120,13 @@ export function weeklyChartOption(data: unknown, shown: ThemeName): EChartsCoreO
   return {
     backgroundColor: 'transparent',
     tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' } },
-    legend: { type: 'scroll', top: 8, textStyle: { color }, pageIconColor: color, pageTextStyle: { color } },
+    legend: {
+      type: 'scroll',
+      top: 8,
+      textStyle: { color },
+      pageIconColor: color,
+      pageTextStyle: { color },
+    },
     grid: { top: WEEKLY_LEGEND_ROOM, left: '3%', right: '4%', bottom: '3%', containLabel: true },
     xAxis: { type: 'value', splitLine: { show: false }, axisLabel: { show: false } },
     yAxis: { type: 'category', data: weekly.categories, axisLabel: { color } },
@@ -124,7 +147,10 @@ export function weeklyChartSummary(data: unknown, name: string): string | null {
   if (!weekly) return null;
   const rows: SummaryRow[] = weekly.categories.map((label, week) => ({
     label,
-    values: weekly.series.map((s) => ({ name: s.name, value: s.data[week] == null ? null : String(s.data[week]) })),
+    values: weekly.series.map((s) => ({
+      name: s.name,
+      value: s.data[week] == null ? null : String(s.data[week]),
+    })),
   }));
   return chartSummary(name, rows);
 }

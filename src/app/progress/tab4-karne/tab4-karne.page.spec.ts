@@ -3,16 +3,28 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isDark, recordCharts } from '../../core/charts/charts.testing';
-import { ApiService, type CallOptions, type ResponseEnvelope } from '../../core/services/api.service';
+import {
+  ApiService,
+  type CallOptions,
+  type ResponseEnvelope,
+} from '../../core/services/api.service';
 import { StorageService } from '../../core/services/storage.service';
 import { ThemeService } from '../../core/services/theme.service';
 import { REFRESH_CLOSE_MS, Tab4KarnePage } from './tab4-karne.page';
 
 const SLICES = [{ name: 'Antrenman', value: 37 }];
-const WEEKLY = { categories: ['1. Hafta'], series: [{ type: 'bar', name: 'Antrenman', data: [3] }] };
+const WEEKLY = {
+  categories: ['1. Hafta'],
+  series: [{ type: 'bar', name: 'Antrenman', data: [3] }],
+};
 
 describe('Tab4KarnePage', () => {
-  let requests: { path: string; query: unknown; overlay?: boolean; reply: Subject<ResponseEnvelope> }[];
+  let requests: {
+    path: string;
+    query: unknown;
+    overlay?: boolean;
+    reply: Subject<ResponseEnvelope>;
+  }[];
   const storageGet = vi.fn<(key: string) => Promise<string>>();
 
   function answer(path: string, data: unknown, index = -1): void {
@@ -23,7 +35,10 @@ describe('Tab4KarnePage', () => {
   }
 
   function fail(path: string): void {
-    requests.filter((r) => r.path === path).at(-1)!.reply.error({ status: 500, error: '' });
+    requests
+      .filter((r) => r.path === path)
+      .at(-1)!
+      .reply.error({ status: 500, error: '' });
   }
 
   async function create(): Promise<Tab4KarnePage> {
@@ -149,22 +164,25 @@ describe('Tab4KarnePage', () => {
   it.each([
     ['before', true],
     ['after', false],
-  ])('shows the first answer that arrives %s a refresh that overtook it fails', async (_case, firstAnswersFirst) => {
-    const page = await create();
-    refresh(page);
-    const first = () => {
-      answer('/user/report/current', SLICES, 0);
-      answer('/user/report/weekly', WEEKLY, 0);
-    };
-    if (firstAnswersFirst) first();
-    fail('/user/report/current');
-    fail('/user/report/weekly');
-    if (!firstAnswersFirst) first();
-    expect(page.show()).toBe(true);
-    expect([page.showCurrent(), page.showWeekly()]).toEqual([false, false]);
-    expect(page.currentOption()).toMatchObject({ series: [{ data: SLICES }] });
-    expect(page.weeklyOption()).toMatchObject({ yAxis: { data: WEEKLY.categories } });
-  });
+  ])(
+    'shows the first answer that arrives %s a refresh that overtook it fails',
+    async (_case, firstAnswersFirst) => {
+      const page = await create();
+      refresh(page);
+      const first = () => {
+        answer('/user/report/current', SLICES, 0);
+        answer('/user/report/weekly', WEEKLY, 0);
+      };
+      if (firstAnswersFirst) first();
+      fail('/user/report/current');
+      fail('/user/report/weekly');
+      if (!firstAnswersFirst) first();
+      expect(page.show()).toBe(true);
+      expect([page.showCurrent(), page.showWeekly()]).toEqual([false, false]);
+      expect(page.currentOption()).toMatchObject({ series: [{ data: SLICES }] });
+      expect(page.weeklyOption()).toMatchObject({ yAxis: { data: WEEKLY.categories } });
+    },
+  );
 
   it('closes the refresh indicator after 500 ms whatever the answers do', async () => {
     const page = await create();
@@ -191,7 +209,9 @@ describe('Tab4KarnePage', () => {
     answer('/user/report/weekly', WEEKLY);
     fixture.detectChanges();
     await vi.waitFor(() => expect(drawn).toHaveLength(2));
-    expect(drawn.map((d) => [d.chart.getDom()?.closest('section')?.className, d.theme, isDark(d.chart)])).toEqual([
+    expect(
+      drawn.map((d) => [d.chart.getDom()?.closest('section')?.className, d.theme, isDark(d.chart)]),
+    ).toEqual([
       ['current', theme, dark],
       ['weekly', theme, dark],
     ]);
@@ -206,7 +226,10 @@ describe('Tab4KarnePage', () => {
     answer('/user/report/weekly', WEEKLY);
     expect(page.theme()).toBe('default');
     expect(page.currentOption()).toMatchObject({ legend: { textStyle: { color: '#fff' } } });
-    expect(page.weeklyOption()).toMatchObject({ legend: { textStyle: { color: '#d7d8da' } }, yAxis: { axisLabel: { color: '#d7d8da' } } });
+    expect(page.weeklyOption()).toMatchObject({
+      legend: { textStyle: { color: '#d7d8da' } },
+      yAxis: { axisLabel: { color: '#d7d8da' } },
+    });
 
     TestBed.inject(ThemeService).apply('light');
     expect(page.currentOption()).toMatchObject({ legend: { textStyle: { color: '#000' } } });
@@ -221,13 +244,18 @@ describe('Tab4KarnePage', () => {
     await vi.waitFor(() => expect(requests.length).toBe(2));
     const weeks = Array.from({ length: 30 }, (_, i) => `${i + 1}. Hafta`);
     answer('/user/report/current', SLICES);
-    answer('/user/report/weekly', { categories: weeks, series: [{ type: 'bar', name: 'Antrenman', data: weeks.map((_, i) => i) }] });
+    answer('/user/report/weekly', {
+      categories: weeks,
+      series: [{ type: 'bar', name: 'Antrenman', data: weeks.map((_, i) => i) }],
+    });
     fixture.detectChanges();
     const host = fixture.nativeElement as HTMLElement;
     const current = host.querySelector<HTMLElement>('section.current .chart')!;
     const weekly = host.querySelector<HTMLElement>('section.weekly .chart')!;
     expect(current.getAttribute('aria-label')).toBe('Güncel performans grafiği: Antrenman 37%');
-    expect(weekly.getAttribute('aria-label')).toMatch(/^Haftalık performans grafiği: 1\. Hafta: Antrenman 0; 2\. Hafta: Antrenman 1; .*; 30\. Hafta: Antrenman 29$/);
+    expect(weekly.getAttribute('aria-label')).toMatch(
+      /^Haftalık performans grafiği: 1\. Hafta: Antrenman 0; 2\. Hafta: Antrenman 1; .*; 30\. Hafta: Antrenman 29$/,
+    );
     expect(weekly.style.height).toBe('780px');
   });
 

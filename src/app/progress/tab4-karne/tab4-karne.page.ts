@@ -68,9 +68,15 @@ export class Tab4KarnePage {
   /** The last answers' `data` shown; null before an answer and for "nothing yet". */
   private readonly current = signal<unknown>(null);
   private readonly weekly = signal<unknown>(null);
-  readonly currentOption = computed<EChartsCoreOption | null>(() => currentChartOption(this.current(), this.shown()));
-  readonly weeklyOption = computed<EChartsCoreOption | null>(() => weeklyChartOption(this.weekly(), this.shown()));
-  readonly currentLabel = computed(() => currentChartSummary(this.current(), this.text.chart.current));
+  readonly currentOption = computed<EChartsCoreOption | null>(() =>
+    currentChartOption(this.current(), this.shown()),
+  );
+  readonly weeklyOption = computed<EChartsCoreOption | null>(() =>
+    weeklyChartOption(this.weekly(), this.shown()),
+  );
+  readonly currentLabel = computed(() =>
+    currentChartSummary(this.current(), this.text.chart.current),
+  );
   readonly weeklyLabel = computed(() => weeklyChartSummary(this.weekly(), this.text.chart.weekly));
   readonly weeklyHeight = computed(() => weeklyChartHeight(this.weekly()));
 

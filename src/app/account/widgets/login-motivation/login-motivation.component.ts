@@ -7,8 +7,18 @@ import { catalogue } from '../../../core/catalogue';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<img class="logo" [src]="logo" [alt]="alt" />`,
   styles: `
-    :host { position: absolute; inset: 0; pointer-events: none; }
-    .logo { position: absolute; top: 45%; left: 10%; width: 80%; height: auto; }
+    :host {
+      position: absolute;
+      inset: 0;
+      pointer-events: none;
+    }
+    .logo {
+      position: absolute;
+      top: 45%;
+      left: 10%;
+      width: 80%;
+      height: auto;
+    }
   `,
 })
 export class LoginMotivationComponent {

@@ -12,13 +12,40 @@ import { formatDate } from '../../../core/util/date';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './subscription-detail-card.component.html',
   styles: `
-    :host { display: block; }
-    .heading { margin: 0 0 6px; font-size: 0.8rem; font-weight: 600; letter-spacing: 0.04em; color: var(--app-muted-text); }
-    .plan { margin: 0 0 10px; font-size: 1.1rem; font-weight: 700; color: var(--ion-text-color); }
-    dl { margin: 0; }
-    .line { display: flex; justify-content: space-between; gap: 12px; padding: 4px 0; color: var(--ion-text-color); }
-    dt, dd { margin: 0; }
-    dd { font-weight: 600; text-align: end; }
+    :host {
+      display: block;
+    }
+    .heading {
+      margin: 0 0 6px;
+      font-size: 0.8rem;
+      font-weight: 600;
+      letter-spacing: 0.04em;
+      color: var(--app-muted-text);
+    }
+    .plan {
+      margin: 0 0 10px;
+      font-size: 1.1rem;
+      font-weight: 700;
+      color: var(--ion-text-color);
+    }
+    dl {
+      margin: 0;
+    }
+    .line {
+      display: flex;
+      justify-content: space-between;
+      gap: 12px;
+      padding: 4px 0;
+      color: var(--ion-text-color);
+    }
+    dt,
+    dd {
+      margin: 0;
+    }
+    dd {
+      font-weight: 600;
+      text-align: end;
+    }
   `,
 })
 export class SubscriptionDetailCardComponent {

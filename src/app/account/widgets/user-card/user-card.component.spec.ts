@@ -5,7 +5,11 @@ import { UserCardComponent } from './user-card.component';
 
 describe('UserCardComponent', () => {
   it.each([
-    ['a picture of their own', { avatar: { url: 'https://cdn.korvel.test/a.jpg' } }, 'https://cdn.korvel.test/a.jpg'],
+    [
+      'a picture of their own',
+      { avatar: { url: 'https://cdn.korvel.test/a.jpg' } },
+      'https://cdn.korvel.test/a.jpg',
+    ],
     ['an empty url', { avatar: { url: '' } }, 'assets/icons/avatar.png'],
     ['no avatar', { avatar: null }, 'assets/icons/avatar.png'],
     ['a malformed avatar', { avatar: 'x.jpg' }, 'assets/icons/avatar.png'],
@@ -27,6 +31,8 @@ describe('UserCardComponent', () => {
     expect(element.querySelector('.welcome')?.textContent).toBe('Hoşgeldin,');
     expect(element.querySelector('.name')?.textContent).toBe('Emre Öztürk');
     // The name read out holds the words shown, in order.
-    expect(element.querySelector('ion-item')?.getAttribute('aria-label')).toBe('Profili aç: Hoşgeldin, Emre Öztürk');
+    expect(element.querySelector('ion-item')?.getAttribute('aria-label')).toBe(
+      'Profili aç: Hoşgeldin, Emre Öztürk',
+    );
   });
 });

@@ -13,11 +13,26 @@ import { catalogue } from '../../../core/catalogue';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './user-card.component.html',
   styles: `
-    :host { display: block; }
-    ion-item { --background: transparent; --padding-top: 8px; --padding-bottom: 8px; }
-    ion-avatar { width: 56px; height: 56px; }
-    .welcome { font-size: 0.85rem; color: var(--app-muted-text); }
-    .name { font-weight: 700; font-size: 1.1rem; }
+    :host {
+      display: block;
+    }
+    ion-item {
+      --background: transparent;
+      --padding-top: 8px;
+      --padding-bottom: 8px;
+    }
+    ion-avatar {
+      width: 56px;
+      height: 56px;
+    }
+    .welcome {
+      font-size: 0.85rem;
+      color: var(--app-muted-text);
+    }
+    .name {
+      font-weight: 700;
+      font-size: 1.1rem;
+    }
   `,
 })
 export class UserCardComponent {
@@ -29,5 +44,7 @@ export class UserCardComponent {
   readonly avatar = computed(() => this.user()?.avatarUrl || catalogue.assets.icons.avatar);
   readonly fullName = computed(() => `${this.user()?.name ?? ''} ${this.user()?.surname ?? ''}`);
   /** Holds the words on the card, so that speech control finds the card by what it shows. */
-  readonly label = computed(() => `${this.action() || this.text.openProfile}: ${this.text.welcome} ${this.fullName()}`);
+  readonly label = computed(
+    () => `${this.action() || this.text.openProfile}: ${this.text.welcome} ${this.fullName()}`,
+  );
 }

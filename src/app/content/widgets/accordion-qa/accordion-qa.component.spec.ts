@@ -13,7 +13,9 @@ describe('AccordionQaComponent', () => {
     const cards = [...host.querySelectorAll('ion-card')];
     expect(cards).toHaveLength(2);
     // One group per card: an accordion outside a group never toggles, and one shared group would close the others.
-    expect(cards.map((card) => card.querySelectorAll('ion-accordion-group ion-accordion').length)).toEqual([1, 1]);
+    expect(
+      cards.map((card) => card.querySelectorAll('ion-accordion-group ion-accordion').length),
+    ).toEqual([1, 1]);
     expect(cards.map((card) => card.querySelector('.headings')?.textContent?.trim())).toEqual([
       'Programım ne zaman hazır olur?',
       'Parolamı unuttum',
@@ -26,7 +28,10 @@ describe('AccordionQaComponent', () => {
 
   it('draws a long list in slices, the first entries at once and all of them a few frames later', async () => {
     const fixture = TestBed.createComponent(AccordionQaComponent);
-    const items = Array.from({ length: 130 }, (_, i) => ({ headings: `Bildirim ${i + 1}`, contents: '' }));
+    const items = Array.from({ length: 130 }, (_, i) => ({
+      headings: `Bildirim ${i + 1}`,
+      contents: '',
+    }));
     fixture.componentRef.setInput('data', items);
     await fixture.whenStable();
     const host = fixture.nativeElement as HTMLElement;
@@ -34,10 +39,13 @@ describe('AccordionQaComponent', () => {
     expect(drawn()).toBeGreaterThan(0);
     expect(drawn()).toBeLessThan(130);
     // Frames come slowly on a busy machine: the wait is generous, the outcome the same.
-    await vi.waitFor(async () => {
-      await fixture.whenStable();
-      expect(drawn()).toBe(130);
-    }, { timeout: 20_000 });
+    await vi.waitFor(
+      async () => {
+        await fixture.whenStable();
+        expect(drawn()).toBe(130);
+      },
+      { timeout: 20_000 },
+    );
     expect(host.querySelectorAll('.headings')[129].textContent?.trim()).toBe('Bildirim 130');
 
     fixture.componentRef.setInput('data', items.slice(0, 3));

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -19,11 +29,24 @@ const SLICE = 48;
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './accordion-qa.component.html',
   styles: `
-    :host { display: block; }
-    ion-accordion { background: transparent; }
-    ion-item[slot='header'] { --background: transparent; --color: var(--app-warning-text, var(--ion-color-warning)); }
-    .headings { font-weight: 600; }
-    .contents { padding: 0 16px 16px; color: var(--ion-text-color); line-height: 1.5; }
+    :host {
+      display: block;
+    }
+    ion-accordion {
+      background: transparent;
+    }
+    ion-item[slot='header'] {
+      --background: transparent;
+      --color: var(--app-warning-text, var(--ion-color-warning));
+    }
+    .headings {
+      font-weight: 600;
+    }
+    .contents {
+      padding: 0 16px 16px;
+      color: var(--ion-text-color);
+      line-height: 1.5;
+    }
   `,
 })
 export class AccordionQaComponent {
@@ -45,6 +68,7 @@ export class AccordionQaComponent {
   private drawFrom(count: number, total: number): void {
     cancelAnimationFrame(this.frame);
     this.drawn.set(count);
-    if (count < total) this.frame = requestAnimationFrame(() => this.drawFrom(count + SLICE, total));
+    if (count < total)
+      this.frame = requestAnimationFrame(() => this.drawFrom(count + SLICE, total));
   }
 }

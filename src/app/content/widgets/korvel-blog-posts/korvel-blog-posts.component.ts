@@ -14,21 +14,79 @@ import { KorvelBlogDetailPage } from '../../korvel-blog-detail/korvel-blog-detai
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './korvel-blog-posts.component.html',
   styles: `
-    :host { display: block; }
-    .posts { padding: 0 6px; }
-    ion-col { padding: 4px; }
-    .post { margin: 0; height: 100%; padding: 8px; }
-    .picture { height: 110px; border-radius: 10px; overflow: hidden; background: var(--app-muted-text); opacity: 0.9; }
-    .picture img { width: 100%; height: 100%; object-fit: cover; display: block; }
-    .category { margin-top: 6px; font-size: 0.72rem; text-align: center; color: var(--app-muted-text); min-height: 1em; }
-    .title {
-      margin-top: 4px; font-weight: 700; font-size: 0.92rem; line-height: 1.25; color: var(--ion-text-color);
-      display: -webkit-box; -webkit-line-clamp: 4; -webkit-box-orient: vertical; overflow: hidden; min-height: 5em;
+    :host {
+      display: block;
     }
-    .author { display: flex; align-items: center; gap: 6px; margin-top: 6px; font-size: 0.78rem; color: var(--ion-text-color); }
-    .avatar { flex: none; width: 24px; height: 24px; border-radius: 50%; overflow: hidden; background: var(--app-muted-text); }
-    .avatar img { width: 100%; height: 100%; object-fit: cover; display: block; }
-    .name { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+    .posts {
+      padding: 0 6px;
+    }
+    ion-col {
+      padding: 4px;
+    }
+    .post {
+      margin: 0;
+      height: 100%;
+      padding: 8px;
+    }
+    .picture {
+      height: 110px;
+      border-radius: 10px;
+      overflow: hidden;
+      background: var(--app-muted-text);
+      opacity: 0.9;
+    }
+    .picture img {
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+      display: block;
+    }
+    .category {
+      margin-top: 6px;
+      font-size: 0.72rem;
+      text-align: center;
+      color: var(--app-muted-text);
+      min-height: 1em;
+    }
+    .title {
+      margin-top: 4px;
+      font-weight: 700;
+      font-size: 0.92rem;
+      line-height: 1.25;
+      color: var(--ion-text-color);
+      display: -webkit-box;
+      -webkit-line-clamp: 4;
+      -webkit-box-orient: vertical;
+      overflow: hidden;
+      min-height: 5em;
+    }
+    .author {
+      display: flex;
+      align-items: center;
+      gap: 6px;
+      margin-top: 6px;
+      font-size: 0.78rem;
+      color: var(--ion-text-color);
+    }
+    .avatar {
+      flex: none;
+      width: 24px;
+      height: 24px;
+      border-radius: 50%;
+      overflow: hidden;
+      background: var(--app-muted-text);
+    }
+    .avatar img {
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+      display: block;
+    }
+    .name {
+      overflow: hidden;
+      text-overflow: ellipsis;
+      white-space: nowrap;
+    }
   `,
 })
 export class KorvelBlogPostsComponent {

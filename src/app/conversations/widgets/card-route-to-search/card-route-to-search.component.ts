@@ -13,13 +13,21 @@ import { NavigationService } from '../../../core/services/navigation.service';
     <ion-card class="ion-text-center">
       <ion-card-content>
         <p class="header">{{ header() }}</p>
-        <ion-button size="small" shape="round" color="warning" (click)="open()">{{ buttonText() }}</ion-button>
+        <ion-button size="small" shape="round" color="warning" (click)="open()">{{
+          buttonText()
+        }}</ion-button>
       </ion-card-content>
     </ion-card>
   `,
   styles: `
-    :host { display: block; }
-    .header { margin: 0 0 10px; font-size: 0.95rem; color: var(--ion-text-color); }
+    :host {
+      display: block;
+    }
+    .header {
+      margin: 0 0 10px;
+      font-size: 0.95rem;
+      color: var(--ion-text-color);
+    }
   `,
 })
 export class CardRouteToSearchComponent {

@@ -9,9 +9,18 @@ import type { ThreadMessage } from '../../thread-records';
   host: { role: 'list' },
   templateUrl: './chat-card.component.html',
   styles: `
-    :host { display: block; padding: 4px 8px; }
-    .row { display: flex; justify-content: flex-start; margin: 6px 0; }
-    .row.own { justify-content: flex-end; }
+    :host {
+      display: block;
+      padding: 4px 8px;
+    }
+    .row {
+      display: flex;
+      justify-content: flex-start;
+      margin: 6px 0;
+    }
+    .row.own {
+      justify-content: flex-end;
+    }
     /* nine twelfths of the row */
     .bubble {
       width: 75%;
@@ -33,10 +42,28 @@ import type { ThreadMessage } from '../../thread-records';
       clip-path: inset(50%);
       white-space: nowrap;
     }
-    .bubble.own { background: var(--ion-color-warning); color: var(--ion-color-warning-contrast); }
-    .picture { display: block; max-width: 100%; max-height: 320px; border-radius: 8px; margin-bottom: 6px; object-fit: contain; }
-    .text { margin: 0; white-space: pre-line; overflow-wrap: anywhere; }
-    .date { align-self: flex-end; margin-top: 4px; font-size: 0.75rem; }
+    .bubble.own {
+      background: var(--ion-color-warning);
+      color: var(--ion-color-warning-contrast);
+    }
+    .picture {
+      display: block;
+      max-width: 100%;
+      max-height: 320px;
+      border-radius: 8px;
+      margin-bottom: 6px;
+      object-fit: contain;
+    }
+    .text {
+      margin: 0;
+      white-space: pre-line;
+      overflow-wrap: anywhere;
+    }
+    .date {
+      align-self: flex-end;
+      margin-top: 4px;
+      font-size: 0.75rem;
+    }
   `,
 })
 export class ChatCardComponent {

@@ -13,8 +13,14 @@ import { IonLabel } from '@ionic/angular/ion-label';
     </ion-item>
   `,
   styles: `
-    :host { display: block; margin: 8px 12px; }
-    ion-item { --border-radius: 10px; border-radius: 10px; }
+    :host {
+      display: block;
+      margin: 8px 12px;
+    }
+    ion-item {
+      --border-radius: 10px;
+      border-radius: 10px;
+    }
   `,
 })
 export class QaButtonSearchComponent {

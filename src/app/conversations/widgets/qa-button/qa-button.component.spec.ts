@@ -6,7 +6,12 @@ import type { ThreadSummary } from '../../thread-records';
 import { QaButtonComponent } from './qa-button.component';
 import { threadSheetKind } from './thread-sheets';
 
-const thread = (id: number, status: number, unread_user: number): ThreadSummary => ({ id, subject: `Konu ${id}`, status, unread_user });
+const thread = (id: number, status: number, unread_user: number): ThreadSummary => ({
+  id,
+  subject: `Konu ${id}`,
+  status,
+  unread_user,
+});
 
 describe('the thread list', () => {
   it.each([
@@ -30,20 +35,21 @@ describe('the thread list', () => {
   }
 
   it('draws closed threads red with a light badge, open ones light with a red badge, and no badge at 0', async () => {
-    const { host } = await render([thread(1, 1, 2), thread(2, 3, 1), thread(3, 1, 0), thread(4, 3, 0)]);
+    const { host } = await render([
+      thread(1, 1, 2),
+      thread(2, 3, 1),
+      thread(3, 1, 0),
+      thread(4, 3, 0),
+    ]);
     const rows = [...host.querySelectorAll('ion-item')];
-    expect(rows.map((row) => row.getAttribute('ng-reflect-color') ?? (row as HTMLIonItemElement).color)).toEqual([
-      'light',
-      'danger',
-      'light',
-      'danger',
-    ]);
-    expect(rows.map((row) => (row.querySelector('ion-badge') as HTMLIonBadgeElement | null)?.color ?? null)).toEqual([
-      'danger',
-      'light',
-      null,
-      null,
-    ]);
+    expect(
+      rows.map((row) => row.getAttribute('ng-reflect-color') ?? (row as HTMLIonItemElement).color),
+    ).toEqual(['light', 'danger', 'light', 'danger']);
+    expect(
+      rows.map(
+        (row) => (row.querySelector('ion-badge') as HTMLIonBadgeElement | null)?.color ?? null,
+      ),
+    ).toEqual(['danger', 'light', null, null]);
     expect(rows[0].querySelector('ion-badge')?.textContent?.trim()).toBe('2');
   });
 

@@ -14,9 +14,23 @@ import { loadThreadSheet } from './thread-sheets';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './qa-button.component.html',
   styles: `
-    :host { display: block; padding: 0 12px 96px; }
-    .thread { --border-radius: 10px; border-radius: 10px; margin: 8px 0; }
-    .hidden-text { position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap; }
+    :host {
+      display: block;
+      padding: 0 12px 96px;
+    }
+    .thread {
+      --border-radius: 10px;
+      border-radius: 10px;
+      margin: 8px 0;
+    }
+    .hidden-text {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
+    }
   `,
 })
 export class QaButtonComponent {

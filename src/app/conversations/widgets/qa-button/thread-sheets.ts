@@ -1,7 +1,11 @@
 import type { Type } from '@angular/core';
 
 /** The `route` values of the three thread lists. */
-export const THREAD_ROUTE = { qa: 'qa', feedback: 'feedback', korvelTakip: 'korvel-takip' } as const;
+export const THREAD_ROUTE = {
+  qa: 'qa',
+  feedback: 'feedback',
+  korvelTakip: 'korvel-takip',
+} as const;
 
 export type ThreadSheetKind = 'qa' | 'feedback' | 'korvelTakip';
 
@@ -15,9 +19,12 @@ export function threadSheetKind(route: string): ThreadSheetKind {
 // Each sheet loads on first tap, so a list's chunk never carries the others (nor the chart).
 const LOADERS: Readonly<Record<ThreadSheetKind, () => Promise<Type<unknown>>>> = {
   qa: () => import('../../qa-detail/qa-detail.page').then((m) => m.QaDetailPage),
-  feedback: () => import('../../feedback-detail/feedback-detail.page').then((m) => m.FeedbackDetailPage),
+  feedback: () =>
+    import('../../feedback-detail/feedback-detail.page').then((m) => m.FeedbackDetailPage),
   korvelTakip: () =>
-    import('../../../progress/korvel-takip-detail/korvel-takip-detail.page').then((m) => m.KorvelTakipDetailPage),
+    import('../../../progress/korvel-takip-detail/korvel-takip-detail.page').then(
+      (m) => m.KorvelTakipDetailPage,
+    ),
 };
 
 export function loadThreadSheet(route: string): Promise<Type<unknown>> {

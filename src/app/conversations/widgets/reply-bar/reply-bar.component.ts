@@ -15,13 +15,37 @@ import { canReply } from '../../thread-records';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './reply-bar.component.html',
   styles: `
-    :host { display: block; background: var(--ion-background-color); }
-    .attached { width: 96px; margin: 8px 12px 0; border-radius: 10px; }
-    .attached img { display: block; width: 100%; max-height: 128px; object-fit: cover; }
-    .bar { display: flex; align-items: center; gap: 2px; padding: 4px 6px; }
-    .field { flex: 1; --padding-start: 10px; border-radius: 8px; background: var(--app-card-background); }
+    :host {
+      display: block;
+      background: var(--ion-background-color);
+    }
+    .attached {
+      width: 96px;
+      margin: 8px 12px 0;
+      border-radius: 10px;
+    }
+    .attached img {
+      display: block;
+      width: 100%;
+      max-height: 128px;
+      object-fit: cover;
+    }
+    .bar {
+      display: flex;
+      align-items: center;
+      gap: 2px;
+      padding: 4px 6px;
+    }
+    .field {
+      flex: 1;
+      --padding-start: 10px;
+      border-radius: 8px;
+      background: var(--app-card-background);
+    }
     /* The field is named by its label, which follows the thread's state; the placeholder shows it. */
-    .field ::ng-deep .label-text-wrapper { display: none; }
+    .field ::ng-deep .label-text-wrapper {
+      display: none;
+    }
   `,
 })
 export class ReplyBarComponent {
@@ -34,7 +58,9 @@ export class ReplyBarComponent {
   readonly send = output<void>();
 
   readonly text = catalogue.pages.qa;
-  readonly placeholder = computed(() => (this.closed() ? this.text.closedTicket : this.text.enterYourMessage));
+  readonly placeholder = computed(() =>
+    this.closed() ? this.text.closedTicket : this.text.enterYourMessage,
+  );
   readonly canSend = computed(() => canReply(this.closed(), this.message(), this.sending()));
 
   constructor() {

@@ -1,6 +1,7 @@
 export const faultyImage = {
   title: 'Hatalı Fotoğraflar',
-  warningText: 'Hatalı fotoğrafları yenileriyle güncellediğinizde gerekli ana ekrana yönlendirileceksiniz. 👍',
+  warningText:
+    'Hatalı fotoğrafları yenileriyle güncellediğinizde gerekli ana ekrana yönlendirileceksiniz. 👍',
   back: 'Geri',
   unread: 'Okunmadı',
   failed: 'Hatalı fotoğraflarınız alınamadı.',

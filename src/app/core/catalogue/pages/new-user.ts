@@ -96,7 +96,8 @@ export const newUser = {
   },
   shift: {
     number: 'Kaç vardiyanız var?',
-    numberAlert: "1'den fazla vardiyanız yoksa DEĞİŞTİRMEYİN!!! Bu alan 1'den fazla vardiyası olan üyeler içindir.",
+    numberAlert:
+      "1'den fazla vardiyanız yoksa DEĞİŞTİRMEYİN!!! Bu alan 1'den fazla vardiyası olan üyeler içindir.",
     shift: 'VARDİYA',
     titleAsk: 'Detaylı vardiyanız var mı?',
     titleDetail: 'Vardiyanızı Açıklayın',

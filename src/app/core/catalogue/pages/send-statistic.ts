@@ -6,5 +6,6 @@ export const sendStatistic = {
   takePhoto: 'Fotoğraf çekmek için dokunun',
   photo: 'Bildirim fotoğrafı',
   message: 'Mesaj:',
-  messagePlaceholder: 'Bildirimle ilgili mesaj gönderebilirsiniz. Zorunlu değildir, boş bırakılabilir.',
+  messagePlaceholder:
+    'Bildirimle ilgili mesaj gönderebilirsiniz. Zorunlu değildir, boş bırakılabilir.',
 } as const;

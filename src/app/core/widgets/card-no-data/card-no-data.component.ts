@@ -16,9 +16,18 @@ import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
     </ion-card>
   `,
   styles: `
-    :host { display: block; }
-    .text { text-align: center; text-transform: none; font-size: 0.95rem; color: var(--ion-text-color); }
-    :host-context(.ion-palette-dark) .text { color: #ffffff; }
+    :host {
+      display: block;
+    }
+    .text {
+      text-align: center;
+      text-transform: none;
+      font-size: 0.95rem;
+      color: var(--ion-text-color);
+    }
+    :host-context(.ion-palette-dark) .text {
+      color: #ffffff;
+    }
   `,
 })
 export class CardNoDataComponent {

@@ -18,15 +18,35 @@ import { warning } from 'ionicons/icons';
       <span class="label">{{ label() }}</span>
     </div>
     @if (action()) {
-      <ion-button class="action" expand="block" color="warning" (click)="retry.emit()">{{ action() }}</ion-button>
+      <ion-button class="action" expand="block" color="warning" (click)="retry.emit()">{{
+        action()
+      }}</ion-button>
     }
   `,
   styles: `
-    :host { display: block; }
-    .error-item { display: flex; align-items: flex-start; gap: 8px; padding: 6px 16px; min-height: 24px; }
-    ion-icon { flex: none; font-size: 20px; }
-    .label { white-space: normal; overflow-wrap: anywhere; font-size: 0.9rem; line-height: 20px; }
-    .action { margin: 8px 16px; }
+    :host {
+      display: block;
+    }
+    .error-item {
+      display: flex;
+      align-items: flex-start;
+      gap: 8px;
+      padding: 6px 16px;
+      min-height: 24px;
+    }
+    ion-icon {
+      flex: none;
+      font-size: 20px;
+    }
+    .label {
+      white-space: normal;
+      overflow-wrap: anywhere;
+      font-size: 0.9rem;
+      line-height: 20px;
+    }
+    .action {
+      margin: 8px 16px;
+    }
   `,
 })
 export class ErrorItemComponent {

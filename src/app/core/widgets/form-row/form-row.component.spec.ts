@@ -44,7 +44,11 @@ class HostComponent {
 
 /** Ionic moves a button's label from the host onto its inner native button. */
 function labelOf(button: HTMLElement): string | null {
-  return button.getAttribute('aria-label') ?? button.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ?? null;
+  return (
+    button.getAttribute('aria-label') ??
+    button.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ??
+    null
+  );
 }
 
 async function render() {
@@ -63,7 +67,9 @@ describe('FormRowComponent', () => {
   it('holds the projected field with its glyph, and nothing under it until there is something to say', async () => {
     const { element } = await render();
     expect(element.querySelector('ion-item .field-input')).not.toBeNull();
-    expect(element.querySelector('ion-icon[slot="start"]')?.getAttribute('name')).toBe('mail-outline');
+    expect(element.querySelector('ion-icon[slot="start"]')?.getAttribute('name')).toBe(
+      'mail-outline',
+    );
     expect(element.querySelectorAll('ion-note, app-error-item, ion-button')).toHaveLength(0);
   });
 
@@ -71,7 +77,10 @@ describe('FormRowComponent', () => {
     const { element, update } = await render();
     await update((host) => host.advice.set('E-mail girilmesi zorunludur'));
     const note = element.querySelector('ion-note.error');
-    expect([note?.textContent, note?.getAttribute('data-field')]).toEqual(['E-mail girilmesi zorunludur', 'email']);
+    expect([note?.textContent, note?.getAttribute('data-field')]).toEqual([
+      'E-mail girilmesi zorunludur',
+      'email',
+    ]);
     expect(element.querySelector('ion-item')?.classList).not.toContain('invalid');
 
     await update((host) => {
@@ -79,7 +88,9 @@ describe('FormRowComponent', () => {
       host.error.set('E-posta adresi geçersiz.');
     });
     expect(element.querySelector('ion-note')).toBeNull();
-    expect(element.querySelector('app-error-item[data-key="email"]')?.textContent?.trim()).toBe('E-posta adresi geçersiz.');
+    expect(element.querySelector('app-error-item[data-key="email"]')?.textContent?.trim()).toBe(
+      'E-posta adresi geçersiz.',
+    );
     expect(element.querySelector('ion-item')?.classList).toContain('invalid');
   });
 
@@ -89,7 +100,10 @@ describe('FormRowComponent', () => {
       host.note.set('Bir not');
       host.advice.set('E-mail girilmesi zorunludur');
     });
-    const children = () => [...element.querySelector('app-form-row')!.children].map((child) => child.tagName.toLowerCase());
+    const children = () =>
+      [...element.querySelector('app-form-row')!.children].map((child) =>
+        child.tagName.toLowerCase(),
+      );
     expect(element.querySelector('ion-item .note')).toBeNull();
     expect(children()).toEqual(['ion-item', 'p', 'ion-note']);
     await update((host) => {

@@ -19,7 +19,9 @@ import { ErrorItemComponent } from '../error-item/error-item.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './form-row.component.html',
   styles: `
-    :host { display: block; }
+    :host {
+      display: block;
+    }
     .field {
       --background: var(--form-row-background, var(--app-card-background));
       --border-radius: var(--form-row-radius, 12px);
@@ -28,11 +30,30 @@ import { ErrorItemComponent } from '../error-item/error-item.component';
       margin-top: var(--form-row-gap, 10px);
       border-radius: var(--form-row-radius, 12px);
     }
-    .field.invalid { outline: 1px solid var(--ion-color-danger); outline-offset: -1px; }
-    .field.invalid .start-label { color: var(--app-danger-text); }
-    .stacked-label { display: block; margin-bottom: 4px; font-weight: 600; color: var(--ion-text-color); }
-    .start-label { flex: 1 1 auto; margin-inline-end: 8px; padding: 10px 0; white-space: normal; }
-    .error { display: block; padding: 4px 12px 0; font-size: 0.8rem; }
+    .field.invalid {
+      outline: 1px solid var(--ion-color-danger);
+      outline-offset: -1px;
+    }
+    .field.invalid .start-label {
+      color: var(--app-danger-text);
+    }
+    .stacked-label {
+      display: block;
+      margin-bottom: 4px;
+      font-weight: 600;
+      color: var(--ion-text-color);
+    }
+    .start-label {
+      flex: 1 1 auto;
+      margin-inline-end: 8px;
+      padding: 10px 0;
+      white-space: normal;
+    }
+    .error {
+      display: block;
+      padding: 4px 12px 0;
+      font-size: 0.8rem;
+    }
   `,
 })
 export class FormRowComponent {

@@ -1,4 +1,11 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  input,
+} from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -16,8 +23,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     </ion-header>
   `,
   styles: `
-    :host { display: block; }
-    ion-title { white-space: normal; }
+    :host {
+      display: block;
+    }
+    ion-title {
+      white-space: normal;
+    }
   `,
 })
 export class HeaderCondenseComponent implements AfterViewInit {
@@ -39,7 +50,9 @@ async function wrapLargeTitle(title: HTMLIonTitleElement | null): Promise<void> 
   if (wrapping === undefined) {
     try {
       wrapping = new CSSStyleSheet();
-      wrapping.replaceSync(':host(.title-large) .toolbar-title { white-space: normal !important; }');
+      wrapping.replaceSync(
+        ':host(.title-large) .toolbar-title { white-space: normal !important; }',
+      );
     } catch {
       wrapping = null;
     }
@@ -47,7 +60,11 @@ async function wrapLargeTitle(title: HTMLIonTitleElement | null): Promise<void> 
   if (!title || !wrapping) return;
   await title.componentOnReady?.();
   const root = title.shadowRoot;
-  if (root && Array.isArray(root.adoptedStyleSheets) && !root.adoptedStyleSheets.includes(wrapping)) {
+  if (
+    root &&
+    Array.isArray(root.adoptedStyleSheets) &&
+    !root.adoptedStyleSheets.includes(wrapping)
+  ) {
     root.adoptedStyleSheets = [...root.adoptedStyleSheets, wrapping];
   }
 }

@@ -5,11 +5,15 @@ import { HtmlContentComponent } from './html-content.component';
 describe('HtmlContentComponent', () => {
   async function render(html: string) {
     const browser = { openIab: vi.fn() };
-    TestBed.configureTestingModule({ providers: [{ provide: InAppBrowserService, useValue: browser }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: InAppBrowserService, useValue: browser }],
+    });
     const fixture = TestBed.createComponent(HtmlContentComponent);
     fixture.componentRef.setInput('html', html);
     await fixture.whenStable();
-    const body = (fixture.nativeElement as HTMLElement).querySelector('.html-content') as HTMLElement;
+    const body = (fixture.nativeElement as HTMLElement).querySelector(
+      '.html-content',
+    ) as HTMLElement;
     return { body, browser };
   }
 
@@ -42,22 +46,42 @@ describe('HtmlContentComponent', () => {
   });
 
   it.each([
-    ['a web link, in the phone browser', '<a href="https://www.korvel.test/blog">blog</a>', 'a', 'https://www.korvel.test/blog'],
-    ['a tap on bold text inside a link', 'Bkz. <a href="https://www.korvel.test/destek"><b>destek</b></a>', 'b', 'https://www.korvel.test/destek'],
-    ['a script link, as the sanitised text the browser service refuses', '<a href="javascript:alert(1)">x</a>', 'a', /^unsafe:javascript:/],
-  ])('hands %s to the browser service instead of following it', async (_case, html, tapped, address) => {
-    const { body, browser } = await render(`<p>${html}</p>`);
-    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
-    body.querySelector(tapped)!.dispatchEvent(click);
-    expect(click.defaultPrevented).toBe(true);
-    expect(browser.openIab).toHaveBeenCalledExactlyOnceWith(
-      typeof address === 'string' ? address : expect.stringMatching(address),
-      '_system',
-    );
-  });
+    [
+      'a web link, in the phone browser',
+      '<a href="https://www.korvel.test/blog">blog</a>',
+      'a',
+      'https://www.korvel.test/blog',
+    ],
+    [
+      'a tap on bold text inside a link',
+      'Bkz. <a href="https://www.korvel.test/destek"><b>destek</b></a>',
+      'b',
+      'https://www.korvel.test/destek',
+    ],
+    [
+      'a script link, as the sanitised text the browser service refuses',
+      '<a href="javascript:alert(1)">x</a>',
+      'a',
+      /^unsafe:javascript:/,
+    ],
+  ])(
+    'hands %s to the browser service instead of following it',
+    async (_case, html, tapped, address) => {
+      const { body, browser } = await render(`<p>${html}</p>`);
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      body.querySelector(tapped)!.dispatchEvent(click);
+      expect(click.defaultPrevented).toBe(true);
+      expect(browser.openIab).toHaveBeenCalledExactlyOnceWith(
+        typeof address === 'string' ? address : expect.stringMatching(address),
+        '_system',
+      );
+    },
+  );
 
   it('lets a tap beside the links pass', async () => {
-    const { body, browser } = await render('<p>Düz metin <a href="https://www.korvel.test/a">a</a></p>');
+    const { body, browser } = await render(
+      '<p>Düz metin <a href="https://www.korvel.test/a">a</a></p>',
+    );
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     body.querySelector('p')!.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(false);

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ViewEncapsulation,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
 import { InAppBrowserService } from '../../device/in-app-browser.service';
 import { backendHtml } from '../../util/html';
 
@@ -15,11 +22,24 @@ import { backendHtml } from '../../util/html';
   host: { '(click)': 'follow($event)' },
   template: `<div class="html-content" [innerHTML]="markup()"></div>`,
   styles: `
-    app-html-content { display: block; }
-    app-html-content .html-content { color: var(--ion-text-color); line-height: 1.55; overflow-wrap: anywhere; }
-    app-html-content .html-content :is(ul, ol) { padding-inline-start: 22px; }
-    app-html-content .html-content a { color: var(--app-warning-text, var(--ion-color-warning)); }
-    app-html-content .html-content img { max-width: 100%; height: auto; }
+    app-html-content {
+      display: block;
+    }
+    app-html-content .html-content {
+      color: var(--ion-text-color);
+      line-height: 1.55;
+      overflow-wrap: anywhere;
+    }
+    app-html-content .html-content :is(ul, ol) {
+      padding-inline-start: 22px;
+    }
+    app-html-content .html-content a {
+      color: var(--app-warning-text, var(--ion-color-warning));
+    }
+    app-html-content .html-content img {
+      max-width: 100%;
+      height: auto;
+    }
   `,
 })
 export class HtmlContentComponent {

@@ -31,7 +31,11 @@ describe('ColumnPickerComponent', () => {
 
   it('starts every column on its first value, so "Seç" without moving gives those', async () => {
     const { element, modal } = await open();
-    expect([...element.querySelectorAll('ion-picker-column')].map((column) => column.getAttribute('aria-label'))).toEqual(['Kilo', 'Küsürat']);
+    expect(
+      [...element.querySelectorAll('ion-picker-column')].map((column) =>
+        column.getAttribute('aria-label'),
+      ),
+    ).toEqual(['Kilo', 'Küsürat']);
     (element.querySelector('ion-button.select') as HTMLElement).click();
     await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalledWith({ Kilo: 40, Küsürat: 0 }));
   });

@@ -36,7 +36,10 @@ const PICKER_COLUMN_DEFAULT_LABEL = 'Select a value';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './column-picker.component.html',
   styles: `
-    :host { display: block; padding-bottom: var(--ion-safe-area-bottom, 0px); }
+    :host {
+      display: block;
+      padding-bottom: var(--ion-safe-area-bottom, 0px);
+    }
   `,
 })
 export class ColumnPickerComponent {

@@ -11,16 +11,37 @@ import { NutritionMacroComponent } from '../nutrition-macro/nutrition-macro.comp
 /** The plan's macro values in a card that opens on a tap. */
 @Component({
   selector: 'app-accordion-nutrition-macro',
-  imports: [IonCard, IonAccordionGroup, IonAccordion, IonItem, IonAvatar, IonLabel, NutritionMacroComponent],
+  imports: [
+    IonCard,
+    IonAccordionGroup,
+    IonAccordion,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    NutritionMacroComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './accordion-nutrition-macro.component.html',
   styles: `
-    :host { display: block; }
-    .icon { width: 28px; height: 28px; }
-    ion-item, ion-accordion { --background: transparent; background: transparent; }
+    :host {
+      display: block;
+    }
+    .icon {
+      width: 28px;
+      height: 28px;
+    }
+    ion-item,
+    ion-accordion {
+      --background: transparent;
+      background: transparent;
+    }
     /* Accordion titles in the warning colour (the darker tone on the light palette). */
-    ion-item[slot='header'] { --color: var(--app-warning-text, var(--ion-color-warning)); }
-    ion-label { font-weight: 600; }
+    ion-item[slot='header'] {
+      --color: var(--app-warning-text, var(--ion-color-warning));
+    }
+    ion-label {
+      font-weight: 600;
+    }
   `,
 })
 export class AccordionNutritionMacroComponent {

@@ -17,11 +17,25 @@ import { ClipboardService } from '../../../core/device/clipboard.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './discount-card.component.html',
   styles: `
-    :host { display: block; }
-    .discount-card { cursor: pointer; }
-    ion-card-header { display: flex; flex-direction: row; align-items: center; justify-content: space-between; gap: 8px; }
-    ion-card-subtitle { color: var(--app-muted-text); }
-    ion-card-title { overflow-wrap: anywhere; }
+    :host {
+      display: block;
+    }
+    .discount-card {
+      cursor: pointer;
+    }
+    ion-card-header {
+      display: flex;
+      flex-direction: row;
+      align-items: center;
+      justify-content: space-between;
+      gap: 8px;
+    }
+    ion-card-subtitle {
+      color: var(--app-muted-text);
+    }
+    ion-card-title {
+      overflow-wrap: anywhere;
+    }
   `,
 })
 export class DiscountCardComponent {

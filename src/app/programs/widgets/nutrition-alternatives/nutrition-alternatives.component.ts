@@ -14,7 +14,11 @@ import { SheetHostService } from '../../../core/services/sheet-host.service';
   imports: [IonCard, IonList, IonItem, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './nutrition-alternatives.component.html',
-  styles: `:host { display: block; }`,
+  styles: `
+    :host {
+      display: block;
+    }
+  `,
 })
 export class NutritionAlternativesComponent {
   private readonly sheets = inject(SheetHostService);

@@ -15,7 +15,11 @@ export function ingredientLine(item: MealFood): string {
   imports: [IonCard, IonList, IonItem, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './nutrition-ingredients.component.html',
-  styles: `:host { display: block; }`,
+  styles: `
+    :host {
+      display: block;
+    }
+  `,
 })
 export class NutritionIngredientsComponent {
   readonly ingredients = input<readonly MealFood[]>([]);

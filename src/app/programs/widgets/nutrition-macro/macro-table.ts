@@ -30,6 +30,7 @@ export function macroTable(values: MacroValues): MacroTable {
   ];
   const potassium = cell(text.potassium, values.potassium);
   const sodium = cell(text.sodium, values.sodium);
-  const minerals = potassium.length || sodium.length ? [...potassium, { label: '', value: '' }, ...sodium] : [];
+  const minerals =
+    potassium.length || sodium.length ? [...potassium, { label: '', value: '' }, ...sodium] : [];
   return { main, minerals };
 }

@@ -30,32 +30,49 @@ describe('the macro table', () => {
     [
       'protein 30, carbohydrate 0, fat 10: two cells, no carbohydrate',
       { protein: 30, carbohydrate: 0, fat: 10 },
-      [['Protein', '30'], ['Yağ', '10']],
+      [
+        ['Protein', '30'],
+        ['Yağ', '10'],
+      ],
       [],
     ],
     [
       'decimals and text exactly as sent',
       { protein: 32.25, carbohydrate: '45.50', fat: '9,8' },
-      [['Protein', '32.25'], ['Karbonhidrat', '45.50'], ['Yağ', '9,8']],
+      [
+        ['Protein', '32.25'],
+        ['Karbonhidrat', '45.50'],
+        ['Yağ', '9,8'],
+      ],
       [],
     ],
     [
       'potassium without sodium: potassium and the empty middle cell',
       { protein: 20, potassium: 410, sodium: null },
       [['Protein', '20']],
-      [['Potasyum', '410'], ['', '']],
+      [
+        ['Potasyum', '410'],
+        ['', ''],
+      ],
     ],
     [
       'sodium without potassium: the empty middle cell and sodium',
       { sodium: 380.5 },
       [],
-      [['', ''], ['Sodyum', '380.5']],
+      [
+        ['', ''],
+        ['Sodyum', '380.5'],
+      ],
     ],
     [
       'both minerals around the empty middle cell',
       { fat: 1, potassium: '520', sodium: 7 },
       [['Yağ', '1']],
-      [['Potasyum', '520'], ['', ''], ['Sodyum', '7']],
+      [
+        ['Potasyum', '520'],
+        ['', ''],
+        ['Sodyum', '7'],
+      ],
     ],
     ['neither: nothing at all', { protein: '', carbohydrate: null, potassium: 0 }, [], []],
   ])('%s', (_case, values, main, minerals) => {
@@ -70,8 +87,8 @@ describe('the macro table', () => {
     fixture.componentRef.setInput('carbohydrate', 0);
     fixture.componentRef.setInput('fat', 10);
     await fixture.whenStable();
-    const rows = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-row')].map((row) =>
-      [...row.querySelectorAll('ion-col')].map((col) => col.textContent?.trim()),
+    const rows = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-row')].map(
+      (row) => [...row.querySelectorAll('ion-col')].map((col) => col.textContent?.trim()),
     );
     expect(rows).toEqual([
       ['Protein', 'Yağ'],

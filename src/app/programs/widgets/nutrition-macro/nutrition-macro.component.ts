@@ -11,9 +11,20 @@ import { macroTable } from './macro-table';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './nutrition-macro.component.html',
   styles: `
-    :host { display: block; }
-    .labels ion-col { color: var(--app-muted-text); font-size: 0.85rem; padding-bottom: 0; }
-    .values ion-col { font-weight: 700; font-size: 1.05rem; padding-top: 2px; color: var(--ion-text-color); }
+    :host {
+      display: block;
+    }
+    .labels ion-col {
+      color: var(--app-muted-text);
+      font-size: 0.85rem;
+      padding-bottom: 0;
+    }
+    .values ion-col {
+      font-weight: 700;
+      font-size: 1.05rem;
+      padding-top: 2px;
+      color: var(--ion-text-color);
+    }
   `,
 })
 export class NutritionMacroComponent {

@@ -14,9 +14,17 @@ import type { VideoRef } from '../../program-records';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './nutrition-recipes.component.html',
   styles: `
-    :host { display: block; }
-    ion-thumbnail { width: 72px; height: 54px; --border-radius: 6px; }
-    ion-thumbnail img { object-fit: cover; }
+    :host {
+      display: block;
+    }
+    ion-thumbnail {
+      width: 72px;
+      height: 54px;
+      --border-radius: 6px;
+    }
+    ion-thumbnail img {
+      object-fit: cover;
+    }
   `,
 })
 export class NutritionRecipesComponent {

@@ -29,7 +29,9 @@ describe('nutrition lists', () => {
       toMealFood({ amount: '1,5', food: { name: 'yulaf', unit: { name: 'yemek kaşığı' } } }),
     ]);
     await fixture.whenStable();
-    const lines = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-label')].map((l) => l.textContent);
+    const lines = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-label')].map(
+      (l) => l.textContent,
+    );
     expect(lines).toEqual(['2 adet yumurta', '1,5 yemek kaşığı yulaf']);
   });
 
@@ -37,12 +39,21 @@ describe('nutrition lists', () => {
     const { streamVideo } = setUp();
     const fixture = TestBed.createComponent(NutritionRecipesComponent);
     fixture.componentRef.setInput('recipes', [
-      toVideo({ name: 'Omlet', url: 'https://cdn.test/o.webm', thumbnail: { url: 'https://cdn.test/o.png' } }),
+      toVideo({
+        name: 'Omlet',
+        url: 'https://cdn.test/o.webm',
+        thumbnail: { url: 'https://cdn.test/o.png' },
+      }),
       toVideo({ name: 'Salata', url: '', thumbnail: null }),
     ]);
     await fixture.whenStable();
-    const rows = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')] as HTMLElement[];
-    expect(rows.map((r) => r.querySelector('img')?.getAttribute('alt') ?? null)).toEqual(['Omlet', null]);
+    const rows = [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-item'),
+    ] as HTMLElement[];
+    expect(rows.map((r) => r.querySelector('img')?.getAttribute('alt') ?? null)).toEqual([
+      'Omlet',
+      null,
+    ]);
     rows[0].click();
     rows[1].click();
     expect(streamVideo.mock.calls).toEqual([['https://cdn.test/o.webm']]);
@@ -54,8 +65,13 @@ describe('nutrition lists', () => {
     const fixture = TestBed.createComponent(NutritionAlternativesComponent);
     fixture.componentRef.setInput('alternatives', alternatives);
     await fixture.whenStable();
-    const rows = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')] as HTMLElement[];
-    expect(rows.map((r) => r.textContent?.trim())).toEqual(['1. Alternatif öğün', '2. Alternatif öğün']);
+    const rows = [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-item'),
+    ] as HTMLElement[];
+    expect(rows.map((r) => r.textContent?.trim())).toEqual([
+      '1. Alternatif öğün',
+      '2. Alternatif öğün',
+    ]);
     rows[1].click();
     await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(1));
     expect(modals.opened[0].options.component).toBe(NutritionAlternativePage);

@@ -18,14 +18,47 @@ import { toProduct, type Product } from './product';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './product-card.component.html',
   styles: `
-    :host { display: block; }
-    ion-grid { --ion-grid-padding: 4px; }
-    .product { margin: 0; height: 100%; display: flex; flex-direction: column; }
-    .picture { display: block; width: 100%; aspect-ratio: 1; object-fit: cover; }
-    ion-card-content { display: flex; flex-direction: column; flex: 1; gap: 6px; padding: 10px; }
-    .name { text-align: start; font-weight: 700; font-size: 0.95rem; margin: 0; color: var(--ion-text-color); flex: 1; }
+    :host {
+      display: block;
+    }
+    ion-grid {
+      --ion-grid-padding: 4px;
+    }
+    .product {
+      margin: 0;
+      height: 100%;
+      display: flex;
+      flex-direction: column;
+    }
+    .picture {
+      display: block;
+      width: 100%;
+      aspect-ratio: 1;
+      object-fit: cover;
+    }
+    ion-card-content {
+      display: flex;
+      flex-direction: column;
+      flex: 1;
+      gap: 6px;
+      padding: 10px;
+    }
+    .name {
+      text-align: start;
+      font-weight: 700;
+      font-size: 0.95rem;
+      margin: 0;
+      color: var(--ion-text-color);
+      flex: 1;
+    }
     /* One line even in the narrow cards of a 360 px screen. */
-    .how-to-use { align-self: center; max-width: 100%; white-space: nowrap; --padding-start: 10px; --padding-end: 10px; }
+    .how-to-use {
+      align-self: center;
+      max-width: 100%;
+      white-space: nowrap;
+      --padding-start: 10px;
+      --padding-end: 10px;
+    }
   `,
 })
 export class ProductCardComponent {
@@ -40,7 +73,9 @@ export class ProductCardComponent {
   readonly buttonHowToUseTitle = input('');
   readonly showHowToUseButton = input(false);
 
-  readonly items = computed(() => this.products().map((entry) => toProduct(entry, this.productType())));
+  readonly items = computed(() =>
+    this.products().map((entry) => toProduct(entry, this.productType())),
+  );
   readonly pictureLabel = catalogue.pages.supplement.productPicture;
 
   openHowToUse(product: Product): Promise<void> {

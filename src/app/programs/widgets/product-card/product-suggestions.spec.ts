@@ -66,31 +66,48 @@ describe('product pages', () => {
   it.each([
     ['supplement', supplementPage, '/user/program/supplement', 'SUPP'],
     ['supply', osaPage, '/user/program/supply', 'MUTFAK'],
-  ] as const)('the %s page reads its own coupon silently and its list under the overlay, each on its own', (field, open, list, coupon) => {
-    const page = open();
-    expect(get.mock.calls).toEqual([['/data/config', {}, { overlay: false }], [list]]);
-    replies[list].next({ data: [{ [field]: { name: 'Ürün' } }] });
-    replies['/data/config'].error({ status: 500, error: '' });
-    expect(page.coupon()).toBe('');
-    expect(page.products()).toHaveLength(1);
+  ] as const)(
+    'the %s page reads its own coupon silently and its list under the overlay, each on its own',
+    (field, open, list, coupon) => {
+      const page = open();
+      expect(get.mock.calls).toEqual([['/data/config', {}, { overlay: false }], [list]]);
+      replies[list].next({ data: [{ [field]: { name: 'Ürün' } }] });
+      replies['/data/config'].error({ status: 500, error: '' });
+      expect(page.coupon()).toBe('');
+      expect(page.products()).toHaveLength(1);
 
-    const again = open();
-    replies['/data/config'].next({ data: { supplement_coupon: 'SUPP', supply_coupon: 'MUTFAK' } });
-    replies[list].error({ status: 500, error: '' });
-    expect(again.coupon()).toBe(coupon);
-    expect(again.products()).toEqual([]);
-  });
+      const again = open();
+      replies['/data/config'].next({
+        data: { supplement_coupon: 'SUPP', supply_coupon: 'MUTFAK' },
+      });
+      replies[list].error({ status: 500, error: '' });
+      expect(again.coupon()).toBe(coupon);
+      expect(again.products()).toEqual([]);
+    },
+  );
 });
 
 describe('ProductCardComponent', () => {
   const ENTRIES = [
-    { supplement: { name: 'Whey', url: 'https://shop.korvel.test/whey', image: { url: 'w.svg' }, description: '<b>1</b>' } },
+    {
+      supplement: {
+        name: 'Whey',
+        url: 'https://shop.korvel.test/whey',
+        image: { url: 'w.svg' },
+        description: '<b>1</b>',
+      },
+    },
     { supplement: { name: 'Kreatin', url: 'https://shop.korvel.test/kreatin', image: null } },
   ];
 
   async function render(inputs: Record<string, unknown>) {
     const fixture = TestBed.createComponent(ProductCardComponent);
-    for (const [name, value] of Object.entries({ products: ENTRIES, productType: 'supplement', buttonTitle: 'Satın Al', ...inputs })) {
+    for (const [name, value] of Object.entries({
+      products: ENTRIES,
+      productType: 'supplement',
+      buttonTitle: 'Satın Al',
+      ...inputs,
+    })) {
       fixture.componentRef.setInput(name, value);
     }
     await fixture.whenStable();
@@ -101,15 +118,26 @@ describe('ProductCardComponent', () => {
     const plain = await render({});
     const cells = [...plain.querySelectorAll('ion-col')];
     expect(cells).toHaveLength(2);
-    expect(cells.map((c) => [c.getAttribute('size'), c.getAttribute('sizesm'), c.getAttribute('sizemd'), c.getAttribute('sizelg')]))
-      .toEqual([['6', '6', '4', '3'], ['6', '6', '4', '3']]);
+    expect(
+      cells.map((c) => [
+        c.getAttribute('size'),
+        c.getAttribute('sizesm'),
+        c.getAttribute('sizemd'),
+        c.getAttribute('sizelg'),
+      ]),
+    ).toEqual([
+      ['6', '6', '4', '3'],
+      ['6', '6', '4', '3'],
+    ]);
     expect(plain.querySelectorAll('.how-to-use')).toHaveLength(0);
 
-    const withHowTo = await render({ showHowToUseButton: true, buttonHowToUseTitle: 'Nasıl Kullanılır?' });
-    expect([...withHowTo.querySelectorAll('.how-to-use')].map((b) => b.textContent?.trim())).toEqual([
-      'Nasıl Kullanılır?',
-      'Nasıl Kullanılır?',
-    ]);
+    const withHowTo = await render({
+      showHowToUseButton: true,
+      buttonHowToUseTitle: 'Nasıl Kullanılır?',
+    });
+    expect(
+      [...withHowTo.querySelectorAll('.how-to-use')].map((b) => b.textContent?.trim()),
+    ).toEqual(['Nasıl Kullanılır?', 'Nasıl Kullanılır?']);
   });
 
   it('opens the shop in the in-app browser and the usage sheet with the chosen product', async () => {
@@ -131,6 +159,11 @@ describe('ProductCardComponent', () => {
       image: 'w.svg',
       description: '<b>1</b>',
     });
-    expect(toProduct(ENTRIES[0], 'supply')).toEqual({ name: '', url: '', image: '', description: '' });
+    expect(toProduct(ENTRIES[0], 'supply')).toEqual({
+      name: '',
+      url: '',
+      image: '',
+      description: '',
+    });
   });
 });

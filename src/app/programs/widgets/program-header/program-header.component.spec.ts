@@ -12,7 +12,12 @@ async function render(inputs: Record<string, string>) {
 
 describe('ProgramHeaderComponent', () => {
   it('shows the neighbouring days with their arrows, the title and the area', async () => {
-    const { text } = await render({ previous: '1. GÜN', current: '2. GÜN', next: '3. GÜN', area: 'Bisiklet' });
+    const { text } = await render({
+      previous: '1. GÜN',
+      current: '2. GÜN',
+      next: '3. GÜN',
+      area: 'Bisiklet',
+    });
     expect(text('.previous')).toBe('< 1. GÜN');
     expect(text('.next')).toBe('3. GÜN >');
     expect(text('ion-card-title')).toBe('2. GÜN');

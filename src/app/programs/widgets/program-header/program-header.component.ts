@@ -10,15 +10,39 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './program-header.component.html',
   styles: `
-    :host { display: block; }
+    :host {
+      display: block;
+    }
     /* iOS puts subtitles above the title; here they follow it. */
-    ion-card-header { flex-direction: column; }
-    ion-card-title { color: var(--ion-text-color); }
-    .neighbours { display: flex; justify-content: space-between; gap: 8px; margin-bottom: 6px; }
-    .previous, .next { color: var(--app-warning-text, var(--ion-color-warning)); font-weight: 600; font-size: 0.9rem; }
-    .previous { text-align: start; }
-    .next { text-align: end; margin-inline-start: auto; }
-    ion-card-subtitle { text-transform: none; color: var(--app-muted-text); }
+    ion-card-header {
+      flex-direction: column;
+    }
+    ion-card-title {
+      color: var(--ion-text-color);
+    }
+    .neighbours {
+      display: flex;
+      justify-content: space-between;
+      gap: 8px;
+      margin-bottom: 6px;
+    }
+    .previous,
+    .next {
+      color: var(--app-warning-text, var(--ion-color-warning));
+      font-weight: 600;
+      font-size: 0.9rem;
+    }
+    .previous {
+      text-align: start;
+    }
+    .next {
+      text-align: end;
+      margin-inline-start: auto;
+    }
+    ion-card-subtitle {
+      text-transform: none;
+      color: var(--app-muted-text);
+    }
   `,
 })
 export class ProgramHeaderComponent {

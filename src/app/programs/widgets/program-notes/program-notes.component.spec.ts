@@ -6,7 +6,12 @@ import { ProgramNotesComponent } from './program-notes.component';
 @Component({
   imports: [ProgramNotesComponent],
   template: `
-    <app-program-notes class="grey-accordion" header="Beslenme Notları" [notes]="notes()" [key]="day()"></app-program-notes>
+    <app-program-notes
+      class="grey-accordion"
+      header="Beslenme Notları"
+      [notes]="notes()"
+      [key]="day()"
+    ></app-program-notes>
     <app-program-notes header="Öğün Notları" notes="x"></app-program-notes>
   `,
 })
@@ -19,13 +24,17 @@ describe('ProgramNotesComponent', () => {
   const openIab = vi.fn();
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [{ provide: InAppBrowserService, useValue: { openIab } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: InAppBrowserService, useValue: { openIab } }],
+    });
   });
 
   it('passes the "grey-accordion" class to its card and renders the notes as HTML, collapsed', async () => {
     const fixture = TestBed.createComponent(HostComponent);
     await fixture.whenStable();
-    const [grey, plain] = [...(fixture.nativeElement as HTMLElement).querySelectorAll('app-program-notes')];
+    const [grey, plain] = [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll('app-program-notes'),
+    ];
     expect(grey.querySelector('ion-card')?.classList.contains('grey-accordion')).toBe(true);
     expect(plain.querySelector('ion-card')?.classList.contains('grey-accordion')).toBe(false);
     expect(grey.querySelector('ion-label')?.textContent).toBe('Beslenme Notları');
@@ -38,7 +47,10 @@ describe('ProgramNotesComponent', () => {
   });
 
   it.each([
-    ['another day with other notes', (host: HostComponent) => (host.day.set(1), host.notes.set('Başka not'))],
+    [
+      'another day with other notes',
+      (host: HostComponent) => (host.day.set(1), host.notes.set('Başka not')),
+    ],
     ['another day with the same notes', (host: HostComponent) => host.day.set(1)],
   ])('starts collapsed again for %s', async (_, change) => {
     const fixture = TestBed.createComponent(HostComponent);
@@ -57,7 +69,9 @@ describe('ProgramNotesComponent', () => {
 
   it('drops scripts, and opens a link of the notes in the phone browser', async () => {
     const fixture = TestBed.createComponent(HostComponent);
-    fixture.componentInstance.notes.set('<p><a href="https://korvel.test/a">a</a></p><script>alert(1)</script>');
+    fixture.componentInstance.notes.set(
+      '<p><a href="https://korvel.test/a">a</a></p><script>alert(1)</script>',
+    );
     await fixture.whenStable();
     expect((fixture.nativeElement as HTMLElement).querySelector('.notes script')).toBeNull();
     const link = (fixture.nativeElement as HTMLElement).querySelector('.notes a')!;

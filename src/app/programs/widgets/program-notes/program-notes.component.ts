@@ -12,18 +12,43 @@ import { HtmlContentComponent } from '../../../core/widgets/html-content/html-co
 /** The coach's notes in a card that opens on a tap, rendered as HTML; closed again for another day or meal. */
 @Component({
   selector: 'app-program-notes',
-  imports: [IonCard, IonAccordionGroup, IonAccordion, IonItem, IonAvatar, IonLabel, HtmlContentComponent],
+  imports: [
+    IonCard,
+    IonAccordionGroup,
+    IonAccordion,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    HtmlContentComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './program-notes.component.html',
   styles: `
-    :host { display: block; }
-    .icon { width: 28px; height: 28px; }
+    :host {
+      display: block;
+    }
+    .icon {
+      width: 28px;
+      height: 28px;
+    }
     /* Accordion titles in the warning colour (the darker tone on the light palette). */
-    ion-item[slot='header'] { --color: var(--app-warning-text, var(--ion-color-warning)); }
-    ion-label { font-weight: 600; }
-    .notes { padding: 4px 16px 16px; }
-    .grey-accordion { margin-bottom: 0; }
-    .grey-accordion ion-item, .grey-accordion ion-accordion { --background: transparent; background: transparent; }
+    ion-item[slot='header'] {
+      --color: var(--app-warning-text, var(--ion-color-warning));
+    }
+    ion-label {
+      font-weight: 600;
+    }
+    .notes {
+      padding: 4px 16px 16px;
+    }
+    .grey-accordion {
+      margin-bottom: 0;
+    }
+    .grey-accordion ion-item,
+    .grey-accordion ion-accordion {
+      --background: transparent;
+      background: transparent;
+    }
   `,
 })
 export class ProgramNotesComponent {

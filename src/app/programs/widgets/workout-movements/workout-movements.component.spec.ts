@@ -7,9 +7,25 @@ import { toMovement } from '../../program-records';
 import { WorkoutMovementsComponent } from './workout-movements.component';
 
 const MOVES = [
-  { move: { name: 'Squat', video: { url: 'https://cdn.test/squat.webm', thumbnail: { url: 'https://cdn.test/squat.png' } } }, set: 4, repeat: 12, message: '<p>Dizler <b>dışa</b></p>' },
+  {
+    move: {
+      name: 'Squat',
+      video: {
+        url: 'https://cdn.test/squat.webm',
+        thumbnail: { url: 'https://cdn.test/squat.png' },
+      },
+    },
+    set: 4,
+    repeat: 12,
+    message: '<p>Dizler <b>dışa</b></p>',
+  },
   { move: { name: 'Cable Fly', video: null }, set: 3, repeat: '15', message: null },
-  { move: { name: 'Plank', video: { url: 'https://cdn.test/plank.webm', thumbnail: { url: '' } } }, set: 3, repeat: '45 sn', message: '' },
+  {
+    move: { name: 'Plank', video: { url: 'https://cdn.test/plank.webm', thumbnail: { url: '' } } },
+    set: 3,
+    repeat: '45 sn',
+    message: '',
+  },
 ].map(toMovement);
 
 async function render() {
@@ -31,7 +47,12 @@ async function render() {
 describe('WorkoutMovementsComponent', () => {
   it('shows name and sets x repetitions, the thumbnail or the app icon', async () => {
     const { rows } = await render();
-    expect(rows.map((r) => [r.querySelector('.name')?.textContent, r.querySelector('.sets')?.textContent])).toEqual([
+    expect(
+      rows.map((r) => [
+        r.querySelector('.name')?.textContent,
+        r.querySelector('.sets')?.textContent,
+      ]),
+    ).toEqual([
       ['Squat', '4 x 12'],
       ['Cable Fly', '3 x 15'],
       ['Plank', '3 x 45 sn'],
@@ -41,7 +62,11 @@ describe('WorkoutMovementsComponent', () => {
       'assets/icons/icon.png',
       'assets/icons/icon.png',
     ]);
-    expect(rows.map((r) => r.querySelector('img.thumbnail')?.getAttribute('alt'))).toEqual(['', '', '']);
+    expect(rows.map((r) => r.querySelector('img.thumbnail')?.getAttribute('alt'))).toEqual([
+      '',
+      '',
+      '',
+    ]);
   });
 
   it('plays a movement video on a tap, and a movement without a video offers nothing to tap', async () => {
@@ -58,12 +83,17 @@ describe('WorkoutMovementsComponent', () => {
     expect(rows.map((r) => !!r.querySelector('ion-button.note'))).toEqual([true, false, false]);
     const note = rows[0].querySelector('ion-button.note') as HTMLElement;
     // Ionic moves the label onto its inner native button once it has loaded.
-    const label = note.getAttribute('aria-label') ?? note.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
+    const label =
+      note.getAttribute('aria-label') ??
+      note.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
     expect(label).toBe('Hareket notunu aç');
     expect(note.querySelector('img')?.getAttribute('src')).toBe('assets/icons/note.svg');
     note.click();
     await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(1));
     expect(modals.opened[0].options.component).toBe(NotesPage);
-    expect(modals.opened[0].options.componentProps).toEqual({ title: 'Hareket Notu', content: '<p>Dizler <b>dışa</b></p>' });
+    expect(modals.opened[0].options.componentProps).toEqual({
+      title: 'Hareket Notu',
+      content: '<p>Dizler <b>dışa</b></p>',
+    });
   });
 });

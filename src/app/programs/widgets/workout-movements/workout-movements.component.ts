@@ -17,19 +17,57 @@ import { SheetHostService } from '../../../core/services/sheet-host.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './workout-movements.component.html',
   styles: `
-    :host { display: block; }
-    .movements { margin-top: 4px; }
-    ion-item.movement { --padding-start: 8px; --inner-padding-end: 4px; }
-    .play {
-      display: flex; align-items: center; gap: 12px; flex: 1; min-width: 0; padding: 8px 0;
-      background: none; border: 0; color: inherit; font: inherit; text-align: start;
+    :host {
+      display: block;
     }
-    button.play { cursor: pointer; }
-    .thumbnail { flex: none; width: 64px; height: 48px; object-fit: cover; border-radius: 6px; background: #000; }
-    .texts { display: flex; flex-direction: column; min-width: 0; white-space: normal; overflow-wrap: anywhere; }
-    .name { font-weight: 600; }
-    .sets { color: var(--app-muted-text); font-size: 0.9rem; }
-    .note img { height: 24px; }
+    .movements {
+      margin-top: 4px;
+    }
+    ion-item.movement {
+      --padding-start: 8px;
+      --inner-padding-end: 4px;
+    }
+    .play {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      flex: 1;
+      min-width: 0;
+      padding: 8px 0;
+      background: none;
+      border: 0;
+      color: inherit;
+      font: inherit;
+      text-align: start;
+    }
+    button.play {
+      cursor: pointer;
+    }
+    .thumbnail {
+      flex: none;
+      width: 64px;
+      height: 48px;
+      object-fit: cover;
+      border-radius: 6px;
+      background: #000;
+    }
+    .texts {
+      display: flex;
+      flex-direction: column;
+      min-width: 0;
+      white-space: normal;
+      overflow-wrap: anywhere;
+    }
+    .name {
+      font-weight: 600;
+    }
+    .sets {
+      color: var(--app-muted-text);
+      font-size: 0.9rem;
+    }
+    .note img {
+      height: 24px;
+    }
   `,
 })
 export class WorkoutMovementsComponent {

@@ -12,17 +12,40 @@ import { IonLabel } from '@ionic/angular/ion-label';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './accordion-korvel-takip-warning.component.html',
   styles: `
-    :host { display: block; }
-    ion-item { --background: transparent; }
-    .heading { font-weight: 700; color: var(--app-warning-text); }
-    .body { padding: 0 16px 12px; font-weight: 700; color: var(--ion-text-color); }
-    .body p { margin: 0 0 1em; }
-    .body p:last-child { margin-bottom: 0; }
-    .coral { color: var(--ion-color-coral); }
-    .danger { color: var(--ion-color-danger); }
+    :host {
+      display: block;
+    }
+    ion-item {
+      --background: transparent;
+    }
+    .heading {
+      font-weight: 700;
+      color: var(--app-warning-text);
+    }
+    .body {
+      padding: 0 16px 12px;
+      font-weight: 700;
+      color: var(--ion-text-color);
+    }
+    .body p {
+      margin: 0 0 1em;
+    }
+    .body p:last-child {
+      margin-bottom: 0;
+    }
+    .coral {
+      color: var(--ion-color-coral);
+    }
+    .danger {
+      color: var(--ion-color-danger);
+    }
     /* On the light palette's white, darker tones of coral and red keep 4.5:1. */
-    :host-context(.theme-light) .coral { color: #a34f08; }
-    :host-context(.theme-light) .danger { color: #b8102a; }
+    :host-context(.theme-light) .coral {
+      color: #a34f08;
+    }
+    :host-context(.theme-light) .danger {
+      color: #b8102a;
+    }
   `,
 })
 export class AccordionKorvelTakipWarningComponent {}

@@ -6,10 +6,18 @@ import { IonButton } from '@ionic/angular/ion-button';
   selector: 'app-send-statistic-button',
   imports: [IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-button expand="block" color="success" class="send-statistic">{{ title() }}</ion-button>`,
+  template: `<ion-button expand="block" color="success" class="send-statistic">{{
+    title()
+  }}</ion-button>`,
   styles: `
-    :host { display: block; margin: 12px 16px 0; }
-    ion-button { margin: 0; font-weight: 600; }
+    :host {
+      display: block;
+      margin: 12px 16px 0;
+    }
+    ion-button {
+      margin: 0;
+      font-weight: 600;
+    }
   `,
 })
 export class SendStatisticButtonComponent {
