@@ -10,7 +10,7 @@ import {
 type Definition = () => Promise<{ defineCustomElement: () => void }>;
 
 /** Loads an overlay element once, the first time it is asked for; a failed load is tried again. */
-function onFirstUse(load: Definition): () => Promise<void> {
+export function onFirstUse(load: Definition): () => Promise<void> {
   let defined: Promise<void> | undefined;
   return () => {
     defined ??= load().then((module) => module.defineCustomElement());

@@ -1,7 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AccordionQaComponent } from './accordion-qa.component';
 
 describe('AccordionQaComponent', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
   it('gives every item its own card and accordion group, with the answer as plain text and its line breaks', async () => {
     const fixture = TestBed.createComponent(AccordionQaComponent);
     fixture.componentRef.setInput('data', [
@@ -27,6 +30,14 @@ describe('AccordionQaComponent', () => {
   });
 
   it('draws a long list in slices, the first entries at once and all of them a few frames later', async () => {
+    // Frames come when the test says so, whatever the machine's speed.
+    const frames = new Map<number, FrameRequestCallback>();
+    let next = 0;
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+      frames.set(++next, callback);
+      return next;
+    });
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
     const fixture = TestBed.createComponent(AccordionQaComponent);
     const items = Array.from({ length: 130 }, (_, i) => ({
       headings: `Bildirim ${i + 1}`,
@@ -38,18 +49,26 @@ describe('AccordionQaComponent', () => {
     const drawn = () => host.querySelectorAll('ion-card').length;
     expect(drawn()).toBeGreaterThan(0);
     expect(drawn()).toBeLessThan(130);
-    // Frames come slowly on a busy machine: the wait is generous, the outcome the same.
-    await vi.waitFor(
-      async () => {
-        await fixture.whenStable();
-        expect(drawn()).toBe(130);
-      },
-      { timeout: 20_000 },
-    );
+    // Ionic's own parts ask for frames too: run them all, a frame at a time.
+    const runFrame = async () => {
+      const due = [...frames.values()];
+      frames.clear();
+      for (const frame of due) frame(performance.now());
+      await fixture.whenStable();
+    };
+    let frameCount = 0;
+    while (drawn() < 130 && frameCount < 100) {
+      await runFrame();
+      frameCount++;
+    }
+    expect(drawn()).toBe(130);
+    expect(frameCount).toBeGreaterThan(1);
     expect(host.querySelectorAll('.headings')[129].textContent?.trim()).toBe('Bildirim 130');
 
     fixture.componentRef.setInput('data', items.slice(0, 3));
     await fixture.whenStable();
     expect(drawn()).toBe(3);
-  }, 30_000);
+    await runFrame();
+    expect(drawn()).toBe(3);
+  });
 });
