@@ -2,6 +2,7 @@ import type { Locator, Page, Route } from '@playwright/test';
 import {
   PAST_TIME_LIMIT,
   UNREACHABLE,
+  animationsDone,
   holdAnswers,
   openFromMenu,
   requestsTo,
@@ -208,6 +209,8 @@ test.describe('threads open at their latest message', () => {
       await threads(page).first().click();
       const sheet = page.locator(`ion-modal ${sheetName}`);
       await expect(sheet.locator('app-chat-card .bubble').first()).toBeVisible();
+      // Measured where the sheet comes to rest, not on its way up.
+      await animationsDone(page);
       const up = await sheet.getByRole('button', { name: 'Başa git' }).boundingBox();
       const down = await sheet.getByRole('button', { name: 'Sona git' }).boundingBox();
       const content = await sheet.locator('ion-content').boundingBox();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectQuestion, logIn, requestsTo, takePhoto } from './app';
+import { animationsDone, expectQuestion, logIn, requestsTo, takePhoto } from './app';
 import { cameraPhoto, expectUprightJpeg, type CameraPhoto } from './camera-photo';
 import { accounts, expect, test } from './fixtures';
 
@@ -132,6 +132,8 @@ test.describe('faulty photos', () => {
 
   /** Drags the sheet down by its header, as a thumb would. */
   async function swipeDown(page: Page): Promise<void> {
+    // A drag that starts while the sheet is still rising is not a swipe.
+    await animationsDone(page);
     const box = (await sheet(page).locator('ion-header').first().boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;

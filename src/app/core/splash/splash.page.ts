@@ -74,12 +74,9 @@ export class SplashPage implements OnInit, OnDestroy {
    * before it can show; it and the account's reader are needed only after the wait, so they load during it.
    */
   private backend(): Promise<Backend> {
-    this.client ??= Promise.all([
-      import('../services/api.service'),
-      import('../account/account'),
-    ]).then(([client, account]) => ({
-      api: this.injector.get(client.ApiService),
-      toAccount: account.toAccount,
+    this.client ??= import('./splash-backend').then((backend) => ({
+      api: this.injector.get(backend.ApiService),
+      toAccount: backend.toAccount,
     }));
     this.client.catch(() => (this.client = undefined));
     return this.client;

@@ -45,7 +45,7 @@ export class ThreadScrollButtonsComponent {
   selector: 'app-thread-reply',
   imports: [ReplyBarComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './thread-controls.component.html',
+  templateUrl: './thread-reply.component.html',
   styles: `
     :host {
       display: block;
