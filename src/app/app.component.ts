@@ -25,15 +25,13 @@ export class AppComponent implements OnInit {
   }
 
   async start(): Promise<void> {
-    // The splash screen's module (preloaded by index.html) is evaluated while the platform gets ready.
+    // The splash screen's module (preloaded by index.html) is evaluated while the platform gets ready and
+    // the theme is read, so that making it the root waits for nothing more.
     void import('./core/splash/splash.module').catch(() => undefined);
-    // The stored theme is read meanwhile: the web store's module loads in a task of its own, which the way
-    // to the splash screen need not wait for; the read ends long before that screen is drawn.
-    const themed = this.theme.applyStored();
     await this.platform.ready();
     this.push.configure();
+    await this.theme.applyStored();
     await this.navigation.setRoot(catalogue.router.auth.splash);
-    await themed;
     startWebApp(this.injector);
   }
 }
