@@ -1,6 +1,7 @@
 // Production web build into www/, with the backend address and push app id as build settings.
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { inlineFacades } from './facades.mjs';
 import { mergeStartChunks } from './merge-chunks.mjs';
 import { root, run } from './run.mjs';
 import { contentSecurityPolicy, withPolicy } from './web-policy.mjs';
@@ -68,6 +69,10 @@ try {
   process.exit(1);
 }
 console.log(`Start-up screens merged: ${merged.before} scripts became ${merged.after}`);
+const passedOn = inlineFacades(www);
+console.log(
+  `Dynamic imports of ${passedOn.length} pass-through scripts point at the scripts that hold the code`,
+);
 const indexFile = join(www, 'index.html');
 let html = readFileSync(indexFile, 'utf8');
 const preload = [];

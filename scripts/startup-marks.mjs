@@ -4,7 +4,7 @@
 import { devices } from '@playwright/test';
 
 /** The account a start with a stored token reads: a member whose first screen is the tab shell. */
-const ACCOUNT = {
+export const ACCOUNT = {
   role: 7,
   tour: false,
   counts: {

@@ -27,6 +27,7 @@ run('node', [
   '--test-reporter=dot',
   'scripts/web-policy.test.mjs',
   'scripts/merge-chunks.test.mjs',
+  'scripts/facades.test.mjs',
 ]);
 run('node', ['scripts/build.mjs']);
 run('playwright', ['test'], { CHROMIUM_PATH: chromium });
