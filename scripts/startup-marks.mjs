@@ -4,7 +4,7 @@
 import { devices } from '@playwright/test';
 
 /** The account a start with a stored token reads: a member whose first screen is the tab shell. */
-export const ACCOUNT = {
+const ACCOUNT = {
   role: 7,
   tour: false,
   counts: {
@@ -71,31 +71,44 @@ const TARGETS = {
 };
 
 /**
- * A cold start (new context, no cache, the backend stubbed) of the app at `base`, CPU slowed `rate`×.
- * Without a token it ends on the login screen; with `token` stored it reads a role-7 account and ends on
- * the tab shell's Other screen.
+ * A page for a cold start (new context, no cache, the backend stubbed) with CPU slowed `rate`×, its
+ * milestones watched in `window.__startup`; not yet navigated, so that the caller can add a trace or a
+ * profile first. Without a token the start ends on the login screen; with `token` stored it reads a
+ * role-7 account and ends on the tab shell's Other screen.
  */
-export async function coldStart(browser, base, rate, { token = false } = {}) {
+export async function coldStartPage(browser, rate, { token = false } = {}) {
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'tr-TR' });
+  await context.route('**/api/**', (route) => route.fulfill({ json: { data: null } }));
+  if (token) {
+    await context.route('**/api/user/account', (route) =>
+      route.fulfill({ json: { data: ACCOUNT } }),
+    );
+    await context.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.token', 'bench-token'),
+    );
+  }
+  await context.addInitScript(watchMilestones, token ? TARGETS.other : TARGETS.login);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page, cdp };
+}
+
+/** Resolves with the milestones once `milestone` ("splash" or "usable") is reached. */
+export async function reached(page, milestone) {
+  await page.waitForFunction((name) => window.__startup?.[name] !== undefined, milestone, {
+    timeout: 20_000,
+  });
+  return page.evaluate(() => window.__startup);
+}
+
+/** A cold start of the app at `base` (see `coldStartPage`) and its milestones. */
+export async function coldStart(browser, base, rate, { token = false } = {}) {
+  const { context, page } = await coldStartPage(browser, rate, { token });
   try {
-    await context.route('**/api/**', (route) => route.fulfill({ json: { data: null } }));
-    if (token) {
-      await context.route('**/api/user/account', (route) =>
-        route.fulfill({ json: { data: ACCOUNT } }),
-      );
-      await context.addInitScript(() =>
-        localStorage.setItem('CapacitorStorage.token', 'bench-token'),
-      );
-    }
-    await context.addInitScript(watchMilestones, token ? TARGETS.other : TARGETS.login);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.goto(base);
-    await page.waitForFunction(() => window.__startup?.usable !== undefined, null, {
-      timeout: 20_000,
-    });
+    await reached(page, 'usable');
     // Long tasks are reported once they have ended: one frame more takes in the one that made it usable.
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
     const marks = await page.evaluate(() => window.__startup);

@@ -3,56 +3,19 @@
 // the page's own performance marks. Needs a build (any) and the compiled demo backend.
 //
 //   node scripts/trace-tasks.mjs <dir> <port> [rate=4] [until=splash|usable] [token]
-import { devices } from '@playwright/test';
 import { runBench, benchSetup } from './bench-common.mjs';
-import { ACCOUNT } from './startup-marks.mjs';
+import { coldStartPage, reached } from './startup-marks.mjs';
 
 const [dir, port, rate = '4', until = 'splash', tokenArg] = process.argv.slice(2);
 process.env.BENCH_PORT = port;
 process.env.BENCH_STATIC_DIR = dir;
 const token = tokenArg === 'token';
 const bench = benchSetup(+port);
-const watch = ({ target, until }) => {
-  const marks = {};
-  window.__m = marks;
-  const check = () => {
-    const now = performance.now();
-    if (marks.splash === undefined && document.querySelector('app-splash ion-spinner'))
-      marks.splash = now;
-    const f = document.querySelector(target);
-    if (
-      marks.usable === undefined &&
-      f &&
-      !f.closest('.ion-page-invisible, .ion-page-hidden') &&
-      f.getBoundingClientRect().width
-    )
-      marks.usable = now;
-    if (marks[until] === undefined) requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-};
 await runBench(
   bench,
   async (browser) => {
     for (let r = 0; r < 2; r++) {
-      const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'tr-TR' });
-      await context.route('**/api/**', (route) => route.fulfill({ json: { data: null } }));
-      if (token) {
-        await context.route('**/api/user/account', (route) =>
-          route.fulfill({ json: { data: ACCOUNT } }),
-        );
-        await context.addInitScript(() =>
-          localStorage.setItem('CapacitorStorage.token', 'bench-token'),
-        );
-      }
-      await context.addInitScript(watch, {
-        target: token ? 'app-tabs app-tab5-other nav.menu ion-item' : 'app-login ion-input input',
-        until,
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: +rate });
+      const { context, page } = await coldStartPage(browser, +rate, { token });
       if (r === 1)
         await browser.startTracing(page, {
           categories: [
@@ -66,8 +29,7 @@ await runBench(
           ],
         });
       await page.goto(bench.base);
-      await page.waitForFunction((u) => window.__m?.[u] !== undefined, until, { timeout: 20000 });
-      const marks = await page.evaluate(() => window.__m);
+      const marks = await reached(page, until);
       const pm = await page.evaluate(() =>
         performance
           .getEntriesByType('mark')
