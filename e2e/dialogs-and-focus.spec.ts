@@ -50,6 +50,22 @@ const nextFrames = (page: Page) =>
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );
 
+/** Where `drawn` stands once it is in view and still: a focus may scroll its control into view. */
+async function restingBox(page: Page, drawn: Locator) {
+  await expect(drawn).toBeInViewport();
+  let last = JSON.stringify(await drawn.boundingBox());
+  await expect
+    .poll(async () => {
+      await nextFrames(page);
+      const now = JSON.stringify(await drawn.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return (await drawn.boundingBox())!;
+}
+
 /**
  * How many pixels around `drawn` change by at least 3:1 between its focused look and its plain
  * look (the focus blurred where it stands, so nothing scrolls in between).
@@ -58,8 +74,7 @@ async function focusChange(
   page: Page,
   drawn: Locator,
 ): Promise<{ strong: number; needed: number }> {
-  await nextFrames(page);
-  const box = (await drawn.boundingBox())!;
+  const box = await restingBox(page, drawn);
   const viewport = page.viewportSize()!;
   const x = Math.max(0, box.x - 6);
   const y = Math.max(0, box.y - 6);
