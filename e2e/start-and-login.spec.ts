@@ -89,6 +89,33 @@ test.describe('start-up and login', () => {
     );
   });
 
+  test('the logo that index.html draws stays in place when the app’s splash screen takes over', async ({
+    page,
+  }) => {
+    // Read before any script has run: the page's own splash.
+    await page.addInitScript(() =>
+      document.addEventListener('DOMContentLoaded', () => {
+        const logo = document.querySelector('#boot-splash img');
+        (window as unknown as { bootLogo?: DOMRect }).bootLogo = logo?.getBoundingClientRect();
+      }),
+    );
+    await page.goto('/');
+    // Measured at once, within the splash screen's wait.
+    const shown = await page.waitForFunction(() => {
+      const image = document.querySelector<HTMLImageElement>('app-splash .splash-logo');
+      if (document.getElementById('boot-splash') || !image?.naturalWidth) return null;
+      const box = image.getBoundingClientRect();
+      const boot = (window as unknown as { bootLogo?: DOMRect }).bootLogo;
+      const of = (rect?: DOMRect) =>
+        rect && { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
+      return { app: of(box)!, boot: of(boot) };
+    });
+    const { app, boot } = await shown.jsonValue();
+    expect(boot?.width).toBeGreaterThan(100);
+    for (const key of ['x', 'y', 'width', 'height'] as const)
+      expect(Math.abs(app[key] - boot![key])).toBeLessThan(1);
+  });
+
   test('while the splash waits, the login screen’s parts are drawn out of sight and gone before it opens', async ({
     page,
   }) => {

@@ -9,7 +9,8 @@
 //                                          port, Chromium's debugging port 100 above) LIGHTHOUSE_PATH=/
 //                                          LIGHTHOUSE_RUNS=3 (the score swings with the machine's load)
 //                                          LIGHTHOUSE_ACCOUNT=uye7@korvel.test (empty: no start with a token)
-//                                          LIGHTHOUSE_REPORT=lh.json keeps the last run's whole report
+//                                          LIGHTHOUSE_REPORT=lh keeps the last run's whole report of each
+//                                          start: lh-app.json, lh-floor.json, lh-token.json
 import { spawn, spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -128,7 +129,7 @@ const AUDITS = {
 };
 
 /** One Lighthouse run on `url`; with `token`, in a fresh profile that stores it. */
-function lighthouse(url, report, debugPort, stopBrowser) {
+function lighthouse(url, report, debugPort, stopBrowser, name) {
   const browserFlags = stopBrowser
     ? [`--port=${debugPort}`, '--disable-storage-reset']
     : [`--chrome-flags=--headless=new --disable-gpu${sandbox}`];
@@ -148,7 +149,8 @@ function lighthouse(url, report, debugPort, stopBrowser) {
     { stdio: 'inherit', env: { ...process.env, CHROME_PATH: chrome } },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
-  if (process.env.LIGHTHOUSE_REPORT) copyFileSync(report, process.env.LIGHTHOUSE_REPORT);
+  if (process.env.LIGHTHOUSE_REPORT)
+    copyFileSync(report, `${process.env.LIGHTHOUSE_REPORT}-${name}.json`);
   const { categories, audits } = JSON.parse(readFileSync(report, 'utf8'));
   const requests = audits['network-requests'].details.items;
   return {
@@ -175,11 +177,12 @@ try {
   const debugPort = port + 100;
   const token = account ? await tokenOf(app.base, account) : undefined;
   const starts = [
-    { label: `the app, ${path}`, url: `${app.base}${path}` },
-    { label: 'the floor app, /', url: `${floor.base}/` },
+    { name: 'app', label: `the app, ${path}`, url: `${app.base}${path}` },
+    { name: 'floor', label: 'the floor app, /', url: `${floor.base}/` },
     ...(token
       ? [
           {
+            name: 'token',
             label: `the app, ${path} with ${account}'s token stored`,
             url: `${app.base}${path}`,
             token,
@@ -195,7 +198,7 @@ try {
         : undefined;
       let result;
       try {
-        result = lighthouse(start.url, report, debugPort, stopBrowser);
+        result = lighthouse(start.url, report, debugPort, stopBrowser, start.name);
       } finally {
         await stopBrowser?.();
       }

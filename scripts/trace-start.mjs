@@ -7,6 +7,7 @@
 //     FN=<regexp>    self time by function for the sources it matches
 //     INCL=<regexp>  time by function including what it calls, for the sources it matches
 //     TOP=45         how many lines of self time by source
+//     AFTER=<ms>     count only what ran after this time of the start (e.g. the screen after the splash)
 import { readFileSync, existsSync } from 'node:fs';
 import { join, basename } from 'node:path';
 import { SourceMapConsumer } from 'source-map';
@@ -101,7 +102,10 @@ await runBench(
         }
       }
       const selfUs = new Map();
-      for (let i = 0; i < profile.samples.length; i++) {
+      const after = Number(process.env.AFTER ?? 0) * 1000;
+      for (let i = 0, at = 0; i < profile.samples.length; i++) {
+        at += profile.timeDeltas[i];
+        if (at < after) continue;
         const dt = profile.timeDeltas[i + 1] ?? 0;
         selfUs.set(profile.samples[i], (selfUs.get(profile.samples[i]) ?? 0) + dt);
       }

@@ -48,6 +48,7 @@ export class SplashPage implements OnInit, OnDestroy {
   private client?: Promise<Backend>;
 
   readonly text = catalogue.pages.splash;
+  readonly logo = catalogue.assets.images.kr;
   readonly retryLabel = catalogue.button.retry;
   /** The account could not be read for a reason other than a refused token. */
   readonly failed = signal(false);
