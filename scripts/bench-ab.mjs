@@ -46,6 +46,7 @@ try {
             console.log(line('splash screen shown', of('splash')));
             console.log(line(screen, of('usable')));
             console.log(line('blocking time', of('blocking')));
+            console.log(line('main-thread work', of('work')));
           }
           const [a, b] = runs;
           const of = (list, key) => list.map((run) => run[key]);
@@ -53,6 +54,7 @@ try {
           console.log(ratioLine('splash screen shown', of(b, 'splash'), of(a, 'splash')));
           console.log(ratioLine(screen, of(b, 'usable'), of(a, 'usable')));
           console.log(ratioLine('blocking time', of(b, 'blocking'), of(a, 'blocking')));
+          console.log(ratioLine('main-thread work', of(b, 'work'), of(a, 'work')));
         }
       }
     },

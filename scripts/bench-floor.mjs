@@ -2,8 +2,9 @@
 // start (bench/floor: a root with Ionic's outlet, a lazy splash screen that waits 1500 ms, a lazy login
 // screen with two fields), cold starts alternating at 1× and 4× CPU: the app without a token, the floor
 // app, and the app with a stored token (the tab shell's Other screen). It prints each one's milestones
-// and blocking time (long tasks beyond 50 ms until the screen is usable) and the app's ratios to the
-// floor app, so the load of a shared machine cancels out.
+// and blocking time (long tasks beyond 50 ms until the screen is usable), the time in all of the main
+// thread's tasks until then ("main-thread work"), and the app's ratios to the floor app, so the load of
+// a shared machine cancels out.
 // Needs a production build of the app (npm run build) and the compiled demo backend (npx tsc -p demo-api);
 // builds the floor app itself into bench/floor/www.
 //
@@ -63,6 +64,12 @@ try {
               runs[index].map((r) => r.blocking),
             ),
           );
+          console.log(
+            line(
+              'main-thread work',
+              runs[index].map((r) => r.work),
+            ),
+          );
         }
         const [app, floorRuns, withToken] = runs;
         const of = (list, key) => list.map((r) => r[key]);
@@ -70,8 +77,10 @@ try {
         console.log(ratioLine('splash screen shown', of(app, 'splash'), of(floorRuns, 'splash')));
         console.log(ratioLine('login field usable', of(app, 'usable'), of(floorRuns, 'usable')));
         console.log(ratioLine('blocking time', of(app, 'blocking'), of(floorRuns, 'blocking')));
+        console.log(ratioLine('main-thread work', of(app, 'work'), of(floorRuns, 'work')));
         console.log(`The start with a token against the one without, CPU ${rate}×:`);
         console.log(ratioLine('blocking time', of(withToken, 'blocking'), of(app, 'blocking')));
+        console.log(ratioLine('main-thread work', of(withToken, 'work'), of(app, 'work')));
       }
     },
     { ready: '/index.html' },

@@ -92,6 +92,7 @@ export async function coldStartPage(browser, rate, { token = false } = {}) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await cdp.send('Performance.enable');
   return { context, page, cdp };
 }
 
@@ -105,10 +106,13 @@ export async function reached(page, milestone) {
 
 /** A cold start of the app at `base` (see `coldStartPage`) and its milestones. */
 export async function coldStart(browser, base, rate, { token = false } = {}) {
-  const { context, page } = await coldStartPage(browser, rate, { token });
+  const { context, page, cdp } = await coldStartPage(browser, rate, { token });
   try {
     await page.goto(base);
     await reached(page, 'usable');
+    // Time in the main thread's tasks, long or short: less swayed by the machine's load than blocking time.
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const work = (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? NaN) * 1000;
     // Long tasks are reported once they have ended: one frame more takes in the one that made it usable.
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
     const marks = await page.evaluate(() => window.__startup);
@@ -124,6 +128,7 @@ export async function coldStart(browser, base, rate, { token = false } = {}) {
       splash: marks.splash,
       usable: marks.usable,
       blocking: marks.blocking,
+      work,
       longTasks: marks.longTasks,
       scripts,
     };
