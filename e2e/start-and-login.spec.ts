@@ -110,7 +110,7 @@ test.describe('start-up and login', () => {
         rect && { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
       return { app: of(box)!, boot: of(boot) };
     });
-    const { app, boot } = await shown.jsonValue();
+    const { app, boot } = (await shown.jsonValue())!;
     expect(boot?.width).toBeGreaterThan(100);
     for (const key of ['x', 'y', 'width', 'height'] as const)
       expect(Math.abs(app[key] - boot![key])).toBeLessThan(1);
