@@ -64,10 +64,13 @@ function watchMilestones(target) {
   requestAnimationFrame(check);
 }
 
-/** What a start waits for: the login screen's e-mail field, or with a token the Other tab's first menu entry. */
+/**
+ * What a start waits for: the login screen's e-mail field, or with a token the last of the Other tab's
+ * eleven menu entries (the menu is drawn a few entries per frame).
+ */
 const TARGETS = {
   login: 'app-login ion-input input',
-  other: 'app-tabs app-tab5-other nav.menu ion-item',
+  other: 'app-tabs app-tab5-other nav.menu ion-card:nth-of-type(11) ion-item',
 };
 
 /**

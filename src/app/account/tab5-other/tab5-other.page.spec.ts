@@ -7,7 +7,7 @@ import { InAppBrowserService } from '../../core/device/in-app-browser.service';
 import { AlertService } from '../../core/services/alert.service';
 import { ApiService, type ResponseEnvelope } from '../../core/services/api.service';
 import { NavigationService } from '../../core/services/navigation.service';
-import { REFRESH_CLOSE_MS, Tab5OtherPage } from './tab5-other.page';
+import { REFRESH_CLOSE_MS, ROWS_PER_FRAME, Tab5OtherPage } from './tab5-other.page';
 
 const shownBadges = (page: Tab5OtherPage) =>
   Object.fromEntries(
@@ -56,7 +56,10 @@ describe('Tab5OtherPage', () => {
     });
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   it('reads the account with the overlay on, then shows badges and no welcome card for role 7', () => {
     const page = create();
@@ -66,6 +69,49 @@ describe('Tab5OtherPage', () => {
     expect(shownBadges(page)).toEqual({ Sorularım: 3 });
     expect(page.showWelcome()).toBe(false);
   });
+
+  it.each([
+    { role: 7, entries: 11, badges: [3, 4] },
+    // The shortened menu hides entries between shown ones: each frame still brings one more into view.
+    { role: 5, entries: 5, badges: [3, 4] },
+  ])(
+    'draws the member card and then the menu of role $role a row per frame, the account read in between',
+    ({ role, entries, badges }) => {
+      // Frames come when the test says so, whatever the machine's speed.
+      const frames: FrameRequestCallback[] = [];
+      vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+        frames.push(callback),
+      );
+      vi.stubGlobal('cancelAnimationFrame', () => undefined);
+      const page = create();
+      const visible = () => page.shownMenu().filter((e) => e.show);
+      const rows = () => (page.showUserCard() ? 1 : 0) + visible().length;
+      const counts = [rows()];
+      answer({ role, counts: { ticket: 3, notification: 4 } });
+      // A frame runs every callback asked for before it, as a browser's does.
+      while (frames.length && counts.length < 30) {
+        for (const frame of frames.splice(0)) frame(performance.now());
+        counts.push(rows());
+      }
+      expect(counts[0]).toBe(0);
+      expect(Math.max(...counts)).toBe(entries + 1);
+      // Each frame brings one more row until all are there.
+      const done = counts.indexOf(entries + 1);
+      const steps = counts.slice(1, done + 1).map((n, i) => n - counts[i]);
+      expect(steps.every((step) => step === ROWS_PER_FRAME)).toBe(true);
+      expect(visible().map((e) => e.title)).toEqual(
+        page
+          .menu()
+          .filter((e) => e.show)
+          .map((e) => e.title),
+      );
+      expect(
+        visible()
+          .filter((e) => e.badge > 0)
+          .map((e) => e.badge),
+      ).toEqual(badges);
+    },
+  );
 
   it('keeps the full menu without badges when the first read fails', () => {
     get.mockReturnValueOnce(throwError(() => ({ status: 500, error: '' })));

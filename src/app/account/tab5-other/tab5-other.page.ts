@@ -30,12 +30,15 @@ import { AlertService } from '../../core/services/alert.service';
 import { ApiService } from '../../core/services/api.service';
 import { NavigationService } from '../../core/services/navigation.service';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
+import { frameSlices } from '../../core/util/frame-slices';
 import { idleMoment } from '../../core/util/idle';
 import { UserCardComponent } from '../widgets/user-card/user-card.component';
 import { applyAccount, clearBadge, hasShortMenu, initialMenu, type MenuEntry } from './other-menu';
 import { OTHER_ICONS } from './other-parts';
 
 export const REFRESH_CLOSE_MS = 500;
+/** The member card and each menu entry below it are a row: one comes per frame after the rest of the screen. */
+export const ROWS_PER_FRAME = 1;
 
 /** The member's hub: member card, notices from the service and the menu to every other feature. */
 @Component({
@@ -72,6 +75,20 @@ export class Tab5OtherPage {
 
   readonly user = signal<unknown>(null);
   readonly menu = signal<MenuEntry[]>(initialMenu());
+  /**
+   * Built with the tab shell in one task, the member card and the menu made it the start's longest by far;
+   * a row per frame keeps each task short, and the first entries can be tapped at once.
+   */
+  private readonly rows = frameSlices(0, ROWS_PER_FRAME);
+  readonly showUserCard = computed(() => this.rows.count() > 0);
+  /** The menu up to its last drawn row; hidden entries take no row, so no frame passes without one. */
+  readonly shownMenu = computed(() => {
+    const menu = this.menu();
+    let end = 0;
+    for (let rows = this.rows.count() - 1; end < menu.length && rows > 0; end++)
+      if (menu[end].show) rows--;
+    return menu.slice(0, end);
+  });
 
   readonly account = computed(() => toAccount(this.user()));
   readonly showWelcome = computed(() => hasShortMenu(this.account().role));
@@ -87,6 +104,7 @@ export class Tab5OtherPage {
 
   constructor() {
     addIcons(OTHER_ICONS);
+    this.rows.drawTo(this.menu().length + 1);
     const view = inject(DOCUMENT).defaultView;
     // The account is read once the screen is drawn: the request and its overlay are then no part of the
     // task that builds the screen.

@@ -1,12 +1,9 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   computed,
   effect,
-  inject,
   input,
-  signal,
   untracked,
 } from '@angular/core';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
@@ -14,6 +11,7 @@ import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { frameSlices } from '../../../core/util/frame-slices';
 import type { QaItem } from '../../content-records';
 
 const FIRST_SLICE = 24;
@@ -51,24 +49,14 @@ const SLICE = 48;
 })
 export class AccordionQaComponent {
   readonly data = input<readonly QaItem[]>([]);
-  /** How many entries are drawn: a long list is drawn in slices, one per frame, so it opens at once. */
-  private readonly drawn = signal(FIRST_SLICE);
-  readonly shownItems = computed(() => this.data().slice(0, this.drawn()));
-  private frame = 0;
+  /** A long list is drawn in slices, one per frame, so it opens at once. */
+  private readonly drawn = frameSlices(FIRST_SLICE, SLICE);
+  readonly shownItems = computed(() => this.data().slice(0, this.drawn.count()));
 
   constructor() {
-    const view = inject(DestroyRef);
     effect(() => {
       const total = this.data().length;
-      untracked(() => this.drawFrom(FIRST_SLICE, total));
+      untracked(() => this.drawn.drawTo(total));
     });
-    view.onDestroy(() => cancelAnimationFrame(this.frame));
-  }
-
-  private drawFrom(count: number, total: number): void {
-    cancelAnimationFrame(this.frame);
-    this.drawn.set(count);
-    if (count < total)
-      this.frame = requestAnimationFrame(() => this.drawFrom(count + SLICE, total));
   }
 }
