@@ -66,7 +66,7 @@ function watchMilestones(target) {
 
 /**
  * What a start waits for: the login screen's e-mail field, or with a token the last of the Other tab's
- * eleven menu entries (the menu is drawn a few entries per frame).
+ * eleven menu entries (they come one per frame after the rest of the screen).
  */
 const TARGETS = {
   login: 'app-login ion-input input',
