@@ -40,13 +40,17 @@ describe('NextScreenPreloading', () => {
             path: '',
             component: BlankPage,
             children: [
-              { path: 'tab5-other', loadChildren: lazy('tabs/tab5-other') },
+              {
+                path: 'tab5-other',
+                loadChildren: lazy('tabs/tab5-other'),
+                data: data('tabs/tab5-other'),
+              },
               { path: 'tab1-workout', loadChildren: lazy('tabs/tab1-workout') },
             ],
           },
         ]),
       },
-      { path: 'tab5-other', loadChildren: lazy('tab5-other') },
+      { path: 'tab5-other', loadChildren: lazy('tab5-other'), data: data('tab5-other') },
     ];
     TestBed.configureTestingModule({
       providers: [provideRouter(routes, withPreloading(NextScreenPreloading))],
@@ -102,6 +106,18 @@ describe('NextScreenPreloading', () => {
     // The parts are drawn when the page has a moment to spare.
     await vi.waitFor(() => expect(PartProbe.connected).toBe(1));
     expect(document.querySelector('part-probe')).toBeNull();
+  });
+
+  it('draws the parts that two routes share once', async () => {
+    PartProbe.connected = 0;
+    const shared = [{ tag: 'part-probe' }];
+    const other = vi.fn(() => Promise.resolve(shared));
+    table({ 'tab5-other': other, 'tabs/tab5-other': other });
+    TestBed.inject(NextScreenPreloading).prefetch(nextScreens(true));
+    await vi.waitFor(() => expect(other).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(PartProbe.connected).toBe(1));
+    await new Promise((done) => setTimeout(done, 50));
+    expect(PartProbe.connected).toBe(1);
   });
 
   it('fetches nothing unasked after a navigation', async () => {

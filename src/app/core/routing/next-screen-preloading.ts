@@ -3,7 +3,7 @@ import { PreloadingStrategy, type Route, RouterPreloader } from '@angular/router
 import { type Observable, of } from 'rxjs';
 import { tap } from 'rxjs/operators';
 import { catalogue } from '../catalogue';
-import { SCREEN_PARTS, type ScreenPartsLoader, warmParts } from './screen-parts';
+import { SCREEN_PARTS, type ScreenPart, type ScreenPartsLoader, warmParts } from './screen-parts';
 
 export interface NextScreens {
   /** Route paths whose chunks to fetch. */
@@ -28,6 +28,8 @@ export function nextScreens(hasToken: boolean): NextScreens {
 export class NextScreenPreloading implements PreloadingStrategy {
   private readonly injector = inject(Injector);
   private wanted = new Set<string>();
+  /** Parts lists already drawn: the Other screen's are named by its own route and by the tab shell's tab. */
+  private readonly warmed = new WeakSet<readonly ScreenPart[]>();
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     if (route.path === undefined || !this.wanted.has(route.path)) return of(null);
@@ -40,7 +42,11 @@ export class NextScreenPreloading implements PreloadingStrategy {
     if (typeof loader !== 'function') return;
     const doc = this.injector.get(DOCUMENT);
     (loader as ScreenPartsLoader)().then(
-      (parts) => setTimeout(() => void warmParts(doc, parts)),
+      (parts) => {
+        if (this.warmed.has(parts)) return;
+        this.warmed.add(parts);
+        setTimeout(() => void warmParts(doc, parts));
+      },
       () => undefined,
     );
   }

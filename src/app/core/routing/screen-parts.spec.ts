@@ -62,6 +62,33 @@ describe('warmParts', () => {
     expect(document.querySelector('warm-probe')).toBeNull();
   });
 
+  it('draws the icons together in one moment, after the other parts', async () => {
+    const releases: (() => void)[] = [];
+    WarmProbe.ready = () => new Promise((done) => releases.push(done));
+    const icon = (name: string) => `data:image/svg+xml;utf8,<svg id="${name}"/>`;
+    const drawnNow = () =>
+      [...document.body.querySelectorAll<WarmProbe>('warm-probe')].map(
+        (probe) => probe.icon ?? 'plain',
+      );
+    const warming = warmParts(document, [
+      { tag: 'warm-probe', icon: icon('a') },
+      { tag: 'warm-probe' },
+      { tag: 'warm-probe', icon: icon('b') },
+    ]);
+    await vi.waitFor(() => expect(releases.length).toBe(1));
+    expect(drawnNow()).toEqual(['plain']);
+    releases[0]!();
+    await vi.waitFor(() => expect(releases.length).toBe(3));
+    expect(drawnNow()).toEqual([icon('a'), icon('b')]);
+    // The round ends once every icon in it is ready.
+    releases[1]!();
+    await settle();
+    expect(drawnNow()).toHaveLength(2);
+    releases[2]!();
+    await warming;
+    expect(drawnNow()).toEqual([]);
+  });
+
   it('leaves out elements that are not defined, and adds nothing when none is', async () => {
     const before = document.body.children.length;
     await warmParts(document, [{ tag: 'not-defined-part' }]);

@@ -24,14 +24,18 @@ export const WARM_UP_LIMIT_MS = 3000;
  * Draws each part once, out of sight, and takes it away again. The first element of a kind registers its
  * styles and an icon parses its SVG; done during the splash wait, that work is gone from the moment
  * the next screen opens. One part at a time, each in a moment the page has to spare: drawn together
- * they made one long task that held up whatever the member did meanwhile. Parts whose element is not
- * defined are left out.
+ * they made one long task that held up whatever the member did meanwhile. The icons, light one by one,
+ * are drawn together in one moment: one each, they kept the warm-up going past the wait on a slow phone.
+ * Parts whose element is not defined are left out.
  */
 export async function warmParts(doc: Document, parts: readonly ScreenPart[]): Promise<void> {
   const view = doc.defaultView;
   const registry = view?.customElements;
   const known = parts.filter((part) => !!registry?.get(part.tag));
   if (!known.length) return;
+  const icons = known.filter((part) => part.icon);
+  const rounds = known.filter((part) => !part.icon).map((part) => [part]);
+  if (icons.length) rounds.push(icons);
   const box = doc.createElement('div');
   box.setAttribute('aria-hidden', 'true');
   box.setAttribute('inert', '');
@@ -39,13 +43,16 @@ export async function warmParts(doc: Document, parts: readonly ScreenPart[]): Pr
     'position:fixed;top:0;left:-10000px;width:360px;visibility:hidden;pointer-events:none';
   doc.body.append(box);
   try {
-    for (const part of known) {
+    for (const round of rounds) {
       await idleMoment(view);
-      const element = doc.createElement(part.tag) as MaybeReady;
-      if (part.icon) element.icon = part.icon;
-      box.append(element);
-      await drawn(element);
-      element.remove();
+      const elements = round.map((part) => {
+        const element = doc.createElement(part.tag) as MaybeReady;
+        if (part.icon) element.icon = part.icon;
+        return element;
+      });
+      box.append(...elements);
+      await Promise.all(elements.map(drawn));
+      for (const element of elements) element.remove();
     }
   } finally {
     box.remove();
