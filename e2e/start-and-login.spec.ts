@@ -4,8 +4,9 @@ import { accounts, expect, test } from './fixtures';
 
 interface WarmBox {
   parts: string[];
-  /** The most parts the box held at once. */
+  /** The most parts other than icons the box held at once, and the most icons. */
   most: number;
+  mostIcons: number;
   added: number;
   removed?: number;
 }
@@ -23,6 +24,10 @@ async function watchWarmUps(page: Page, screenTag: string): Promise<void> {
       node instanceof HTMLElement &&
       node.parentNode === document.body &&
       node.hasAttribute('inert');
+    const held = (box: Element) => {
+      const icons = box.querySelectorAll(':scope > ion-icon').length;
+      return { plain: box.children.length - icons, icons };
+    };
     const describe = (part: Element) => {
       const icon = (part as HTMLElement & { icon?: string }).icon;
       return icon
@@ -35,7 +40,8 @@ async function watchWarmUps(page: Page, screenTag: string): Promise<void> {
           if (isWarmBox(node)) {
             const box: WarmBox = {
               parts: [...node.children].map(describe),
-              most: node.children.length,
+              most: held(node).plain,
+              mostIcons: held(node).icons,
               added: performance.now(),
             };
             boxes.set(node, box);
@@ -44,7 +50,9 @@ async function watchWarmUps(page: Page, screenTag: string): Promise<void> {
           const box = boxes.get(change.target);
           if (box && node instanceof Element) {
             box.parts.push(describe(node));
-            box.most = Math.max(box.most, (change.target as Element).children.length);
+            const now = held(change.target as Element);
+            box.most = Math.max(box.most, now.plain);
+            box.mostIcons = Math.max(box.mostIcons, now.icons);
           }
           if (node instanceof HTMLElement && node.tagName === tag)
             seen.screen ??= performance.now();
@@ -127,8 +135,9 @@ test.describe('start-up and login', () => {
     expect(boxes.map((box) => box.parts)).toEqual([
       ['ion-item', 'ion-input', 'ion-button', ...icons],
     ]);
-    // One part at a time, so that no long task holds up the page while it waits.
+    // One part at a time, so that no long task holds up the page while it waits; the light icons together.
     expect(boxes[0]!.most).toBe(1);
+    expect(boxes[0]!.mostIcons).toBe(5);
     expect(boxes[0]!.removed).toBeGreaterThan(boxes[0]!.added);
     expect(screen).toBeGreaterThan(boxes[0]!.removed!);
     await expect(page.locator('body > div[inert]')).toHaveCount(0);
@@ -153,9 +162,10 @@ test.describe('start-up and login', () => {
         'ion-avatar',
       ]),
     );
-    expect(parts.filter((part) => part.startsWith('ion-icon')).length).toBeGreaterThanOrEqual(
-      5 + 11,
-    );
+    // Each list once, though the Other screen's is named by two routes.
+    expect(parts.filter((part) => part.startsWith('ion-icon'))).toHaveLength(5 + 11);
+    expect(parts.filter((part) => part === 'ion-card')).toHaveLength(1);
+    expect(boxes.map((box) => box.mostIcons).sort((x, y) => x - y)).toEqual([5, 11]);
     for (const box of boxes) {
       expect(box.most).toBe(1);
       expect(screen).toBeGreaterThan(box.removed!);
