@@ -160,6 +160,8 @@ test.describe('system notes', () => {
       );
     const note = page.locator('app-system-note .system-note').first();
     await note.locator('ion-item[slot="header"]').click();
+    // The link is tapped once the note has opened, not while it slides open.
+    await expect(note.locator('ion-accordion')).toHaveClass(/\baccordion-expanded\b/);
     const popup = page.waitForEvent('popup');
     await note.getByRole('link', { name: 'destek sayfamıza' }).click();
     expect((await popup).url()).toBe('https://www.korvel.test/destek');
