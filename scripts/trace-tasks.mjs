@@ -55,7 +55,9 @@ function analyse(events, marks) {
   const splashAt = t0 + marks[until] * 1000;
   const main = events.filter((e) => e.pid === mainPid && e.tid === mainTid && e.ph === 'X');
   const tasks = main
-    .filter((e) => e.name === 'ThreadControllerImpl::RunTask')
+    // RunTask holds every task; some (a microtask checkpoint after a module's evaluation) have no
+    // ThreadControllerImpl::RunTask inside.
+    .filter((e) => e.name === 'RunTask')
     .filter((e) => e.ts < splashAt && e.dur > 3000)
     .sort((a, b) => a.ts - b.ts);
   const interesting = new Set([
@@ -90,6 +92,7 @@ function analyse(events, marks) {
     'XHRReadyStateChange',
     'ScheduleStyleRecalculation',
     'v8.run',
+    'BlinkScheduler_PerformMicrotaskCheckpoint',
   ]);
   let total = 0;
   const sums = {};

@@ -1,12 +1,13 @@
 import { Routes } from '@angular/router';
 import { SCREEN_PARTS } from './core/routing/screen-parts';
+import { loadSplashModule } from './core/splash/load-splash';
 
 // Every screen loads with its own module, on first use.
 export const routes: Routes = [
   { path: '', redirectTo: 'splash', pathMatch: 'full' },
   {
     path: 'splash',
-    loadChildren: () => import('./core/splash/splash.module').then((m) => m.SplashPageModule),
+    loadChildren: loadSplashModule,
   },
   {
     path: 'login',

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 /** The minimal store contract; `getItem` answers null for a missing key. */
 export interface KeyValueStore {
@@ -9,11 +9,16 @@ export interface KeyValueStore {
   clear(): Promise<void>;
 }
 
-const preferencesStore: KeyValueStore = {
-  getItem: async (key) => (await Preferences.get({ key })).value,
-  setItem: (key, value) => Preferences.set({ key, value }),
-  clear: () => Preferences.clear(),
-};
+// The plugin's web class itself, not its proxy: the proxy loads the class as a script of its own at the
+// first read, and the first read (the theme) stands between the bootstrap and the splash screen.
+function preferencesStore(): KeyValueStore {
+  const preferences = new PreferencesWeb();
+  return {
+    getItem: async (key) => (await preferences.get({ key })).value,
+    setItem: (key, value) => preferences.set({ key, value }),
+    clear: () => preferences.clear(),
+  };
+}
 
 // The store holds the bearer token, so on phones it lives in Keychain / Android Keystore.
 async function secureStore(): Promise<KeyValueStore> {
@@ -36,7 +41,7 @@ export class MissingKeyError extends Error {
 export class StorageService {
   private store: Promise<KeyValueStore> = Capacitor.isNativePlatform()
     ? secureStore()
-    : Promise.resolve(preferencesStore);
+    : Promise.resolve(preferencesStore());
 
   /** Replaces the backing store (tests). */
   useStore(store: KeyValueStore): void {

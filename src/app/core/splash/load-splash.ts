@@ -1,0 +1,20 @@
+import type { Type } from '@angular/core';
+
+let loaded: Type<unknown> | undefined;
+let loading: Promise<Type<unknown>> | undefined;
+
+/**
+ * The splash screen's module, imported once. The app root asks for it before the theme is read; once it is
+ * in, the router takes it at once: a second import, even of a module already there, resolves a task later.
+ */
+export function loadSplashModule(): Type<unknown> | Promise<Type<unknown>> {
+  if (loaded) return loaded;
+  loading ??= import('./splash.module').then(
+    (m) => (loaded = m.SplashPageModule),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
