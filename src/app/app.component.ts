@@ -5,7 +5,6 @@ import { Platform } from '@ionic/angular/platform';
 import { catalogue } from './core/catalogue';
 import { PushService } from './core/device/push.service';
 import { startWebApp } from './core/pwa/web-app-start';
-import { loadSplashModule } from './core/splash/load-splash';
 import { NavigationService } from './core/services/navigation.service';
 import { ThemeService } from './core/services/theme.service';
 
@@ -26,9 +25,6 @@ export class AppComponent implements OnInit {
   }
 
   async start(): Promise<void> {
-    // The splash screen's module (preloaded by index.html) is evaluated while the platform gets ready and
-    // the theme is read, so that making it the root waits for nothing more.
-    void Promise.resolve(loadSplashModule()).catch(() => undefined);
     await this.platform.ready();
     this.push.configure();
     await this.theme.applyStored();
