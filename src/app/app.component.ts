@@ -27,8 +27,11 @@ export class AppComponent implements OnInit {
   async start(): Promise<void> {
     await this.platform.ready();
     this.push.configure();
-    await this.theme.applyStored();
-    await this.navigation.setRoot(catalogue.router.auth.splash);
+    // The splash screen looks the same in either palette: the stored one is read once the screen is on,
+    // so the device store's first read (and the write of the default) stays off the way to it.
+    await this.navigation
+      .setRoot(catalogue.router.auth.splash)
+      .finally(() => this.theme.applyStored());
     startWebApp(this.injector);
   }
 }

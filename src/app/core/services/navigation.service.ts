@@ -59,7 +59,8 @@ export class NavigationService {
 
   async setRoot(path: string, query?: QueryValues): Promise<boolean> {
     this.handOver = undefined;
-    if (this.isShown(path, query)) return false;
+    // Before the first navigation nothing is shown (and the check would only cost the start its time).
+    if (this.router.navigated && this.isShown(path, query)) return false;
     this.starting = path === catalogue.router.auth.splash;
     this.leavingRoot.next();
     await this.history.back(this.history.current() - this.root.rootPage);
