@@ -20,10 +20,11 @@ describe('LoginPage', () => {
   const set = vi.fn(async () => undefined);
   const setRoot = vi.fn(async () => true);
 
-  function create(): LoginPage {
+  async function create(): Promise<LoginPage> {
     const page = TestBed.runInInjectionContext(() => new LoginPage());
-    // The configuration is read once the screen is drawn.
+    // The configuration is read in the first idle moment after the screen is drawn.
     TestBed.inject(ApplicationRef).tick();
+    await new Promise((done) => setTimeout(done));
     page.user.set({ email: 'uye7@korvel.test', password: 'gizli1', player_id: null });
     return page;
   }
@@ -49,7 +50,7 @@ describe('LoginPage', () => {
 
   it('sends the subscriber id, stores the token and hands over to the splash routing', async () => {
     post.mockReturnValue(of({ data: { token: { access_token: 'yeni-token' } } }));
-    const page = create();
+    const page = await create();
     expect(page.show()).toBe(true);
     page.login();
     await settle();
@@ -64,7 +65,7 @@ describe('LoginPage', () => {
 
   it('shows the warning on the third attempt while the push service stays silent, sending nothing', async () => {
     deviceState = () => new Promise(() => undefined);
-    const page = create();
+    const page = await create();
     page.login();
     page.login();
     await settle();
@@ -82,7 +83,7 @@ describe('LoginPage', () => {
 
   it('starts counting again after a failed login request', async () => {
     post.mockReturnValue(throwError(() => ({ status: 422, error: '{}' })));
-    const page = create();
+    const page = await create();
     page.login();
     page.login();
     await settle();
@@ -103,13 +104,23 @@ describe('LoginPage', () => {
   ])('shows the "Hata" alert and stays when %s', async (_case, reply, arrange) => {
     arrange();
     post.mockReturnValue(of(reply));
-    const page = create();
+    const page = await create();
     page.login();
     await settle();
     expect(basicAlert).toHaveBeenCalledWith('Hata', 'Bir hata oluştu. Lütfen tekrar deneyiniz.', [
       'Tamam',
     ]);
     expect(setRoot).not.toHaveBeenCalled();
+  });
+
+  it('asks for the configuration after the task that draws the screen, once', async () => {
+    const get = vi.fn(() => of({ data: { register: true } }));
+    TestBed.overrideProvider(ApiService, { useValue: { get, post } });
+    TestBed.runInInjectionContext(() => new LoginPage());
+    TestBed.inject(ApplicationRef).tick();
+    expect(get).not.toHaveBeenCalled();
+    await new Promise((done) => setTimeout(done));
+    expect(get).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -119,10 +130,10 @@ describe('LoginPage', () => {
       (config: Subject<unknown>) => config.next({ data: { register: 'true' } }),
     ],
     ['fails', (config: Subject<unknown>) => config.error({ status: 500, error: '' })],
-  ])('keeps the registration link hidden when the configuration %s', (_case, answer) => {
+  ])('keeps the registration link hidden when the configuration %s', async (_case, answer) => {
     const config = new Subject<unknown>();
     TestBed.overrideProvider(ApiService, { useValue: { get: () => config, post } });
-    const page = create();
+    const page = await create();
     answer(config);
     expect(page.show()).toBe(false);
   });
@@ -173,7 +184,7 @@ describe('LoginPage', () => {
     const present = vi.fn(async () => undefined);
     const createSheet = vi.fn(async () => ({ present }));
     TestBed.overrideProvider(ModalController, { useValue: { create: createSheet } });
-    const page = create();
+    const page = await create();
     await page.openForgotPassword();
     await page.openForgotPassword();
     expect(createSheet).toHaveBeenCalledTimes(2);

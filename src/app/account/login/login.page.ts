@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   DestroyRef,
   ElementRef,
   Injector,
@@ -22,6 +23,7 @@ import { AlertService } from '../../core/services/alert.service';
 import { ApiService } from '../../core/services/api.service';
 import { NavigationService } from '../../core/services/navigation.service';
 import { StorageService } from '../../core/services/storage.service';
+import { idleMoment } from '../../core/util/idle';
 import { asRecord, asText } from '../../core/util/read';
 import { SheetHostService } from '../../core/services/sheet-host.service';
 import { SendOnce } from '../../core/util/sending';
@@ -73,8 +75,10 @@ export class LoginPage {
 
   constructor() {
     addIcons(LOGIN_ICONS);
-    // Asked once the screen is drawn: the request is then no part of the task that builds it.
-    afterNextRender(() => this.getConfig());
+    // Asked in the first idle moment after the screen is drawn: the request is then no part of the task
+    // that builds it (render hooks run at the end of that task), nor of the frame that shows it.
+    const view = inject(DOCUMENT).defaultView;
+    afterNextRender(() => void idleMoment(view).then(() => this.getConfig()));
     this.getParam(inject(DestroyRef));
   }
 
