@@ -26,10 +26,11 @@ describe('Tab5OtherPage', () => {
   const confirmAlert = vi.fn<() => Promise<void>>();
   const openIab = vi.fn();
 
-  function create(): Tab5OtherPage {
+  async function create(): Promise<Tab5OtherPage> {
     const page = TestBed.runInInjectionContext(() => new Tab5OtherPage());
-    // The account is read once the screen is drawn.
+    // The account is read in the first idle moment after the screen is drawn.
     TestBed.inject(ApplicationRef).tick();
+    await vi.waitFor(() => expect(get).toHaveBeenCalled());
     return page;
   }
 
@@ -61,8 +62,8 @@ describe('Tab5OtherPage', () => {
     vi.unstubAllGlobals();
   });
 
-  it('reads the account with the overlay on, then shows badges and no welcome card for role 7', () => {
-    const page = create();
+  it('reads the account with the overlay on, then shows badges and no welcome card for role 7', async () => {
+    const page = await create();
     expect(get).toHaveBeenCalledWith('/user/account', {}, { overlay: true });
     expect(page.menu().filter((e) => e.show)).toHaveLength(11);
     answer({ role: 7, counts: { ticket: 3, faulty: 0 }, warnings: [] });
@@ -76,14 +77,14 @@ describe('Tab5OtherPage', () => {
     { role: 5, entries: 5, badges: [3, 4] },
   ])(
     'draws the member card and then the menu of role $role a row per frame, the account read in between',
-    ({ role, entries, badges }) => {
+    async ({ role, entries, badges }) => {
       // Frames come when the test says so, whatever the machine's speed.
       const frames: FrameRequestCallback[] = [];
       vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
         frames.push(callback),
       );
       vi.stubGlobal('cancelAnimationFrame', () => undefined);
-      const page = create();
+      const page = await create();
       const visible = () => page.shownMenu().filter((e) => e.show);
       const rows = () => (page.showUserCard() ? 1 : 0) + visible().length;
       const counts = [rows()];
@@ -113,16 +114,16 @@ describe('Tab5OtherPage', () => {
     },
   );
 
-  it('keeps the full menu without badges when the first read fails', () => {
+  it('keeps the full menu without badges when the first read fails', async () => {
     get.mockReturnValueOnce(throwError(() => ({ status: 500, error: '' })));
-    const page = create();
+    const page = await create();
     expect(page.menu().filter((e) => e.show)).toHaveLength(11);
     expect(shownBadges(page)).toEqual({});
     expect(page.user()).toBeNull();
   });
 
-  it('reads malformed welcome and warnings without throwing', () => {
-    const page = create();
+  it('reads malformed welcome and warnings without throwing', async () => {
+    const page = await create();
     answer({ role: '5', welcome: 'merhaba', warnings: [null, { title: 3, url: { x: 1 } }] });
     expect(page.showWelcome()).toBe(true);
     expect(page.welcome()).toEqual({ icon: '', title: '', message: '', url: '' });
@@ -132,18 +133,23 @@ describe('Tab5OtherPage', () => {
     ]);
   });
 
-  it('reads the account and adds the pull-to-refresh only once the screen is drawn, the latter when the page is idle', async () => {
+  it('reads the account and then adds the pull-to-refresh in idle moments after the screen is drawn', async () => {
     const page = TestBed.runInInjectionContext(() => new Tab5OtherPage());
-    expect(get).not.toHaveBeenCalled();
+    let refresherAtRead: boolean | undefined;
+    get.mockImplementationOnce(() => {
+      refresherAtRead = page.refresher();
+      return new Subject<ResponseEnvelope>();
+    });
     TestBed.inject(ApplicationRef).tick();
-    expect(get).toHaveBeenCalledWith('/user/account', {}, { overlay: true });
-    expect(page.refresher()).toBe(false);
+    expect(get).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(page.refresher()).toBe(true));
+    expect(get).toHaveBeenCalledExactlyOnceWith('/user/account', {}, { overlay: true });
+    expect(refresherAtRead).toBe(false);
   });
 
   it('closes the refresh indicator after 500 ms even when the reply comes later, then shows the new counts', async () => {
     vi.useFakeTimers();
-    const page = create();
+    const page = await create();
     answer({ role: 7, counts: { notification: 4 } });
     page.open(6);
     expect(push).toHaveBeenCalledWith('/notification');
@@ -163,7 +169,7 @@ describe('Tab5OtherPage', () => {
   });
 
   it('reactivates the membership only after the green confirmation, then routes again', async () => {
-    const page = create();
+    const page = await create();
     confirmAlert.mockReturnValueOnce(new Promise(() => undefined));
     page.freezeDestroy();
     await Promise.resolve();
@@ -183,7 +189,7 @@ describe('Tab5OtherPage', () => {
   });
 
   it('stays on the screen when the reactivation fails', async () => {
-    const page = create();
+    const page = await create();
     confirmAlert.mockResolvedValueOnce(undefined);
     post.mockReturnValue(throwError(() => ({ status: 422, error: '{}' })));
     page.freezeDestroy();
@@ -191,8 +197,8 @@ describe('Tab5OtherPage', () => {
     expect(setRoot).not.toHaveBeenCalled();
   });
 
-  it("opens a warning's page in the phone's own browser", () => {
-    create().openIab('https://www.korvel.test/paketler');
+  it("opens a warning's page in the phone's own browser", async () => {
+    (await create()).openIab('https://www.korvel.test/paketler');
     expect(openIab).toHaveBeenCalledWith('https://www.korvel.test/paketler', '_system');
   });
 });

@@ -106,11 +106,13 @@ export class Tab5OtherPage {
     addIcons(OTHER_ICONS);
     this.rows.drawTo(this.menu().length + 1);
     const view = inject(DOCUMENT).defaultView;
-    // The account is read once the screen is drawn: the request and its overlay are then no part of the
-    // task that builds the screen.
+    // The account is read in the first idle moment after the screen is drawn (render hooks still run in
+    // the task that builds it): the request and its overlay are then no part of that task.
     afterNextRender(() => {
-      this.get(true);
-      void idleMoment(view).then(() => this.refresher.set(true));
+      void idleMoment(view).then(() => {
+        this.get(true);
+        return idleMoment(view).then(() => this.refresher.set(true));
+      });
     });
   }
 
