@@ -63,6 +63,13 @@ export async function openInApp(page: Page, path: string, { settled = true } = {
   }
 }
 
+/** Resolves after the page's next idle moment: what a screen puts off until then has been started. */
+export async function pageIdle(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestIdleCallback(() => done(), { timeout: 1000 })),
+  );
+}
+
 /** The screen the app shows now: the top page of the root outlet that is not hidden. */
 export function shownPage(page: Page): Locator {
   return page.locator('ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();

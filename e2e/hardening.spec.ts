@@ -9,6 +9,7 @@ import {
   openLogin,
   openTab,
   photoFromCamera,
+  pageIdle,
   requestsTo,
 } from './app';
 import { cameraPhoto, readSentPhoto } from './camera-photo';
@@ -214,6 +215,8 @@ test.describe('pull-to-refresh', () => {
   test('a real touch drag on the Other screen reads the account again', async ({ page }) => {
     await logIn(page, accounts.full);
     await expect(page.locator('app-tab5-other app-user-card')).toBeVisible();
+    // The screen's own read, asked in its first idle moment, is over before the pull.
+    await pageIdle(page);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     const reread = page.waitForResponse('**/api/user/account');
     const touch = await page.context().newCDPSession(page);

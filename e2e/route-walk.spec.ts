@@ -6,7 +6,14 @@ import { catalogue } from '../src/app/core/catalogue';
 import { router } from '../src/app/core/catalogue/router';
 import { TABS } from '../src/app/core/tabs/tab-bar';
 import { tabsRoutes } from '../src/app/core/tabs/tabs.routes';
-import { menuEntries, openInApp, openMenuEntry, startSignedIn, type SignedInStart } from './app';
+import {
+  menuEntries,
+  openInApp,
+  openMenuEntry,
+  pageIdle,
+  startSignedIn,
+  type SignedInStart,
+} from './app';
 import { expect, test } from './fixtures';
 
 /**
@@ -149,6 +156,8 @@ test('a sheet screen opened by its address shows its header, asks for nothing an
     ['/korvel-takip-detail', pages.korvelTakip.detail.title],
   ];
   await startSignedIn(page);
+  await expect(page.locator('app-tab5-other').filter({ visible: true })).toHaveCount(1);
+  await pageIdle(page);
   const asked: string[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.startsWith('/api/')) asked.push(request.url());
@@ -166,5 +175,7 @@ test('a sheet screen opened by its address shows its header, asks for nothing an
     await header.locator('ion-buttons[slot="end"] ion-button').click();
     await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
     await expect(page.locator('app-tab5-other').filter({ visible: true })).toHaveCount(1);
+    // The Other screen reads the account in its first idle moment: that read is not the next sheet's.
+    await pageIdle(page);
   }
 });
