@@ -1,11 +1,9 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DOCUMENT,
   DestroyRef,
   ElementRef,
   Injector,
-  afterNextRender,
   inject,
   signal,
 } from '@angular/core';
@@ -23,7 +21,7 @@ import { AlertService } from '../../core/services/alert.service';
 import { ApiService } from '../../core/services/api.service';
 import { NavigationService } from '../../core/services/navigation.service';
 import { StorageService } from '../../core/services/storage.service';
-import { idleMoment } from '../../core/util/idle';
+import { whenDrawnAndIdle } from '../../core/util/idle';
 import { asRecord, asText } from '../../core/util/read';
 import { SheetHostService } from '../../core/services/sheet-host.service';
 import { SendOnce } from '../../core/util/sending';
@@ -75,10 +73,7 @@ export class LoginPage {
 
   constructor() {
     addIcons(LOGIN_ICONS);
-    // Asked in the first idle moment after the screen is drawn: the request is then no part of the task
-    // that builds it (render hooks run at the end of that task), nor of the frame that shows it.
-    const view = inject(DOCUMENT).defaultView;
-    afterNextRender(() => void idleMoment(view).then(() => this.getConfig()));
+    whenDrawnAndIdle(() => this.getConfig());
     this.getParam(inject(DestroyRef));
   }
 

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DOCUMENT,
-  afterNextRender,
   computed,
   inject,
   signal,
@@ -31,7 +30,7 @@ import { ApiService } from '../../core/services/api.service';
 import { NavigationService } from '../../core/services/navigation.service';
 import { HeaderCondenseComponent } from '../../core/widgets/header-condense/header-condense.component';
 import { frameSlices } from '../../core/util/frame-slices';
-import { idleMoment } from '../../core/util/idle';
+import { idleMoment, whenDrawnAndIdle } from '../../core/util/idle';
 import { UserCardComponent } from '../widgets/user-card/user-card.component';
 import { applyAccount, clearBadge, hasShortMenu, initialMenu, type MenuEntry } from './other-menu';
 import { OTHER_ICONS } from './other-parts';
@@ -106,13 +105,11 @@ export class Tab5OtherPage {
     addIcons(OTHER_ICONS);
     this.rows.drawTo(this.menu().length + 1);
     const view = inject(DOCUMENT).defaultView;
-    // The account is read in the first idle moment after the screen is drawn (render hooks still run in
-    // the task that builds it): the request and its overlay are then no part of that task.
-    afterNextRender(() => {
-      void idleMoment(view).then(() => {
-        this.get(true);
-        return idleMoment(view).then(() => this.refresher.set(true));
-      });
+    // Read once the screen is drawn and the page is idle: the request and its overlay are no part of the
+    // task that builds the screen. The pull-to-refresh comes in the idle moment after.
+    whenDrawnAndIdle(() => {
+      this.get(true);
+      void idleMoment(view).then(() => this.refresher.set(true));
     });
   }
 
