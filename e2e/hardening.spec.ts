@@ -8,8 +8,8 @@ import {
   openInApp,
   openLogin,
   openTab,
-  photoFromCamera,
   pageIdle,
+  photoFromCamera,
   requestsTo,
 } from './app';
 import { cameraPhoto, readSentPhoto } from './camera-photo';
