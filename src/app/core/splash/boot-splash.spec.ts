@@ -1,4 +1,4 @@
-import { BOOT_SPLASH_ID, removeBootSplash } from './boot-splash';
+import { BOOT_SPLASH_ID, BOOT_SPLASH_LIFTING, removeBootSplash } from './boot-splash';
 
 describe('removeBootSplash', () => {
   afterEach(() => document.body.replaceChildren());
@@ -38,9 +38,26 @@ describe('removeBootSplash', () => {
     content.done();
     await new Promise((done) => setTimeout(done, 40));
     expect(boot.isConnected).toBe(true);
-    spinner.done();
-    await removed;
-    expect(boot.isConnected).toBe(false);
+    // The app stays hidden beneath it until then; then it is shown there and painted once before the
+    // splash goes.
+    expect(boot.classList.contains(BOOT_SPLASH_LIFTING)).toBe(false);
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi
+      .spyOn(window, 'requestAnimationFrame')
+      .mockImplementation((callback) => frames.push(callback));
+    try {
+      spinner.done();
+      await vi.waitFor(() => expect(frames).toHaveLength(1));
+      expect(boot.classList.contains(BOOT_SPLASH_LIFTING)).toBe(true);
+      frames[0]!(0);
+      await vi.waitFor(() => expect(frames).toHaveLength(2));
+      expect(boot.isConnected).toBe(true);
+      frames[1]!(16);
+      await removed;
+      expect(boot.isConnected).toBe(false);
+    } finally {
+      frame.mockRestore();
+    }
   });
 
   it('removes it also when the screen is missing or a part fails to render', async () => {
