@@ -124,6 +124,60 @@ test.describe('start-up and login', () => {
       expect(Math.abs(app[key] - boot![key])).toBeLessThan(1);
   });
 
+  test('once the splash picture is painted, every frame shows it until the login screen', async ({
+    page,
+  }) => {
+    const browser = page.context().browser()!;
+    await browser.startTracing(page, { categories: ['disabled-by-default-devtools.screenshot'] });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Giriş Yap' })).toBeVisible({ timeout: 10_000 });
+    // The login screen as drawn, to show that the comparison tells it from the splash picture.
+    const login = (await page.screenshot({ type: 'jpeg' })).toString('base64');
+    const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as {
+      traceEvents: { name: string; ts: number; args?: { snapshot?: string } }[];
+    };
+    const frames = traceEvents
+      .filter((event) => event.name === 'Screenshot' && event.args?.snapshot)
+      .sort((a, b) => a.ts - b.ts);
+    // Each frame as a coarse grey grid: the spinner's turn moves a cell by a few steps, a missing
+    // picture or logo by far more.
+    const grids = await page.evaluate(
+      async (shots) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 9;
+        canvas.height = 16;
+        const context = canvas.getContext('2d', { willReadFrequently: true })!;
+        const out: number[][] = [];
+        for (const shot of shots) {
+          const image = new Image();
+          image.src = `data:image/jpeg;base64,${shot}`;
+          await image.decode();
+          context.drawImage(image, 0, 0, 9, 16);
+          const data = context.getImageData(0, 0, 9, 16).data;
+          const cells: number[] = [];
+          for (let i = 0; i < data.length; i += 4)
+            cells.push((data[i]! + data[i + 1]! + data[i + 2]!) / 3);
+          out.push(cells);
+        }
+        return out;
+      },
+      [...frames.map((frame) => frame.args!.snapshot!), login],
+    );
+    const loginGrid = grids.pop()!;
+    const at = (i: number) => (frames[i]!.ts - frames[0]!.ts) / 1000;
+    // The splash screen waits 1500 ms: a second after the first frame with a picture it is still on.
+    const firstDark = grids.findIndex((cells) => cells[0]! < 200);
+    const reference = grids[frames.findIndex((_, i) => at(i) > at(firstDark) + 1000)]!;
+    const splashLike = (cells: number[]) =>
+      cells.every((value, k) => Math.abs(value - reference[k]!) < 20);
+    const isSplash = grids.map(splashLike);
+    const first = isSplash.indexOf(true);
+    const last = isSplash.lastIndexOf(true);
+    expect(isSplash.slice(first, last + 1).every(Boolean)).toBe(true);
+    expect(at(last) - at(first)).toBeGreaterThan(1000);
+    expect(splashLike(loginGrid)).toBe(false);
+  });
+
   test('while the splash waits, the login screen’s parts are drawn out of sight and gone before it opens', async ({
     page,
   }) => {
