@@ -48,7 +48,7 @@ test.describe('questions to the coaches', () => {
       /^data:image\/jpeg;base64,/,
     );
     await sheet
-      .locator('ion-textarea textarea')
+      .locator('ion-textarea textarea:not(.cloned-input)')
       .fill('Sırt günü deadlift yerine\nhangi hareketi yapabilirim?');
 
     const store = page.waitForRequest('**/api/user/ticket/store');
@@ -82,7 +82,7 @@ test.describe('questions to the coaches', () => {
       await own.locator('img.picture').evaluate((img: HTMLImageElement) => img.naturalWidth),
     ).toBeGreaterThan(0);
 
-    const field = thread.locator('app-reply-bar ion-input input');
+    const field = thread.locator('app-reply-bar ion-input input:not(.cloned-input)');
     const reply = thread.locator('app-reply-bar ion-button.send');
     await expect(reply).toHaveAttribute('disabled', '');
     await field.fill('Teşekkürler, bekliyorum.');
@@ -119,7 +119,9 @@ test.describe('questions to the coaches', () => {
     const picture = sheet.locator('button.photo img');
     await expect(picture).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
     const photo = await picture.getAttribute('src');
-    await sheet.locator('ion-textarea textarea').fill('Kreatin ne zaman alınır?');
+    await sheet
+      .locator('ion-textarea textarea:not(.cloned-input)')
+      .fill('Kreatin ne zaman alınır?');
 
     const sent = requestsTo(page, '/api/user/ticket/store');
     await sheet.locator('ion-button.send').click();
@@ -128,7 +130,9 @@ test.describe('questions to the coaches', () => {
     await expect(sheet).toBeVisible();
     await expect(sheet.locator('ion-select')).toHaveJSProperty('value', 'Supplement');
     await expect(picture).toHaveAttribute('src', photo ?? '');
-    await expect(sheet.locator('ion-textarea textarea')).toHaveValue('Kreatin ne zaman alınır?');
+    await expect(sheet.locator('ion-textarea textarea:not(.cloned-input)')).toHaveValue(
+      'Kreatin ne zaman alınır?',
+    );
     await expect(sheet.locator('ion-button.send')).not.toHaveAttribute('disabled', '');
   });
 
@@ -145,11 +149,11 @@ test.describe('questions to the coaches', () => {
     );
     const bar = thread.locator('app-reply-bar');
     await expect(bar.locator('ion-button.camera')).toHaveAttribute('disabled', '');
-    await expect(bar.locator('ion-input input')).toHaveAttribute(
+    await expect(bar.locator('ion-input input:not(.cloned-input)')).toHaveAttribute(
       'placeholder',
       'Kapatıldığı için cevap yazamazsınız.',
     );
-    await expect(bar.locator('ion-input input')).toBeDisabled();
+    await expect(bar.locator('ion-input input:not(.cloned-input)')).toBeDisabled();
     await expect(bar.locator('ion-button.send')).toHaveAttribute('disabled', '');
   });
 
@@ -190,10 +194,9 @@ test.describe('questions to the coaches', () => {
     const thread = page.locator('ion-modal app-qa-detail');
     await expect(thread.locator(TITLE)).toHaveText('Antrenman Programı');
     await expect(thread.locator('app-chat-card .bubble')).toHaveCount(2);
-    await expect(thread.locator('app-reply-bar ion-input input')).toHaveAttribute(
-      'placeholder',
-      'Kapatıldığı için cevap yazamazsınız.',
-    );
+    await expect(
+      thread.locator('app-reply-bar ion-input input:not(.cloned-input)'),
+    ).toHaveAttribute('placeholder', 'Kapatıldığı için cevap yazamazsınız.');
     await expect(thread.locator('app-reply-bar ion-button.send')).toHaveAttribute('disabled', '');
   });
 });
@@ -223,7 +226,7 @@ test.describe('monthly feedback', () => {
       await expect(button.locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
     }
     const send = sheet.locator('ion-button.send');
-    await sheet.locator('ion-textarea textarea').fill('Kilo verdim');
+    await sheet.locator('ion-textarea textarea:not(.cloned-input)').fill('Kilo verdim');
     await expect(send).not.toHaveAttribute('disabled', '');
 
     const sent = requestsTo(page, '/api/user/feedback/store');

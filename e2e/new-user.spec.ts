@@ -375,7 +375,9 @@ test.describe('new-member questionnaire', () => {
     page,
   }) => {
     await openQuestionnaire(page);
-    const detail = questionnaire(page).locator('ion-textarea.health-problem textarea');
+    const detail = questionnaire(page).locator(
+      'ion-textarea.health-problem textarea:not(.cloned-input)',
+    );
     await expect(detail).toHaveCount(0);
     await choose(page, list(page, 'is-healthy'), 'Var');
     await expect(questionnaire(page).locator('.health-detail .detail-label')).toHaveText(
@@ -389,7 +391,7 @@ test.describe('new-member questionnaire', () => {
     await expect(detail).toHaveValue('Bel fıtığı');
     await choose(page, list(page, 'is-shift'), 'Var');
     await questionnaire(page)
-      .locator('ion-textarea.shift textarea')
+      .locator('ion-textarea.shift textarea:not(.cloned-input)')
       .fill('İki haftada bir gece vardiyası');
     let { body } = await sendQuestionnaire(page);
     expect([body.health_problem, body.shift]).toEqual([

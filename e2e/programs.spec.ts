@@ -106,7 +106,9 @@ test.describe('the programme tabs', () => {
       .getByRole('button', { name: 'Sporda olduğunu bildir' })
       .click();
     await checkInPhoto(page, 'Spor Bildirimi Yap');
-    await sheet(page).locator('ion-textarea textarea').fill('Bugün bacaklar ağırdı.');
+    await sheet(page)
+      .locator('ion-textarea textarea:not(.cloned-input)')
+      .fill('Bugün bacaklar ağırdı.');
     await sheet(page).getByRole('button', { name: 'Spor Bildirimi Yap', exact: true }).click();
 
     await expect(page.locator('ion-toast')).toHaveCount(2);
@@ -119,7 +121,7 @@ test.describe('the programme tabs', () => {
       'src',
       /^data:image\/jpeg;base64,/,
     );
-    await expect(sheet(page).locator('ion-textarea textarea')).toHaveValue(
+    await expect(sheet(page).locator('ion-textarea textarea:not(.cloned-input)')).toHaveValue(
       'Bugün bacaklar ağırdı.',
     );
 
@@ -155,7 +157,9 @@ test.describe('the programme tabs', () => {
     await card.getByRole('button', { name: 'Menüyü gönder' }).click();
     await expect(sheet(page).locator('ion-title')).toHaveText('Öğün Bildirimi Yap');
     await checkInPhoto(page, 'Öğün Bildirimi Yap');
-    await sheet(page).locator('ion-textarea textarea').fill('Porsiyonu yarıya indirdim.');
+    await sheet(page)
+      .locator('ion-textarea textarea:not(.cloned-input)')
+      .fill('Porsiyonu yarıya indirdim.');
     const store = page.waitForRequest('**/api/user/statistic/store');
     const reload = page.waitForResponse((r) => r.url().endsWith('/user/program/nutrition'));
     await sheet(page).getByRole('button', { name: 'Öğün Bildirimi Yap', exact: true }).click();

@@ -133,7 +133,7 @@ export async function fillComplete(page: Page, browser: Browser): Promise<void> 
   await pick(page, timeRow(page, 0, 'workout_time'), { Saat: '18' });
   await pick(page, timeRow(page, 0, 'sleep_time'), { Saat: '23' });
   await screen
-    .locator('ion-textarea.routine textarea')
+    .locator('ion-textarea.routine textarea:not(.cloned-input)')
     .fill('Hafta içi ofiste çalışıyorum, haftada dört gün antrenman yapabilirim.');
   await choose(page, list(page, 'workout-location'), 'Spor Salonu');
 }

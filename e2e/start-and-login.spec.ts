@@ -265,7 +265,7 @@ test.describe('start-up and login', () => {
 
   test('the eye button shows and hides the password', async ({ page }) => {
     await openLogin(page);
-    const field = page.locator('ion-input[name="password"] input');
+    const field = page.locator('ion-input[name="password"] input:not(.cloned-input)');
     await expect(field).toHaveAttribute('type', 'password');
     await page.getByRole('button', { name: 'Parolayı göster' }).click();
     await expect(field).toHaveAttribute('type', 'text');

@@ -359,7 +359,9 @@ test.describe('a send whose answer never came', () => {
     const sheet = page.locator('ion-modal app-qa-create');
     await sheet.locator('ion-select').click();
     await page.locator('ion-action-sheet').getByRole('radio', { name: 'Kardiyo Programı' }).click();
-    await sheet.locator('ion-textarea textarea').fill('Kardiyoyu antrenmandan önce mi yapmalıyım?');
+    await sheet
+      .locator('ion-textarea textarea:not(.cloned-input)')
+      .fill('Kardiyoyu antrenmandan önce mi yapmalıyım?');
     await sheet.locator('ion-button.send').click();
     await expect.poll(() => lost.length).toBe(1);
     await page.clock.fastForward(PAST_TIME_LIMIT);
@@ -387,7 +389,9 @@ test('a feedback the backend stored closes its sheet as after a success, and sta
     await takePhoto(page, button, await cameraPhoto(browser, { width: 800, height: 600 }));
     await expect(button.locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
   }
-  await sheet.locator('ion-textarea textarea').fill('Bu ay 2 kilo verdim, programdan memnunum.');
+  await sheet
+    .locator('ion-textarea textarea:not(.cloned-input)')
+    .fill('Bu ay 2 kilo verdim, programdan memnunum.');
   await sheet.locator('ion-button.send').click();
   await page.locator('ion-alert').getByRole('button', { name: 'Gönder' }).click();
   await expect.poll(() => lost.length).toBe(1);
