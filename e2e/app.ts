@@ -101,7 +101,7 @@ export async function animationsDone(page: Page): Promise<void> {
 
 /** The Other screen's menu entries as shown, in order. */
 export function menuEntries(page: Page): Locator {
-  return page.locator('app-tab5-other .menu-entry ion-label');
+  return page.locator('app-tab5-other .menu-entry .label');
 }
 
 /** The Other screen's menu entry with this title. */

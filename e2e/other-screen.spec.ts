@@ -48,6 +48,38 @@ test.describe('the Other screen', () => {
     expect(sent).toHaveLength(0);
   });
 
+  test('each entry is a button named by its title and badge, in its colour, and opens from the keyboard', async ({
+    page,
+  }) => {
+    await logIn(page, accounts.full);
+    const menu = page.locator('app-tab5-other nav.menu');
+    await expect(menu.getByRole('button')).toHaveCount(11);
+    const notifications = menuEntry(page, 'Bildirimler');
+    const count = await notifications.locator('ion-badge').textContent();
+    await expect(menu.getByRole('button', { name: `Bildirimler ${count}` })).toBeVisible();
+    const backgrounds = await menu
+      .locator('.menu-entry')
+      .evaluateAll((rows) => rows.slice(0, 4).map((row) => getComputedStyle(row).backgroundColor));
+    const card = await page
+      .locator('app-user-card ion-card')
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
+    // Sorularım, Geri Bildirimlerim and Korvel Takip in their colours; the rest as the member card.
+    expect(backgrounds).toEqual([
+      'rgb(131, 245, 44)',
+      'rgb(230, 126, 34)',
+      'rgb(255, 196, 9)',
+      card,
+    ]);
+    expect(card).not.toBe('rgba(0, 0, 0, 0)');
+
+    await menuEntry(page, 'Video Arşivi').focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/archive$/);
+    await expect(page.locator('app-archive ion-toolbar ion-title').first()).toHaveText(
+      'Video Arşivi',
+    );
+  });
+
   test('a cleared badge comes back with the backend count after a pull-to-refresh', async ({
     page,
   }) => {

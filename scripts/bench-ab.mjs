@@ -46,6 +46,7 @@ try {
             console.log(line('splash screen shown', of('splash')));
             console.log(line(screen, of('usable')));
             console.log(line('blocking time', of('blocking')));
+            console.log(line('blocking after splash', of('blockingAfterSplash')));
             console.log(line('main-thread work', of('work')));
           }
           const [a, b] = runs;
@@ -54,6 +55,13 @@ try {
           console.log(ratioLine('splash screen shown', of(b, 'splash'), of(a, 'splash')));
           console.log(ratioLine(screen, of(b, 'usable'), of(a, 'usable')));
           console.log(ratioLine('blocking time', of(b, 'blocking'), of(a, 'blocking')));
+          console.log(
+            ratioLine(
+              'blocking after splash',
+              of(b, 'blockingAfterSplash'),
+              of(a, 'blockingAfterSplash'),
+            ),
+          );
           console.log(ratioLine('main-thread work', of(b, 'work'), of(a, 'work')));
         }
       }

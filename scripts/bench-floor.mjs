@@ -66,6 +66,12 @@ try {
           );
           console.log(
             line(
+              'blocking after splash',
+              runs[index].map((r) => r.blockingAfterSplash),
+            ),
+          );
+          console.log(
+            line(
               'main-thread work',
               runs[index].map((r) => r.work),
             ),
@@ -80,6 +86,13 @@ try {
         console.log(ratioLine('main-thread work', of(app, 'work'), of(floorRuns, 'work')));
         console.log(`The start with a token against the one without, CPU ${rate}×:`);
         console.log(ratioLine('blocking time', of(withToken, 'blocking'), of(app, 'blocking')));
+        console.log(
+          ratioLine(
+            'blocking after splash',
+            of(withToken, 'blockingAfterSplash'),
+            of(app, 'blockingAfterSplash'),
+          ),
+        );
         console.log(ratioLine('main-thread work', of(withToken, 'work'), of(app, 'work')));
       }
     },

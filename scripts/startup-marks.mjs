@@ -32,7 +32,7 @@ const ACCOUNT = {
 // that makes the first screen usable; blocking time is the part of each long task beyond 50 ms, as
 // Lighthouse counts it, summed until that field is usable.
 function watchMilestones(target) {
-  const marks = { blocking: 0, longTasks: 0 };
+  const marks = { blocking: 0, blockingAfterSplash: 0, longTasks: 0 };
   window.__startup = marks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) marks[entry.name] ??= entry.startTime;
@@ -40,7 +40,11 @@ function watchMilestones(target) {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (marks.usable !== undefined && entry.startTime > marks.usable) continue;
-      marks.blocking += Math.max(0, entry.duration - 50);
+      const beyond = Math.max(0, entry.duration - 50);
+      marks.blocking += beyond;
+      // The wait and the screen after it, without the bootstrap that every start shares.
+      if (marks.splash !== undefined && entry.startTime >= marks.splash)
+        marks.blockingAfterSplash += beyond;
       marks.longTasks++;
     }
   }).observe({ type: 'longtask', buffered: true });
@@ -70,7 +74,7 @@ function watchMilestones(target) {
  */
 const TARGETS = {
   login: 'app-login ion-input input',
-  other: 'app-tabs app-tab5-other nav.menu ion-card:nth-of-type(11) ion-item',
+  other: 'app-tabs app-tab5-other nav.menu > .menu-entry:nth-of-type(11)',
 };
 
 /**
@@ -131,6 +135,7 @@ export async function coldStart(browser, base, rate, { token = false } = {}) {
       splash: marks.splash,
       usable: marks.usable,
       blocking: marks.blocking,
+      blockingAfterSplash: marks.blockingAfterSplash,
       work,
       longTasks: marks.longTasks,
       scripts,

@@ -8,6 +8,8 @@
 //     INCL=<regexp>  time by function including what it calls, for the sources it matches
 //     TOP=45         how many lines of self time by source
 //     AFTER=<ms>     count only what ran after this time of the start (e.g. the screen after the splash)
+//     SINCE_SPLASH=<ms> SPAN=<ms>  count only what ran in this window after each run's splash screen (e.g.
+//                    SINCE_SPLASH=1450 SPAN=500 for the route change at the end of the wait)
 import { readFileSync, existsSync } from 'node:fs';
 import { join, basename } from 'node:path';
 import { SourceMapConsumer } from 'source-map';
@@ -102,10 +104,13 @@ await runBench(
         }
       }
       const selfUs = new Map();
-      const after = Number(process.env.AFTER ?? 0) * 1000;
+      const since = process.env.SINCE_SPLASH;
+      const after =
+        (since === undefined ? Number(process.env.AFTER ?? 0) : marks.splash + +since) * 1000;
+      const before = after + Number(process.env.SPAN ?? Infinity) * 1000;
       for (let i = 0, at = 0; i < profile.samples.length; i++) {
         at += profile.timeDeltas[i];
-        if (at < after) continue;
+        if (at < after || at >= before) continue;
         const dt = profile.timeDeltas[i + 1] ?? 0;
         selfUs.set(profile.samples[i], (selfUs.get(profile.samples[i]) ?? 0) + dt);
       }

@@ -13,8 +13,6 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -51,9 +49,7 @@ export const ROWS_PER_FRAME = 1;
     IonRefresherContent,
     IonCard,
     IonCardContent,
-    IonItem,
     IonIcon,
-    IonLabel,
     IonBadge,
     IonButton,
     HeaderCondenseComponent,
