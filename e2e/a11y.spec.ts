@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { animationsDone, logIn, openInApp, openLogin, openMenuEntry, openTab } from './app';
+import {
+  NATIVE_INPUT,
+  animationsDone,
+  logIn,
+  openInApp,
+  openLogin,
+  openMenuEntry,
+  openTab,
+} from './app';
 import { expectNoSeriousA11yFindings } from './axe';
 import { accounts, expect, test } from './fixtures';
 import { expectQuestionnaire, list, picker, questionnaire } from './questionnaire';
@@ -137,15 +145,13 @@ const later: { name: string; account: string; visit: (page: Page) => Promise<voi
       await threads.first().click();
       const thread = page.locator('ion-modal app-qa-detail');
       await expect(thread.locator('app-chat-card .bubble').first()).toBeVisible();
-      await thread.locator('app-reply-bar ion-input input:not(.cloned-input)').fill('Teşekkürler');
+      await thread.locator(`app-reply-bar ion-input ${NATIVE_INPUT}`).fill('Teşekkürler');
       await expect(thread.locator('app-reply-bar ion-button.clear')).toBeVisible();
       await check(page, 'question thread with a reply typed');
       await closeSheet(page);
       await page.getByRole('button', { name: 'Sorulara göz at!' }).click();
       await expect(page.locator('app-qa-search app-qa-button-search')).toHaveCount(5);
-      await page
-        .locator('app-qa-search ion-input input:not(.cloned-input)')
-        .fill('istanbul dışına');
+      await page.locator(`app-qa-search ion-input ${NATIVE_INPUT}`).fill('istanbul dışına');
       await expect(page.locator('app-qa-search app-qa-button-search')).toHaveCount(1);
       await expect(page.locator('app-qa-search ion-button.clear')).toBeVisible();
       await check(page, 'question search');

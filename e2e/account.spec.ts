@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expectQuestion, logIn, openLogin, requestsTo, takePhoto } from './app';
+import { NATIVE_INPUT, expectQuestion, logIn, openLogin, requestsTo, takePhoto } from './app';
 import { PASSWORD, accounts, expect, test } from './fixtures';
 
 const PHOTO = 'public/assets/images/front.jpg';
 
 function field(page: Page, name: string, scope = 'body') {
-  return page.locator(`${scope} ion-input[name="${name}"] input:not(.cloned-input)`);
+  return page.locator(`${scope} ion-input[name="${name}"] ${NATIVE_INPUT}`);
 }
 
 /** The background a screen is painted with (Ionic paints it inside the content's shadow root). */

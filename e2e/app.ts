@@ -99,6 +99,13 @@ export async function animationsDone(page: Page): Promise<void> {
   await expect.poll(running, { intervals: [50, 100, 200] }).toBe(0);
 }
 
+/**
+ * The native field inside an `ion-input` and an `ion-textarea`. While Ionic scrolls a focused field into
+ * view, a disabled copy of it (`cloned-input`) stands beside the original; a locator must not find that.
+ */
+export const NATIVE_INPUT = 'input:not(.cloned-input)';
+export const NATIVE_TEXTAREA = 'textarea:not(.cloned-input)';
+
 /** The Other screen's menu entries as shown, in order. */
 export function menuEntries(page: Page): Locator {
   return page.locator('app-tab5-other .menu-entry .label');

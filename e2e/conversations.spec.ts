@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openFromMenu, requestsTo, takePhoto } from './app';
+import { NATIVE_INPUT, NATIVE_TEXTAREA, openFromMenu, requestsTo, takePhoto } from './app';
 import { cameraPhoto, expectUprightJpeg } from './camera-photo';
 import { accounts, expect, test } from './fixtures';
 
@@ -48,7 +48,7 @@ test.describe('questions to the coaches', () => {
       /^data:image\/jpeg;base64,/,
     );
     await sheet
-      .locator('ion-textarea textarea:not(.cloned-input)')
+      .locator(`ion-textarea ${NATIVE_TEXTAREA}`)
       .fill('Sırt günü deadlift yerine\nhangi hareketi yapabilirim?');
 
     const store = page.waitForRequest('**/api/user/ticket/store');
@@ -82,7 +82,7 @@ test.describe('questions to the coaches', () => {
       await own.locator('img.picture').evaluate((img: HTMLImageElement) => img.naturalWidth),
     ).toBeGreaterThan(0);
 
-    const field = thread.locator('app-reply-bar ion-input input:not(.cloned-input)');
+    const field = thread.locator(`app-reply-bar ion-input ${NATIVE_INPUT}`);
     const reply = thread.locator('app-reply-bar ion-button.send');
     await expect(reply).toHaveAttribute('disabled', '');
     await field.fill('Teşekkürler, bekliyorum.');
@@ -119,9 +119,7 @@ test.describe('questions to the coaches', () => {
     const picture = sheet.locator('button.photo img');
     await expect(picture).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
     const photo = await picture.getAttribute('src');
-    await sheet
-      .locator('ion-textarea textarea:not(.cloned-input)')
-      .fill('Kreatin ne zaman alınır?');
+    await sheet.locator(`ion-textarea ${NATIVE_TEXTAREA}`).fill('Kreatin ne zaman alınır?');
 
     const sent = requestsTo(page, '/api/user/ticket/store');
     await sheet.locator('ion-button.send').click();
@@ -130,7 +128,7 @@ test.describe('questions to the coaches', () => {
     await expect(sheet).toBeVisible();
     await expect(sheet.locator('ion-select')).toHaveJSProperty('value', 'Supplement');
     await expect(picture).toHaveAttribute('src', photo ?? '');
-    await expect(sheet.locator('ion-textarea textarea:not(.cloned-input)')).toHaveValue(
+    await expect(sheet.locator(`ion-textarea ${NATIVE_TEXTAREA}`)).toHaveValue(
       'Kreatin ne zaman alınır?',
     );
     await expect(sheet.locator('ion-button.send')).not.toHaveAttribute('disabled', '');
@@ -149,11 +147,11 @@ test.describe('questions to the coaches', () => {
     );
     const bar = thread.locator('app-reply-bar');
     await expect(bar.locator('ion-button.camera')).toHaveAttribute('disabled', '');
-    await expect(bar.locator('ion-input input:not(.cloned-input)')).toHaveAttribute(
+    await expect(bar.locator(`ion-input ${NATIVE_INPUT}`)).toHaveAttribute(
       'placeholder',
       'Kapatıldığı için cevap yazamazsınız.',
     );
-    await expect(bar.locator('ion-input input:not(.cloned-input)')).toBeDisabled();
+    await expect(bar.locator(`ion-input ${NATIVE_INPUT}`)).toBeDisabled();
     await expect(bar.locator('ion-button.send')).toHaveAttribute('disabled', '');
   });
 
@@ -194,9 +192,10 @@ test.describe('questions to the coaches', () => {
     const thread = page.locator('ion-modal app-qa-detail');
     await expect(thread.locator(TITLE)).toHaveText('Antrenman Programı');
     await expect(thread.locator('app-chat-card .bubble')).toHaveCount(2);
-    await expect(
-      thread.locator('app-reply-bar ion-input input:not(.cloned-input)'),
-    ).toHaveAttribute('placeholder', 'Kapatıldığı için cevap yazamazsınız.');
+    await expect(thread.locator(`app-reply-bar ion-input ${NATIVE_INPUT}`)).toHaveAttribute(
+      'placeholder',
+      'Kapatıldığı için cevap yazamazsınız.',
+    );
     await expect(thread.locator('app-reply-bar ion-button.send')).toHaveAttribute('disabled', '');
   });
 });
@@ -226,7 +225,7 @@ test.describe('monthly feedback', () => {
       await expect(button.locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
     }
     const send = sheet.locator('ion-button.send');
-    await sheet.locator('ion-textarea textarea:not(.cloned-input)').fill('Kilo verdim');
+    await sheet.locator(`ion-textarea ${NATIVE_TEXTAREA}`).fill('Kilo verdim');
     await expect(send).not.toHaveAttribute('disabled', '');
 
     const sent = requestsTo(page, '/api/user/feedback/store');

@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import {
+  NATIVE_INPUT,
   PAST_TIME_LIMIT,
   UNREACHABLE,
   animationsDone,
@@ -175,7 +176,7 @@ test.describe('the registration hand-over', () => {
     await openLogin(page);
     await page.getByRole('button', { name: 'Kayıt ol', exact: true }).click();
     const input = (name: string) =>
-      page.locator(`app-register ion-input[name="${name}"] input:not(.cloned-input)`);
+      page.locator(`app-register ion-input[name="${name}"] ${NATIVE_INPUT}`);
     await input('name').fill('Işıl');
     await input('surname').fill('Çınar');
     await input('email').fill('isil.gecmis@korvel.test');
@@ -403,7 +404,7 @@ test.describe('tests the trial found missing', () => {
     await openLogin(page);
     await page.getByRole('button', { name: 'Parolamı unuttum' }).click();
     const forgot = page.locator('ion-modal app-password-forgot');
-    await forgot.locator('ion-input[name="email"] input:not(.cloned-input)').fill(accounts.full);
+    await forgot.locator(`ion-input[name="email"] ${NATIVE_INPUT}`).fill(accounts.full);
     await forgot.getByRole('button', { name: 'Gönder' }).click();
     await expect(forgot).toContainText('E-mail adresinize gönderilen doğrulama kodunu');
     await swipeDown(forgot.locator('ion-toolbar'));

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { animationsDone, logIn, requestsTo, takePhoto } from './app';
+import { NATIVE_TEXTAREA, animationsDone, logIn, requestsTo, takePhoto } from './app';
 import { cameraPhoto, readSentPhoto } from './camera-photo';
 import { accounts, expect, test } from './fixtures';
 import {
@@ -375,9 +375,7 @@ test.describe('new-member questionnaire', () => {
     page,
   }) => {
     await openQuestionnaire(page);
-    const detail = questionnaire(page).locator(
-      'ion-textarea.health-problem textarea:not(.cloned-input)',
-    );
+    const detail = questionnaire(page).locator(`ion-textarea.health-problem ${NATIVE_TEXTAREA}`);
     await expect(detail).toHaveCount(0);
     await choose(page, list(page, 'is-healthy'), 'Var');
     await expect(questionnaire(page).locator('.health-detail .detail-label')).toHaveText(
@@ -391,7 +389,7 @@ test.describe('new-member questionnaire', () => {
     await expect(detail).toHaveValue('Bel fıtığı');
     await choose(page, list(page, 'is-shift'), 'Var');
     await questionnaire(page)
-      .locator('ion-textarea.shift textarea:not(.cloned-input)')
+      .locator(`ion-textarea.shift ${NATIVE_TEXTAREA}`)
       .fill('İki haftada bir gece vardiyası');
     let { body } = await sendQuestionnaire(page);
     expect([body.health_problem, body.shift]).toEqual([
@@ -639,9 +637,7 @@ test.describe('new-member questionnaire', () => {
     }
     await choose(page, list(page, 'is-healthy'), 'Var');
     // Ionic clones the field for a moment while it scrolls it into view.
-    const detail = questionnaire(page).locator(
-      'ion-textarea.health-problem textarea:not(.cloned-input)',
-    );
+    const detail = questionnaire(page).locator(`ion-textarea.health-problem ${NATIVE_TEXTAREA}`);
     await detail.fill('Bel fıtığı');
     const colours = await detail.evaluate((field) => [
       getComputedStyle(field).color,

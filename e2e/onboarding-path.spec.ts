@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { openLogin } from './app';
+import { NATIVE_INPUT, openLogin } from './app';
 import { expect, test } from './fixtures';
 import { expectQuestionnaire, fillComplete, sendQuestionnaire } from './questionnaire';
 
@@ -22,7 +22,7 @@ test('a new member signs up, buys a package, sends the questionnaire and reaches
   await page.getByRole('button', { name: 'Kayıt ol', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Kayıt Ol' })).toBeVisible();
   const field = (name: string) =>
-    page.locator(`app-register ion-input[name="${name}"] input:not(.cloned-input)`);
+    page.locator(`app-register ion-input[name="${name}"] ${NATIVE_INPUT}`);
   await field('name').fill('Deniz');
   await field('surname').fill('Aksoy');
   await field('email').fill('deniz.aksoy@korvel.test');

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { openTab, photoFromCamera, requestsTo, signIn } from './app';
+import { NATIVE_TEXTAREA, openTab, photoFromCamera, requestsTo, signIn } from './app';
 import { accounts, expect, expectHandlersRefused, test } from './fixtures';
 
 // A real JPEG stands in for the camera: the web capture opens a file picker with capture="environment".
@@ -106,9 +106,7 @@ test.describe('the programme tabs', () => {
       .getByRole('button', { name: 'Sporda olduğunu bildir' })
       .click();
     await checkInPhoto(page, 'Spor Bildirimi Yap');
-    await sheet(page)
-      .locator('ion-textarea textarea:not(.cloned-input)')
-      .fill('Bugün bacaklar ağırdı.');
+    await sheet(page).locator(`ion-textarea ${NATIVE_TEXTAREA}`).fill('Bugün bacaklar ağırdı.');
     await sheet(page).getByRole('button', { name: 'Spor Bildirimi Yap', exact: true }).click();
 
     await expect(page.locator('ion-toast')).toHaveCount(2);
@@ -121,7 +119,7 @@ test.describe('the programme tabs', () => {
       'src',
       /^data:image\/jpeg;base64,/,
     );
-    await expect(sheet(page).locator('ion-textarea textarea:not(.cloned-input)')).toHaveValue(
+    await expect(sheet(page).locator(`ion-textarea ${NATIVE_TEXTAREA}`)).toHaveValue(
       'Bugün bacaklar ağırdı.',
     );
 
@@ -157,9 +155,7 @@ test.describe('the programme tabs', () => {
     await card.getByRole('button', { name: 'Menüyü gönder' }).click();
     await expect(sheet(page).locator('ion-title')).toHaveText('Öğün Bildirimi Yap');
     await checkInPhoto(page, 'Öğün Bildirimi Yap');
-    await sheet(page)
-      .locator('ion-textarea textarea:not(.cloned-input)')
-      .fill('Porsiyonu yarıya indirdim.');
+    await sheet(page).locator(`ion-textarea ${NATIVE_TEXTAREA}`).fill('Porsiyonu yarıya indirdim.');
     const store = page.waitForRequest('**/api/user/statistic/store');
     const reload = page.waitForResponse((r) => r.url().endsWith('/user/program/nutrition'));
     await sheet(page).getByRole('button', { name: 'Öğün Bildirimi Yap', exact: true }).click();

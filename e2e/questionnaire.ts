@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page, Request } from '@playwright/test';
-import { takePhoto } from './app';
+import { NATIVE_TEXTAREA, takePhoto } from './app';
 import { cameraPhoto } from './camera-photo';
 import { expect } from './fixtures';
 
@@ -133,7 +133,7 @@ export async function fillComplete(page: Page, browser: Browser): Promise<void> 
   await pick(page, timeRow(page, 0, 'workout_time'), { Saat: '18' });
   await pick(page, timeRow(page, 0, 'sleep_time'), { Saat: '23' });
   await screen
-    .locator('ion-textarea.routine textarea:not(.cloned-input)')
+    .locator(`ion-textarea.routine ${NATIVE_TEXTAREA}`)
     .fill('Hafta içi ofiste çalışıyorum, haftada dört gün antrenman yapabilirim.');
   await choose(page, list(page, 'workout-location'), 'Spor Salonu');
 }

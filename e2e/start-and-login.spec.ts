@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { logIn, menuEntries, openLogin, startSignedIn, tokenOf } from './app';
+import { NATIVE_INPUT, logIn, menuEntries, openLogin, startSignedIn, tokenOf } from './app';
 import { accounts, expect, test } from './fixtures';
 
 interface WarmBox {
@@ -265,7 +265,7 @@ test.describe('start-up and login', () => {
 
   test('the eye button shows and hides the password', async ({ page }) => {
     await openLogin(page);
-    const field = page.locator('ion-input[name="password"] input:not(.cloned-input)');
+    const field = page.locator(`ion-input[name="password"] ${NATIVE_INPUT}`);
     await expect(field).toHaveAttribute('type', 'password');
     await page.getByRole('button', { name: 'Parolayı göster' }).click();
     await expect(field).toHaveAttribute('type', 'text');
@@ -312,7 +312,7 @@ test.describe('start-up and login', () => {
       'Şifre en az 6 karakter olmalı.,Şifre rakam içermeli.',
     );
     await expect(page).toHaveURL(/\/login$/);
-    await expect(page.locator('ion-input[name="email"] input:not(.cloned-input)')).toHaveValue(
+    await expect(page.locator(`ion-input[name="email"] ${NATIVE_INPUT}`)).toHaveValue(
       'yanlis@korvel',
     );
   });

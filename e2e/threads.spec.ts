@@ -1,5 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import {
+  NATIVE_TEXTAREA,
   PAST_TIME_LIMIT,
   UNREACHABLE,
   animationsDone,
@@ -360,7 +361,7 @@ test.describe('a send whose answer never came', () => {
     await sheet.locator('ion-select').click();
     await page.locator('ion-action-sheet').getByRole('radio', { name: 'Kardiyo Programı' }).click();
     await sheet
-      .locator('ion-textarea textarea:not(.cloned-input)')
+      .locator(`ion-textarea ${NATIVE_TEXTAREA}`)
       .fill('Kardiyoyu antrenmandan önce mi yapmalıyım?');
     await sheet.locator('ion-button.send').click();
     await expect.poll(() => lost.length).toBe(1);
@@ -390,7 +391,7 @@ test('a feedback the backend stored closes its sheet as after a success, and sta
     await expect(button.locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
   }
   await sheet
-    .locator('ion-textarea textarea:not(.cloned-input)')
+    .locator(`ion-textarea ${NATIVE_TEXTAREA}`)
     .fill('Bu ay 2 kilo verdim, programdan memnunum.');
   await sheet.locator('ion-button.send').click();
   await page.locator('ion-alert').getByRole('button', { name: 'Gönder' }).click();
