@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { logIn, openFromMenu, openInApp, requestsTo, shownPage } from './app';
+import { logIn, openFromMenu, openInApp, pageIdle, requestsTo, shownPage } from './app';
 import { accounts, expect, expectHandlersRefused, test } from './fixtures';
 
 const scrollToEnd = (page: Page, screen: string) =>
@@ -139,6 +139,33 @@ test.describe('blog', () => {
     await scrollToEnd(page, 'app-korvel-blog');
     await expect(allLoaded(page)).toHaveCount(1);
     expect(pageNumbers(pages)).toEqual(['1', '2', '3', '4']);
+  });
+
+  test('a touch that comes with the second page, before the grid shows it, asks for no third page', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    // The finger comes down in the very task the reply arrives in, after the app has taken it and
+    // before the grid is drawn again: measured then, the grid would still hold ten posts.
+    await page.addInitScript(() => {
+      const send = XMLHttpRequest.prototype.send;
+      XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args) {
+        this.addEventListener('loadend', () => {
+          if (!this.responseURL.includes('/api/blog/post?page=2')) return;
+          document
+            .querySelector('app-korvel-blog ion-content')
+            ?.dispatchEvent(new Event('touchstart'));
+        });
+        return send.apply(this, args);
+      };
+    });
+    const pages = requestsTo(page, '/api/blog/post');
+    await openFromMenu(page, accounts.full, 'Korvel Blog');
+    await expect(cards(page)).toHaveCount(20);
+    // Time for a third request to go out, were one asked for.
+    await pageIdle(page);
+    await pageIdle(page);
+    expect(pageNumbers(pages)).toEqual(['1', '2']);
   });
 
   test('a window taller than all posts reads every page, and the empty one ends the paging as a scroll would', async ({

@@ -161,6 +161,9 @@ export class KorvelBlogPage {
     const { view } = this;
     if (!view || !this.fillable()) return;
     if (!(await drawn(view.grid)) || !this.fillable()) return;
+    // A page that came a moment ago may not be drawn yet: the grid measured then is the one before it,
+    // which asks for a page too many. The fill after its drawing measures it.
+    if (view.grid.querySelectorAll('ion-card').length !== this.paging().posts.length) return;
     const measures = {
       scrollHeight: view.scroll.scrollHeight,
       scrollTop: view.scroll.scrollTop,
