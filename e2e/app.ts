@@ -147,7 +147,7 @@ export async function openFromMenu(
 
 /** Taps a tab of the tab bar by its caption. */
 export async function openTab(page: Page, title: string): Promise<void> {
-  await page.locator('ion-tab-bar ion-tab-button', { hasText: title }).click();
+  await page.locator('ion-tab-bar .tab-button', { hasText: title }).click();
 }
 
 /** The open confirmation dialog: its question, "Vazgeç" and `confirm` in order, the colour of the second. */

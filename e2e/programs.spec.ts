@@ -1,6 +1,14 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { NATIVE_TEXTAREA, openTab, photoFromCamera, requestsTo, signIn } from './app';
+import {
+  NATIVE_TEXTAREA,
+  openInApp,
+  openTab,
+  photoFromCamera,
+  requestsTo,
+  signIn,
+  startSignedIn,
+} from './app';
 import { accounts, expect, expectHandlersRefused, test } from './fixtures';
 
 // A real JPEG stands in for the camera: the web capture opens a file picker with capture="environment".
@@ -31,6 +39,40 @@ function segmentButton(toolbar: Locator, caption: string): Locator {
 }
 
 test.describe('the programme tabs', () => {
+  test('the tab bar marks the open tab alone: at the start, after each tap, for a tab opened by its address and from the keyboard', async ({
+    page,
+  }) => {
+    const marked = page.locator('ion-tab-bar .tab-button.tab-selected');
+    const expectMarked = async (title: string) => {
+      await expect(marked).toHaveText([title]);
+      await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
+      await expect(page.getByRole('tab', { name: title, selected: true })).toBeVisible();
+    };
+    await startSignedIn(page);
+    await expect(page.locator('ion-tab-bar .tab-button')).toHaveText([
+      'Antrenman',
+      'Kardiyo',
+      'Beslenme',
+      'Korvel Karne',
+      'Diğer',
+    ]);
+    await expectMarked('Diğer');
+    for (const title of ['Antrenman', 'Korvel Karne', 'Diğer']) {
+      await openTab(page, title);
+      await expectMarked(title);
+    }
+    await openInApp(page, '/tabs/tab2-cardio');
+    await expectMarked('Kardiyo');
+
+    // The keyboard reaches the buttons in order and opens a tab with Enter.
+    await page.getByRole('tab', { name: 'Kardiyo' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('tab', { name: 'Beslenme' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expectMarked('Beslenme');
+    await expect(page.locator('app-tab3-nutrition').filter({ visible: true })).toHaveCount(1);
+  });
+
   test('a training check-in goes from the camera to the button disappearing, on the same day', async ({
     page,
   }) => {

@@ -29,7 +29,7 @@ test.describe('content security policy', () => {
   for (const [label, inject, directive] of injections) {
     test(`${label} injected at run time does not run`, async ({ page, policyViolations }) => {
       await logIn(page, accounts.full);
-      await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Diğer');
+      await expect(page.locator('ion-tab-bar .tab-button.tab-selected')).toHaveText('Diğer');
       // Injected through the page's own scripting: the policy, not the sanitiser, has to stop it.
       await page.evaluate((code) => new Function(code)(), inject);
       // Once per policy: the <meta> one and the served header's.

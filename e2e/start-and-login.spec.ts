@@ -202,19 +202,13 @@ test.describe('start-up and login', () => {
   }) => {
     await watchWarmUps(page, 'APP-TABS');
     await startSignedIn(page);
-    await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Diğer', {
+    await expect(page.locator('ion-tab-bar .tab-button.tab-selected')).toHaveText('Diğer', {
       timeout: 10_000,
     });
     const { boxes, screen } = await warmUps(page);
     const parts = boxes.flatMap((box) => box.parts);
     expect(parts).toEqual(
-      expect.arrayContaining([
-        'ion-tab-bar',
-        'ion-tab-button',
-        'ion-header',
-        'ion-card',
-        'ion-avatar',
-      ]),
+      expect.arrayContaining(['ion-tab-bar', 'ion-header', 'ion-card', 'ion-avatar']),
     );
     // Each list once, though the Other screen's is named by two routes.
     expect(parts.filter((part) => part.startsWith('ion-icon'))).toHaveLength(5 + 11);
@@ -237,7 +231,7 @@ test.describe('start-up and login', () => {
     const token = await tokenOf(page, accounts.full);
     await page.evaluate((value) => localStorage.setItem('CapacitorStorage.token', value), token);
     await page.goto('/');
-    await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Diğer', {
+    await expect(page.locator('ion-tab-bar .tab-button.tab-selected')).toHaveText('Diğer', {
       timeout: 10_000,
     });
     await expect(menuEntries(page).first()).toBeVisible();
@@ -278,8 +272,8 @@ test.describe('start-up and login', () => {
     await logIn(page, accounts.full);
     expect((await login).postDataJSON()).toMatchObject({ email: accounts.full, player_id: null });
     await expect(page).toHaveURL(/\/tabs\/tab5-other$/);
-    await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Diğer');
-    await expect(page.locator('ion-tab-bar ion-tab-button')).toHaveText([
+    await expect(page.locator('ion-tab-bar .tab-button.tab-selected')).toHaveText('Diğer');
+    await expect(page.locator('ion-tab-bar .tab-button')).toHaveText([
       'Antrenman',
       'Kardiyo',
       'Beslenme',

@@ -8,7 +8,7 @@ const TOUR_ASK =
 const PHOTO_ASK = 'Yeni fotoğrafınız sisteme yüklenecektir. Yüklemek istediğinize emin misiniz?';
 
 async function expectTabShell(page: Page): Promise<void> {
-  await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Diğer', {
+  await expect(page.locator('ion-tab-bar .tab-button.tab-selected')).toHaveText('Diğer', {
     timeout: 10_000,
   });
   await expect(page).toHaveURL(/\/tabs\/tab5-other$/);

@@ -40,7 +40,9 @@ async function reloadControlled(page: Page): Promise<void> {
 }
 
 const otherScreen = (page: Page) =>
-  expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Diğer', { timeout: 10_000 });
+  expect(page.locator('ion-tab-bar .tab-button.tab-selected')).toHaveText('Diğer', {
+    timeout: 10_000,
+  });
 
 /** Pathnames of every request kept in Cache Storage, in every cache. */
 const cachedPaths = (page: Page) =>

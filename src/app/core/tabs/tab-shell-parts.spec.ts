@@ -9,8 +9,9 @@ describe('TAB_SHELL_PARTS', () => {
   it('warms the tab bar with the glyph of every tab', () => {
     const warmed = new Set(TAB_SHELL_PARTS.map((part) => part.icon));
     expect(TABS.map((tab) => tab.icon).filter((name) => !warmed.has(svg[camel(name)]))).toEqual([]);
-    expect(TAB_SHELL_PARTS.map((part) => part.tag)).toEqual(
-      expect.arrayContaining(['ion-tab-bar', 'ion-tab-button', 'ion-label']),
-    );
+    // The buttons are plain ones: Ionic's tab button would be warmed for nothing.
+    const tags = TAB_SHELL_PARTS.map((part) => part.tag);
+    expect(tags).toContain('ion-tab-bar');
+    expect(tags).not.toContain('ion-tab-button');
   });
 });

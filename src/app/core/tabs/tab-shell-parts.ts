@@ -7,7 +7,5 @@ export const TAB_ICONS = { barbell, flame, nutrition, pieChart, menu };
 /** What the tab shell draws as soon as it opens, warmed while the splash screen waits. */
 export const TAB_SHELL_PARTS: readonly ScreenPart[] = [
   { tag: 'ion-tab-bar' },
-  { tag: 'ion-tab-button' },
-  { tag: 'ion-label' },
   ...iconParts(TAB_ICONS),
 ];

@@ -1,8 +1,6 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import { TAB_ICONS } from './tab-shell-parts';
@@ -10,17 +8,15 @@ import { TABS } from './tab-bar';
 
 @Component({
   selector: 'app-tabs',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [IonTabs, IonTabBar, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tabs.page.html',
-  styles: `
-    ion-tab-bar {
-      --color-selected: var(--app-warning-text, var(--ion-color-warning));
-    }
-  `,
+  styleUrl: './tabs.page.scss',
 })
 export class TabsPage {
   readonly tabs = TABS;
+  /** The open tab, as the tab outlet reports it: at the start, after a tap and for an address. */
+  readonly selectedTab = signal<string | undefined>(undefined);
 
   constructor() {
     addIcons(TAB_ICONS);
