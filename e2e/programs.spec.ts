@@ -42,14 +42,15 @@ test.describe('the programme tabs', () => {
   test('the tab bar marks the open tab alone: at the start, after each tap, for a tab opened by its address and from the keyboard', async ({
     page,
   }) => {
-    const marked = page.locator('ion-tab-bar .tab-button.tab-selected');
+    const bar = page.locator('ion-tab-bar');
     const expectMarked = async (title: string) => {
-      await expect(marked).toHaveText([title]);
-      await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
-      await expect(page.getByRole('tab', { name: title, selected: true })).toBeVisible();
+      await expect(bar.locator('.tab-button.tab-selected')).toHaveText([title]);
+      // The screens' own segments are tabs too.
+      await expect(bar.getByRole('tab', { selected: true })).toHaveCount(1);
+      await expect(bar.getByRole('tab', { name: title, selected: true })).toBeVisible();
     };
     await startSignedIn(page);
-    await expect(page.locator('ion-tab-bar .tab-button')).toHaveText([
+    await expect(bar.locator('.tab-button')).toHaveText([
       'Antrenman',
       'Kardiyo',
       'Beslenme',
@@ -65,9 +66,9 @@ test.describe('the programme tabs', () => {
     await expectMarked('Kardiyo');
 
     // The keyboard reaches the buttons in order and opens a tab with Enter.
-    await page.getByRole('tab', { name: 'Kardiyo' }).focus();
+    await bar.getByRole('tab', { name: 'Kardiyo' }).focus();
     await page.keyboard.press('Tab');
-    await expect(page.getByRole('tab', { name: 'Beslenme' })).toBeFocused();
+    await expect(bar.getByRole('tab', { name: 'Beslenme' })).toBeFocused();
     await page.keyboard.press('Enter');
     await expectMarked('Beslenme');
     await expect(page.locator('app-tab3-nutrition').filter({ visible: true })).toHaveCount(1);

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabs } from '@ionic/angular/ion-tabs';
@@ -15,8 +16,13 @@ import { TABS } from './tab-bar';
 })
 export class TabsPage {
   readonly tabs = TABS;
-  /** The open tab, as the tab outlet reports it: at the start, after a tap and for an address. */
-  readonly selectedTab = signal<string | undefined>(undefined);
+  /**
+   * The open tab: the route's own until the tab outlet reports it (it does once its first screen is in,
+   * a few frames after the bar shows), then after each tap and each address.
+   */
+  readonly selectedTab = signal<string | undefined>(
+    inject(ActivatedRoute).snapshot.firstChild?.routeConfig?.path,
+  );
 
   constructor() {
     addIcons(TAB_ICONS);
