@@ -189,9 +189,10 @@ test.describe('start-up and login', () => {
     expect(boxes.map((box) => box.parts)).toEqual([
       ['ion-item', 'ion-input', 'ion-button', ...icons],
     ]);
-    // One part at a time, so that no long task holds up the page while it waits; the light icons together.
+    // One part at a time, so that no long task holds up the page while it waits; the light icons a few
+    // together (five in two rounds).
     expect(boxes[0]!.most).toBe(1);
-    expect(boxes[0]!.mostIcons).toBe(5);
+    expect(boxes[0]!.mostIcons).toBe(3);
     expect(boxes[0]!.removed).toBeGreaterThan(boxes[0]!.added);
     expect(screen).toBeGreaterThan(boxes[0]!.removed!);
     await expect(page.locator('body > div[inert]')).toHaveCount(0);
@@ -213,7 +214,8 @@ test.describe('start-up and login', () => {
     // Each list once, though the Other screen's is named by two routes.
     expect(parts.filter((part) => part.startsWith('ion-icon'))).toHaveLength(5 + 11);
     expect(parts.filter((part) => part === 'ion-card')).toHaveLength(1);
-    expect(boxes.map((box) => box.mostIcons).sort((x, y) => x - y)).toEqual([5, 11]);
+    // The tab bar's five icons in rounds of two and three, the Other screen's eleven of three, four and four.
+    expect(boxes.map((box) => box.mostIcons).sort((x, y) => x - y)).toEqual([3, 4]);
     for (const box of boxes) {
       expect(box.most).toBe(1);
       expect(screen).toBeGreaterThan(box.removed!);

@@ -1,4 +1,4 @@
-import { WARM_UP_LIMIT_MS, warmParts } from './screen-parts';
+import { ICONS_PER_ROUND, WARM_UP_LIMIT_MS, warmParts } from './screen-parts';
 
 /** A stand-in for an Ionic element: it counts its connections and is ready when the test says so. */
 class WarmProbe extends HTMLElement {
@@ -62,7 +62,39 @@ describe('warmParts', () => {
     expect(document.querySelector('warm-probe')).toBeNull();
   });
 
-  it('draws the icons together in one moment, after the other parts', async () => {
+  it.each([
+    [1, [1]],
+    [ICONS_PER_ROUND, [ICONS_PER_ROUND]],
+    [5, [2, 3]],
+    [11, [3, 4, 4]],
+  ])('draws %i icons after the other parts, a few in each moment: %j', async (count, sizes) => {
+    const releases: (() => void)[] = [];
+    WarmProbe.ready = () => new Promise((done) => releases.push(done));
+    const icons = Array.from(
+      { length: count },
+      (_, i) => `data:image/svg+xml;utf8,<svg id="i${i}"/>`,
+    );
+    const held: string[][] = [];
+    const warming = warmParts(document, [
+      ...icons.map((icon) => ({ tag: 'warm-probe', icon })),
+      { tag: 'warm-probe' },
+    ]);
+    let released = 0;
+    for (let round = 0; round <= sizes.length; round++) {
+      await vi.waitFor(() => expect(releases.length).toBeGreaterThan(released));
+      await settle();
+      held.push(
+        [...document.querySelectorAll<WarmProbe>('warm-probe')].map((p) => p.icon ?? 'plain'),
+      );
+      while (released < releases.length) releases[released++]!();
+    }
+    await warming;
+    expect(held[0]).toEqual(['plain']);
+    expect(held.slice(1).map((round) => round.length)).toEqual(sizes);
+    expect(held.slice(1).flat()).toEqual(icons);
+  });
+
+  it('draws the icons of a round together, after the other parts', async () => {
     const releases: (() => void)[] = [];
     WarmProbe.ready = () => new Promise((done) => releases.push(done));
     const icon = (name: string) => `data:image/svg+xml;utf8,<svg id="${name}"/>`;

@@ -20,12 +20,16 @@ type MaybeReady = HTMLElement & { icon?: string; componentOnReady?: () => Promis
 /** How long one part may take to draw before it is taken away regardless. */
 export const WARM_UP_LIMIT_MS = 3000;
 
+/** The most icons drawn in one moment, the rounds as even as they can be: five take two rounds. */
+export const ICONS_PER_ROUND = 4;
+
 /**
  * Draws each part once, out of sight, and takes it away again. The first element of a kind registers its
  * styles and an icon parses its SVG; done during the splash wait, that work is gone from the moment
  * the next screen opens. One part at a time, each in a moment the page has to spare: drawn together
  * they made one long task that held up whatever the member did meanwhile. The icons, light one by one,
- * are drawn together in one moment: one each, they kept the warm-up going past the wait on a slow phone.
+ * are drawn a few together in each moment: one each, they kept the warm-up going past the wait on a slow
+ * phone, and all eleven of the Other screen's at once made a long task again.
  * Parts whose element is not defined are left out.
  */
 export async function warmParts(doc: Document, parts: readonly ScreenPart[]): Promise<void> {
@@ -35,7 +39,14 @@ export async function warmParts(doc: Document, parts: readonly ScreenPart[]): Pr
   if (!known.length) return;
   const icons = known.filter((part) => part.icon);
   const rounds = known.filter((part) => !part.icon).map((part) => [part]);
-  if (icons.length) rounds.push(icons);
+  const iconRounds = Math.ceil(icons.length / ICONS_PER_ROUND);
+  for (let round = 0; round < iconRounds; round++)
+    rounds.push(
+      icons.slice(
+        Math.floor((round * icons.length) / iconRounds),
+        Math.floor(((round + 1) * icons.length) / iconRounds),
+      ),
+    );
   const box = doc.createElement('div');
   box.setAttribute('aria-hidden', 'true');
   box.setAttribute('inert', '');
