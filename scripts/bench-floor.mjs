@@ -1,10 +1,10 @@
 // Benchmark: the app's cold start against the least an Angular + Ionic + router app can do for the same
 // start (bench/floor: a root with Ionic's outlet, a lazy splash screen that waits 1500 ms, a lazy login
-// screen with two fields), cold starts alternating at 1× and 4× CPU: the app without a token, the floor
-// app, and the app with a stored token (the tab shell's Other screen). It prints each one's milestones
-// and blocking time (long tasks beyond 50 ms until the screen is usable), the time in all of the main
-// thread's tasks until then ("main-thread work"), and the app's ratios to the floor app, so the load of
-// a shared machine cancels out.
+// screen with two fields), cold starts alternating, the order turning each round, at 1× and 4× CPU: the
+// app without a token, the floor app, and the app with a stored token (the tab shell's Other screen).
+// It prints each one's milestones and blocking time (long tasks beyond 50 ms until the screen is
+// usable), the time in all of the main thread's tasks until then ("main-thread work"), and the app's
+// ratios to the floor app, so the load of a shared machine cancels out.
 // Needs a production build of the app (npm run build) and the compiled demo backend (npx tsc -p demo-api);
 // builds the floor app itself into bench/floor/www.
 //
@@ -38,8 +38,12 @@ try {
       for (const rate of RATES) {
         const runs = starts.map(() => []);
         for (let i = 0; i < RUNS; i++) {
-          for (const [index, start] of starts.entries())
-            runs[index].push(await coldStart(browser, start.base, rate, start));
+          // Which start comes first turns each round: a start right after another one runs on a
+          // machine that the one before has just warmed or loaded.
+          for (let step = 0; step < starts.length; step++) {
+            const index = (i + step) % starts.length;
+            runs[index][i] = await coldStart(browser, starts[index].base, rate, starts[index]);
+          }
         }
         for (const [index, start] of starts.entries()) {
           const scripts = median(runs[index].map((r) => r.scripts));
