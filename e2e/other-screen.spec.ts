@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { logIn, menuEntries, menuEntry, requestsTo } from './app';
 import { accounts, expect, test } from './fixtures';
 
@@ -61,7 +62,7 @@ test.describe('the Other screen', () => {
       .locator('.menu-entry')
       .evaluateAll((rows) => rows.slice(0, 4).map((row) => getComputedStyle(row).backgroundColor));
     const card = await page
-      .locator('app-user-card ion-card')
+      .locator('app-user-card .user-card')
       .evaluate((element) => getComputedStyle(element).backgroundColor);
     // Sorularım, Geri Bildirimlerim and Korvel Takip in their colours; the rest as the member card.
     expect(backgrounds).toEqual([
@@ -78,6 +79,33 @@ test.describe('the Other screen', () => {
     await expect(page.locator('app-archive ion-toolbar ion-title').first()).toHaveText(
       'Video Arşivi',
     );
+  });
+
+  test('the member card and an entry show a press under a finger as Ionic items do, and the card opens from the keyboard', async ({
+    page,
+    context,
+  }) => {
+    await logIn(page, accounts.full);
+    const card = page.locator('app-tab5-other app-user-card .user-card');
+    await expect(card).toHaveAccessibleName(/^Profili aç: Hoşgeldin, \S/);
+    const veil = (row: Locator) =>
+      row.evaluate((element) => getComputedStyle(element, '::after').opacity);
+    const touch = await context.newCDPSession(page);
+    for (const row of [card, menuEntry(page, 'Video Arşivi')]) {
+      const box = (await row.boundingBox())!;
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }],
+      });
+      await expect.poll(() => veil(row)).toBe('0.12');
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+      await expect.poll(() => veil(row)).toBe('0');
+    }
+    await expect(page).toHaveURL(/\/tab5-other$/);
+
+    await card.focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/profile$/);
   });
 
   test('a cleared badge comes back with the backend count after a pull-to-refresh', async ({

@@ -209,12 +209,12 @@ test.describe('start-up and login', () => {
     const { boxes, screen } = await warmUps(page);
     const parts = boxes.flatMap((box) => box.parts);
     expect(parts).toEqual(
-      expect.arrayContaining(['ion-tab-bar', 'ion-header', 'ion-card', 'ion-avatar']),
+      expect.arrayContaining(['ion-tab-bar', 'ion-header', 'ion-card', 'ion-badge']),
     );
     // Each list once, though the Other screen's is named by two routes.
-    expect(parts.filter((part) => part.startsWith('ion-icon'))).toHaveLength(5 + 11);
+    expect(parts.filter((part) => part.startsWith('ion-icon'))).toHaveLength(5 + 12);
     expect(parts.filter((part) => part === 'ion-card')).toHaveLength(1);
-    // The tab bar's five icons in rounds of two and three, the Other screen's eleven of three, four and four.
+    // The tab bar's five icons in rounds of two and three, the Other screen's twelve of four each.
     expect(boxes.map((box) => box.mostIcons).sort((x, y) => x - y)).toEqual([3, 4]);
     for (const box of boxes) {
       expect(box.most).toBe(1);

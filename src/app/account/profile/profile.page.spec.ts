@@ -220,7 +220,7 @@ describe('ProfilePage', () => {
         await fixture.whenStable();
         const card = () =>
           (fixture.nativeElement as HTMLElement).querySelector(
-            'app-user-card ion-item',
+            'app-user-card .user-card',
           ) as HTMLElement;
         card().click();
         card().click();

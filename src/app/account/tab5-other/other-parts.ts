@@ -4,6 +4,7 @@ import {
   beaker,
   book,
   chatboxEllipses,
+  chevronForward,
   chatbubbles,
   helpCircle,
   informationCircle,
@@ -38,9 +39,7 @@ export const OTHER_PARTS: readonly ScreenPart[] = [
   { tag: 'ion-title' },
   { tag: 'ion-card' },
   { tag: 'ion-card-content' },
-  { tag: 'ion-item' },
-  { tag: 'ion-label' },
-  { tag: 'ion-avatar' },
   { tag: 'ion-badge' },
-  ...iconParts(OTHER_ICONS),
+  // The member card's arrow.
+  ...iconParts({ ...OTHER_ICONS, chevronForward }),
 ];

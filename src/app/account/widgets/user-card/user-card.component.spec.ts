@@ -31,7 +31,7 @@ describe('UserCardComponent', () => {
     expect(element.querySelector('.welcome')?.textContent).toBe('Hoşgeldin,');
     expect(element.querySelector('.name')?.textContent).toBe('Emre Öztürk');
     // The name read out holds the words shown, in order.
-    expect(element.querySelector('ion-item')?.getAttribute('aria-label')).toBe(
+    expect(element.querySelector('button')?.getAttribute('aria-label')).toBe(
       'Profili aç: Hoşgeldin, Emre Öztürk',
     );
   });

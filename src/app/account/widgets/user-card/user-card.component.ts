@@ -1,39 +1,17 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
 import type { Account } from '../../../core/account/account';
 import { catalogue } from '../../../core/catalogue';
 
 /** The member's picture and name; the embedding screen decides what a tap does. */
 @Component({
   selector: 'app-user-card',
-  imports: [IonCard, IonItem, IonAvatar, IonLabel],
+  imports: [IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './user-card.component.html',
-  styles: `
-    :host {
-      display: block;
-    }
-    ion-item {
-      --background: transparent;
-      --padding-top: 8px;
-      --padding-bottom: 8px;
-    }
-    ion-avatar {
-      width: 56px;
-      height: 56px;
-    }
-    .welcome {
-      font-size: 0.85rem;
-      color: var(--app-muted-text);
-    }
-    .name {
-      font-weight: 700;
-      font-size: 1.1rem;
-    }
-  `,
+  styleUrl: './user-card.component.scss',
 })
 export class UserCardComponent {
   readonly user = input<Account | null>(null);
@@ -47,4 +25,8 @@ export class UserCardComponent {
   readonly label = computed(
     () => `${this.action() || this.text.openProfile}: ${this.text.welcome} ${this.fullName()}`,
   );
+
+  constructor() {
+    addIcons({ chevronForward });
+  }
 }
