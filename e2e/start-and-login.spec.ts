@@ -223,6 +223,26 @@ test.describe('start-up and login', () => {
     await expect(page.locator('body > div[inert]')).toHaveCount(0);
   });
 
+  test('with a stored token, the member card’s picture has come before the tab shell opens', async ({
+    page,
+  }) => {
+    await watchWarmUps(page, 'APP-TABS');
+    await startSignedIn(page);
+    await expect(page.locator('app-tab5-other app-user-card img')).toHaveJSProperty(
+      'complete',
+      true,
+    );
+    const { screen } = await warmUps(page);
+    const fetched = await page.evaluate(
+      () =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
+          (entry) => new URL(entry.name).pathname === '/assets/icons/avatar.png',
+        )?.responseEnd,
+    );
+    expect(fetched).toBeDefined();
+    expect(fetched!).toBeLessThan(screen);
+  });
+
   test('the first screens of a start need a handful of scripts', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Giriş Yap' })).toBeVisible({ timeout: 10_000 });

@@ -73,7 +73,7 @@ describe('NextScreenPreloading', () => {
 
   it.each([
     [false, ['assets/images/login-background.jpg', 'assets/images/KR-3.png']],
-    [true, []],
+    [true, ['assets/icons/avatar.png']],
   ])('with a token %s, fetches the pictures %j', (hasToken, expected) => {
     table();
     const images: HTMLElement[] = [];

@@ -17,9 +17,10 @@ export interface NextScreens {
  * shell on its Other tab (the Other screen alone shares that screen's chunk).
  */
 export function nextScreens(hasToken: boolean): NextScreens {
-  const { images } = catalogue.assets;
+  const { icons, images } = catalogue.assets;
+  // The member card's picture until the account names one of the member's own.
   return hasToken
-    ? { routes: [catalogue.router.tabs, catalogue.router.tab5Other], pictures: [] }
+    ? { routes: [catalogue.router.tabs, catalogue.router.tab5Other], pictures: [icons.avatar] }
     : { routes: [catalogue.router.auth.login], pictures: [images.loginBackground, images.kr] };
 }
 
