@@ -223,15 +223,12 @@ test.describe('start-up and login', () => {
     await expect(page.locator('body > div[inert]')).toHaveCount(0);
   });
 
-  test('with a stored token, the member card’s picture has come before the tab shell opens', async ({
+  test('with a stored token, the member card’s default picture, shown until the account is read, has come before the tab shell opens', async ({
     page,
   }) => {
     await watchWarmUps(page, 'APP-TABS');
     await startSignedIn(page);
-    await expect(page.locator('app-tab5-other app-user-card img')).toHaveJSProperty(
-      'complete',
-      true,
-    );
+    await expect(page.locator('app-tab5-other app-user-card .user-card')).toBeVisible();
     const { screen } = await warmUps(page);
     const fetched = await page.evaluate(
       () =>
