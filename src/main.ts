@@ -3,9 +3,10 @@ import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { loadSplashModule } from './app/core/splash/load-splash';
 
-// The splash screen's module (preloaded by index.html) is asked for before the bootstrap: the module
-// loader's steps wait behind the bootstrap's task and the frames after it, so asked for by the root they
-// end later.
-void Promise.resolve(loadSplashModule()).catch(() => undefined);
-// The bundle's evaluation and the bootstrap run as two tasks: the page is never blocked by both at once.
-setTimeout(() => void bootstrapApplication(AppComponent, appConfig).catch(() => undefined));
+// The bootstrap waits for the splash screen's module (preloaded by index.html): its navigation then finds
+// the screen there and creates it in the same task, and the wait starts that much sooner. Should the module
+// fail to load, the app starts all the same and the router asks for it again.
+void Promise.resolve(loadSplashModule())
+  .catch(() => undefined)
+  .then(() => bootstrapApplication(AppComponent, appConfig))
+  .catch(() => undefined);
