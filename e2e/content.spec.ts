@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { logIn, openFromMenu, openInApp, pageIdle, requestsTo, shownPage } from './app';
-import { accounts, expect, expectHandlersRefused, test } from './fixtures';
+import { accounts, expect, expectOnlyHandlersRefused, test } from './fixtures';
 
 const scrollToEnd = (page: Page, screen: string) =>
   page
@@ -306,7 +306,7 @@ test.describe('blog', () => {
     expect(
       await page.evaluate(() => (window as { blogHacked?: number }).blogHacked),
     ).toBeUndefined();
-    await expectHandlersRefused(policyViolations);
+    expectOnlyHandlersRefused(policyViolations);
 
     await page
       .context()

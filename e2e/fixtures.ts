@@ -103,7 +103,10 @@ export const test = base.extend<
         });
       });
       await use(violations);
-      expect(violations, 'content security policy violations').toEqual([]);
+      const refused = hostileHtml.has(violations)
+        ? violations.filter((violation) => violation.directive !== 'script-src-attr')
+        : violations;
+      expect(refused, 'content security policy violations').toEqual([]);
     },
     { auto: true },
   ],
@@ -163,13 +166,15 @@ export const test = base.extend<
 
 export { expect };
 
+/** The violation lists of tests that showed hostile backend HTML. */
+const hostileHtml = new WeakSet<PolicyViolation[]>();
+
 /**
- * Hostile backend HTML: Chromium's policy refuses its inline handlers while the sanitiser parses it
- * (they never run). Takes those refusals off the list and checks that nothing else was refused.
+ * Hostile backend HTML: some Chromium versions refuse its inline handlers while the sanitiser parses
+ * it, others never compile them (they never run either way; the tests check that). From here on such
+ * refusals are allowed in the test; nothing else may be refused.
  */
-export async function expectHandlersRefused(violations: PolicyViolation[]): Promise<void> {
-  await expect.poll(() => violations.length).toBeGreaterThan(0);
-  expect(new Set(violations.splice(0).map((v) => v.directive))).toEqual(
-    new Set(['script-src-attr']),
-  );
+export function expectOnlyHandlersRefused(violations: PolicyViolation[]): void {
+  hostileHtml.add(violations);
+  expect(violations.filter((violation) => violation.directive !== 'script-src-attr')).toEqual([]);
 }

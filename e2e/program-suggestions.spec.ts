@@ -1,5 +1,5 @@
 import { logIn, openFromMenu, openInApp } from './app';
-import { accounts, expect, expectHandlersRefused, test } from './fixtures';
+import { accounts, expect, expectOnlyHandlersRefused, test } from './fixtures';
 
 test.describe('supplements and supply suggestions', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
@@ -143,7 +143,7 @@ test.describe('system notes', () => {
     await expect(unsafe.locator('script')).toHaveCount(0);
     await expect(unsafe.locator('img')).not.toHaveAttribute('onerror');
     expect(await page.evaluate(() => (window as { injected?: boolean }).injected)).toBeUndefined();
-    await expectHandlersRefused(policyViolations);
+    expectOnlyHandlersRefused(policyViolations);
     // Opening the fourth left the first two open.
     await expect(first).toBeVisible();
     await expect(second).toBeVisible();

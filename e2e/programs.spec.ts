@@ -9,7 +9,7 @@ import {
   signIn,
   startSignedIn,
 } from './app';
-import { accounts, expect, expectHandlersRefused, test } from './fixtures';
+import { accounts, expect, expectOnlyHandlersRefused, test } from './fixtures';
 
 // A real JPEG stands in for the camera: the web capture opens a file picker with capture="environment".
 const PHOTO = {
@@ -343,7 +343,7 @@ test.describe('the programme tabs', () => {
     await expect(note.locator('.note-content a')).not.toHaveAttribute('onclick', /.*/);
     await expect(note.locator('.note-content a')).not.toHaveAttribute('href', /^javascript:/);
     expect(await page.evaluate(() => (window as { __noteRan?: number }).__noteRan)).toBeUndefined();
-    await expectHandlersRefused(policyViolations);
+    expectOnlyHandlersRefused(policyViolations);
     await note.getByRole('button', { name: 'Kapat' }).click();
     await expect(note).toHaveCount(0);
 
