@@ -97,6 +97,37 @@ test.describe('start-up and login', () => {
     );
   });
 
+  test('a splash screen script lost on the way is said on the first picture, and "Tekrar dene" starts again', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const html = await (await page.request.get('/')).text();
+    const preloaded = [...html.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map(
+      (match) => match[1]!,
+    );
+    let splashScript = '';
+    for (const file of preloaded)
+      if ((await (await page.request.get(`/${file}`)).text()).includes('app-splash'))
+        splashScript = file;
+    expect(splashScript).not.toBe('');
+    let lost = false;
+    await page.route(`**/${splashScript}`, (route) =>
+      lost ? route.continue() : ((lost = true), route.abort()),
+    );
+
+    await page.goto('/');
+    const notice = page.getByRole('alert');
+    await expect(notice).toContainText(
+      'Sunucuya ulaşılamadı. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
+    );
+    await expect(page.locator('#boot-splash svg')).toBeHidden();
+    // The browser's own report of the lost file.
+    expect(consoleErrors.splice(0)).toEqual(['Failed to load resource: net::ERR_FAILED']);
+
+    await notice.getByRole('button', { name: 'Tekrar dene' }).click();
+    await expect(page.getByRole('heading', { name: 'Giriş Yap' })).toBeVisible({ timeout: 10_000 });
+  });
+
   test('the logo that index.html draws stays in place when the app’s splash screen takes over', async ({
     page,
   }) => {

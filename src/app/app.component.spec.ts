@@ -3,6 +3,7 @@ import { Platform } from '@ionic/angular/platform';
 import { AppComponent } from './app.component';
 import { catalogue } from './core/catalogue';
 import { PushService } from './core/device/push.service';
+import { BOOT_SPLASH_FAILURE, BOOT_SPLASH_ID } from './core/splash/boot-splash';
 import { NavigationService } from './core/services/navigation.service';
 import { ThemeService } from './core/services/theme.service';
 
@@ -38,9 +39,19 @@ describe('AppComponent start-up', () => {
     expect(steps).toEqual(['push', `root ${catalogue.router.auth.splash}`, 'shown', 'theme']);
   });
 
-  it('still applies the stored theme when the splash screen cannot open', async () => {
-    const { started, steps } = startWith(() => Promise.reject(new Error('offline')));
-    await expect(started).rejects.toThrow('offline');
-    expect(steps).toContain('theme');
+  it('says so on the splash of index.html when the splash screen cannot open, theme applied', async () => {
+    const boot = document.createElement('div');
+    boot.id = BOOT_SPLASH_ID;
+    document.body.append(boot);
+    try {
+      const { started, steps } = startWith(() => Promise.reject(new Error('offline')));
+      await started;
+      expect(steps).toContain('theme');
+      const notice = boot.querySelector(`.${BOOT_SPLASH_FAILURE}`);
+      expect(notice?.textContent).toContain(catalogue.pages.client.unreachable);
+      expect(notice?.querySelector('button')?.textContent).toBe(catalogue.button.retry);
+    } finally {
+      boot.remove();
+    }
   });
 });

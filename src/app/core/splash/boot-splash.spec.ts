@@ -1,4 +1,10 @@
-import { BOOT_SPLASH_ID, BOOT_SPLASH_LIFTING, removeBootSplash } from './boot-splash';
+import {
+  BOOT_SPLASH_FAILURE,
+  BOOT_SPLASH_ID,
+  BOOT_SPLASH_LIFTING,
+  removeBootSplash,
+  showStartFailure,
+} from './boot-splash';
 
 describe('removeBootSplash', () => {
   afterEach(() => document.body.replaceChildren());
@@ -70,5 +76,35 @@ describe('removeBootSplash', () => {
       screen({ tag: 'ion-spinner', ready: Promise.reject(new Error('x')) }),
     );
     expect(again.isConnected).toBe(false);
+  });
+});
+
+describe('showStartFailure', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it('puts a notice the screen reader reads on the splash of index.html, once, whose button tries again', () => {
+    const boot = document.createElement('div');
+    boot.id = BOOT_SPLASH_ID;
+    boot.setAttribute('aria-hidden', 'true');
+    document.body.append(boot);
+    const retry = vi.fn();
+
+    expect(showStartFailure(document, 'Sunucuya ulaşılamadı.', 'Tekrar dene', retry)).toBe(true);
+    expect(showStartFailure(document, 'Sunucuya ulaşılamadı.', 'Tekrar dene', retry)).toBe(false);
+
+    const notices = boot.querySelectorAll(`.${BOOT_SPLASH_FAILURE}[role="alert"]`);
+    expect(notices.length).toBe(1);
+    expect(boot.hasAttribute('aria-hidden')).toBe(false);
+    expect(notices[0]!.querySelector('p')!.textContent).toBe('Sunucuya ulaşılamadı.');
+    const button = notices[0]!.querySelector('button')!;
+    expect(button.textContent).toBe('Tekrar dene');
+    button.click();
+    button.click();
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows nothing once the splash of index.html is gone', () => {
+    expect(showStartFailure(document, 'Sunucuya ulaşılamadı.', 'Tekrar dene', vi.fn())).toBe(false);
+    expect(document.querySelector(`.${BOOT_SPLASH_FAILURE}`)).toBeNull();
   });
 });

@@ -24,3 +24,35 @@ export async function removeBootSplash(doc: Document, screen: Element | null): P
     await new Promise((next) => view.requestAnimationFrame(next));
   boot.remove();
 }
+
+/** The class of the notice on the splash of index.html when the splash screen cannot be loaded. */
+export const BOOT_SPLASH_FAILURE = 'boot-failure';
+
+/**
+ * The splash screen's script did not load (lost on the way): the splash of index.html says so and offers
+ * another try, which reloads the page, as the browser keeps a failed script's failure for the page.
+ * Shown once; false when there is no splash of index.html left to show it on.
+ */
+export function showStartFailure(
+  doc: Document,
+  message: string,
+  retryLabel: string,
+  retry: () => void,
+): boolean {
+  const boot = doc.getElementById(BOOT_SPLASH_ID);
+  if (!boot || boot.querySelector(`.${BOOT_SPLASH_FAILURE}`)) return false;
+  // The splash is a picture until now; the notice must be read.
+  boot.removeAttribute('aria-hidden');
+  const notice = doc.createElement('div');
+  notice.className = BOOT_SPLASH_FAILURE;
+  notice.setAttribute('role', 'alert');
+  const text = doc.createElement('p');
+  text.textContent = message;
+  const button = doc.createElement('button');
+  button.type = 'button';
+  button.textContent = retryLabel;
+  button.addEventListener('click', retry, { once: true });
+  notice.append(text, button);
+  boot.append(notice);
+  return true;
+}
