@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { NATIVE_INPUT, logIn, menuEntries, openLogin, startSignedIn, tokenOf } from './app';
+import { expectNoSeriousA11yFindings } from './axe';
 import { accounts, expect, test } from './fixtures';
 
 interface WarmBox {
@@ -121,6 +122,7 @@ test.describe('start-up and login', () => {
       'Sunucuya ulaşılamadı. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
     );
     await expect(page.locator('#boot-splash svg')).toBeHidden();
+    await expectNoSeriousA11yFindings(page, 'the first picture with its connection notice');
     // The browser's own report of the lost file.
     expect(consoleErrors.splice(0)).toEqual(['Failed to load resource: net::ERR_FAILED']);
 
