@@ -26,7 +26,7 @@ export async function removeBootSplash(doc: Document, screen: Element | null): P
 }
 
 /** The class of the notice on the splash of index.html when the splash screen cannot be loaded. */
-export const BOOT_SPLASH_FAILURE = 'boot-failure';
+export const BOOT_SPLASH_FAILURE = 'splash-failure';
 
 /**
  * The splash screen's script did not load (lost on the way): the splash of index.html says so and offers
