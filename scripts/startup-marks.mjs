@@ -103,12 +103,29 @@ export async function coldStartPage(browser, rate, { token = false } = {}) {
   return { context, page, cdp };
 }
 
-/** Resolves with the milestones once `milestone` ("splash" or "usable") is reached. */
-export async function reached(page, milestone) {
-  await page.waitForFunction((name) => window.__startup?.[name] !== undefined, milestone, {
-    timeout: 20_000,
+/**
+ * Resolves with the milestones once `milestone` ("splash" or "usable") is reached. It waits through the
+ * DevTools protocol: Playwright's own waiting (`waitForFunction`, `evaluate`) first injects its script into
+ * the page, a task of about 80 ms at 4× at the load event, which lands on the way to the splash screen in a
+ * start that preloads its scripts and in the idle wait for a lazily loaded one in another.
+ */
+export async function reached(cdp, milestone) {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression: `new Promise((resolve, reject) => {
+      const stop = setTimeout(() => reject(new Error('${milestone} not reached')), 20000);
+      const check = () => {
+        if (window.__startup?.${milestone} === undefined) return requestAnimationFrame(check);
+        clearTimeout(stop);
+        resolve(window.__startup);
+      };
+      check();
+    })`,
+    awaitPromise: true,
+    returnByValue: true,
   });
-  return page.evaluate(() => window.__startup);
+  if (exceptionDetails)
+    throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+  return result.value;
 }
 
 /** A cold start of the app at `base` (see `coldStartPage`) and its milestones. */
@@ -116,7 +133,7 @@ export async function coldStart(browser, base, rate, { token = false } = {}) {
   const { context, page, cdp } = await coldStartPage(browser, rate, { token });
   try {
     await page.goto(base);
-    await reached(page, 'usable');
+    await reached(cdp, 'usable');
     // Time in the main thread's tasks, long or short: less swayed by the machine's load than blocking time.
     const { metrics } = await cdp.send('Performance.getMetrics');
     const work = (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? NaN) * 1000;

@@ -50,7 +50,7 @@ await runBench(
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
       await page.goto(bench.base);
-      const marks = await reached(page, until);
+      const marks = await reached(cdp, until);
       const { profile } = await cdp.send('Profiler.stop');
       const res = await page.evaluate(() =>
         performance

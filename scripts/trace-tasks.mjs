@@ -15,7 +15,7 @@ await runBench(
   bench,
   async (browser) => {
     for (let r = 0; r < 2; r++) {
-      const { context, page } = await coldStartPage(browser, +rate, { token });
+      const { context, page, cdp } = await coldStartPage(browser, +rate, { token });
       if (r === 1)
         await browser.startTracing(page, {
           categories: [
@@ -29,7 +29,7 @@ await runBench(
           ],
         });
       await page.goto(bench.base);
-      const marks = await reached(page, until);
+      const marks = await reached(cdp, until);
       const pm = await page.evaluate(() =>
         performance
           .getEntriesByType('mark')
