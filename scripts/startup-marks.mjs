@@ -78,22 +78,33 @@ const TARGETS = {
 };
 
 /**
- * A page for a cold start (new context, no cache, the backend stubbed) with CPU slowed `rate`×, its
- * milestones watched in `window.__startup`; not yet navigated, so that the caller can add a trace or a
- * profile first. Without a token the start ends on the login screen; with `token` stored it reads a
- * role-7 account and ends on the tab shell's Other screen.
+ * A page for a cold start (new context, no cache, the backend stubbed) of the app at `base` with CPU
+ * slowed `rate`×, its milestones watched in `window.__startup`; not yet navigated, so that the caller can
+ * add a trace or a profile first. Without a token the start ends on the login screen; with `token` stored
+ * it reads a role-7 account and ends on the tab shell's Other screen. The token is in the origin's storage
+ * before the page opens, as a member's is; written there by a script at the page's start instead, it had
+ * that start's splash screen 34 ms and its Other screen 145 ms later at 4×.
  */
-export async function coldStartPage(browser, rate, { token = false } = {}) {
-  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'tr-TR' });
+export async function coldStartPage(browser, base, rate, { token = false } = {}) {
+  const storageState = {
+    cookies: [],
+    origins: [
+      {
+        origin: new URL(base).origin,
+        localStorage: [{ name: 'CapacitorStorage.token', value: 'bench-token' }],
+      },
+    ],
+  };
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    locale: 'tr-TR',
+    ...(token ? { storageState } : {}),
+  });
   await context.route('**/api/**', (route) => route.fulfill({ json: { data: null } }));
-  if (token) {
+  if (token)
     await context.route('**/api/user/account', (route) =>
       route.fulfill({ json: { data: ACCOUNT } }),
     );
-    await context.addInitScript(() =>
-      localStorage.setItem('CapacitorStorage.token', 'bench-token'),
-    );
-  }
   await context.addInitScript(watchMilestones, token ? TARGETS.other : TARGETS.login);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -130,7 +141,7 @@ export async function reached(cdp, milestone) {
 
 /** A cold start of the app at `base` (see `coldStartPage`) and its milestones. */
 export async function coldStart(browser, base, rate, { token = false } = {}) {
-  const { context, page, cdp } = await coldStartPage(browser, rate, { token });
+  const { context, page, cdp } = await coldStartPage(browser, base, rate, { token });
   try {
     await page.goto(base);
     await reached(cdp, 'usable');

@@ -45,7 +45,7 @@ await runBench(
   bench,
   async (browser) => {
     for (let r = 0; r < +runs; r++) {
-      const { context, page, cdp } = await coldStartPage(browser, +rate, { token });
+      const { context, page, cdp } = await coldStartPage(browser, bench.base, +rate, { token });
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');

@@ -15,7 +15,7 @@ await runBench(
   bench,
   async (browser) => {
     for (let r = 0; r < 2; r++) {
-      const { context, page, cdp } = await coldStartPage(browser, +rate, { token });
+      const { context, page, cdp } = await coldStartPage(browser, bench.base, +rate, { token });
       if (r === 1)
         await browser.startTracing(page, {
           categories: [
