@@ -5,7 +5,8 @@
 //   node scripts/bench-ab.mjs <before-dir> <after-dir>   BENCH_RUNS=9 BENCH_RATES=1,4 BENCH_TOKEN=0,1
 //                                                       BENCH_PORT=8818 (and the next port)
 import { benchSetup, runBench, serve } from './bench-common.mjs';
-import { coldStart, line, ratioLine } from './startup-marks.mjs';
+import { line, ratioLine } from './bench-stats.mjs';
+import { coldStart } from './startup-marks.mjs';
 
 const [beforeDir, afterDir] = process.argv.slice(2);
 if (!beforeDir || !afterDir) {

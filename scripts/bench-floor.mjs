@@ -10,7 +10,8 @@
 //
 //   node scripts/bench-floor.mjs            BENCH_RUNS=9 BENCH_RATES=1,4 BENCH_PORT=8818 (and the next port)
 import { benchSetup, buildFloor, runBench, serve } from './bench-common.mjs';
-import { coldStart, line, median, ratioLine } from './startup-marks.mjs';
+import { line, median, ratioLine } from './bench-stats.mjs';
+import { coldStart } from './startup-marks.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);

@@ -7,6 +7,7 @@
 //   node scripts/bench-photo.mjs            BENCH_STATIC_DIR=www BENCH_PORT=8814 BENCH_ROUNDS=8
 import { devices } from '@playwright/test';
 import { benchSetup, runBench } from './bench-common.mjs';
+import { median } from './bench-stats.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 8);
 const bench = benchSetup(8814);
@@ -69,12 +70,6 @@ async function cameraJpeg(page, orientation) {
   const header = Buffer.from([0xff, 0xe1, (payload.length + 2) >> 8, (payload.length + 2) & 0xff]);
   return Buffer.concat([jpeg.subarray(0, 2), header, payload, jpeg.subarray(2)]);
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 await runBench(bench, async (browser) => {
   const page = await browser.newPage({ ...devices['Pixel 7'], locale: 'tr-TR' });

@@ -10,7 +10,8 @@ import { readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
 import { benchSetup, runBench } from './bench-common.mjs';
-import { coldStart, line, median } from './startup-marks.mjs';
+import { line, median } from './bench-stats.mjs';
+import { coldStart } from './startup-marks.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);

@@ -18,7 +18,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { buildFloor, serve } from './bench-common.mjs';
 import { findChromium, root } from './run.mjs';
-import { median } from './startup-marks.mjs';
+import { median } from './bench-stats.mjs';
 
 const LIGHTHOUSE = 'lighthouse@12.8.2';
 const port = Number(process.env.BENCH_PORT ?? 8815);

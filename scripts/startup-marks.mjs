@@ -172,29 +172,3 @@ export async function coldStart(browser, base, rate, { token = false } = {}) {
     await context.close();
   }
 }
-
-export const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-const spread = (values) => `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))}`;
-
-/** One printed line: the median and spread of a milestone over the runs. */
-export const line = (label, values) =>
-  `  ${label.padEnd(22)} median ${String(Math.round(median(values))).padStart(5)} ms  (${spread(values)} ms)`;
-
-const times = (value) => (Number.isFinite(value) ? `×${value.toFixed(3)}` : 'n/a');
-
-/**
- * One printed line comparing runs that alternated: the ratio of the medians, and the median and spread of
- * the ratios of runs made side by side (the load of a shared machine moves both of a pair alike).
- */
-export const ratioLine = (label, values, against) => {
-  const pairs = values.map((value, i) => value / against[i]).filter(Number.isFinite);
-  const pairText = pairs.length
-    ? `; pairs median ${times(median(pairs))} (${times(Math.min(...pairs))}–${times(Math.max(...pairs))})`
-    : '';
-  return `  ${label.padEnd(22)} ${times(median(values) / median(against))} of the medians${pairText}`;
-};

@@ -28,6 +28,7 @@ run('node', [
   'scripts/web-policy.test.mjs',
   'scripts/merge-chunks.test.mjs',
   'scripts/facades.test.mjs',
+  'scripts/bench-stats.test.mjs',
 ]);
 run('node', ['scripts/build.mjs']);
 run('playwright', ['test'], { CHROMIUM_PATH: chromium });
