@@ -29,7 +29,7 @@ function seeded(seed) {
 /**
  * The range in which the ratio of the medians lies in 90 % of resamplings of the rounds (each round's two
  * runs drawn together, since they shared the machine's load): how far a run's ratio can be trusted.
- * Undefined with fewer than five complete rounds, or when the medians are zero.
+ * Undefined with fewer than five complete rounds, or when a resampled median of `against` can be zero.
  */
 export function ratioInterval(values, against, resamples = 2000) {
   const rounds = values
@@ -42,9 +42,10 @@ export function ratioInterval(values, against, resamples = 2000) {
     const drawn = rounds.map(() => rounds[Math.floor(random() * rounds.length)]);
     ratios.push(median(drawn.map(([a]) => a)) / median(drawn.map(([, b]) => b)));
   }
+  // A resampled median of zero leaves the ratio undefined: no range can be given.
+  if (!ratios.every(Number.isFinite)) return undefined;
   ratios.sort((a, b) => a - b);
-  const interval = [ratios[Math.floor(resamples * 0.05)], ratios[Math.ceil(resamples * 0.95) - 1]];
-  return interval.every(Number.isFinite) ? interval : undefined;
+  return [ratios[Math.floor(resamples * 0.05)], ratios[Math.ceil(resamples * 0.95) - 1]];
 }
 
 /**

@@ -68,9 +68,12 @@ describe('printed comparison', () => {
     );
   });
 
-  it('prints no interval for too few rounds or for medians of zero', () => {
+  it('prints no interval for too few rounds or where a median can be zero', () => {
     assert.doesNotMatch(ratioLine('x', [2, 4], [1, 2]), /90 %/);
     const none = [0, 0, 0, 0, 0, 0];
     assert.doesNotMatch(ratioLine('blocking after splash', none, none), /90 %/);
+    // Blocking time at full speed: mostly none, so some resamplings have a median of zero.
+    const some = [0, 12, 0, 30, 0, 18, 25];
+    assert.doesNotMatch(ratioLine('blocking time', [20, 25, 30, 28, 22, 26, 24], some), /90 %/);
   });
 });
