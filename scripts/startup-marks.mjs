@@ -121,11 +121,12 @@ export async function coldStartPage(browser, base, rate, { token = false } = {})
  * start that preloads its scripts and in the idle wait for a lazily loaded one in another.
  */
 export async function reached(cdp, milestone) {
+  const name = JSON.stringify(milestone);
   const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
     expression: `new Promise((resolve, reject) => {
-      const stop = setTimeout(() => reject(new Error('${milestone} not reached')), 20000);
+      const stop = setTimeout(() => reject(new Error(${name} + ' not reached')), 20000);
       const check = () => {
-        if (window.__startup?.${milestone} === undefined) return requestAnimationFrame(check);
+        if (window.__startup?.[${name}] === undefined) return requestAnimationFrame(check);
         clearTimeout(stop);
         resolve(window.__startup);
       };
