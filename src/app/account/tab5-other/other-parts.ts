@@ -12,6 +12,7 @@ import {
   notifications,
   restaurant,
 } from 'ionicons/icons';
+import { defineLoading } from '../../core/ionic/overlay-controllers';
 import { type ScreenPart, iconParts } from '../../core/routing/screen-parts';
 
 /** The menu glyphs of the Other screen, by the names its entries use. */
@@ -40,6 +41,18 @@ export const OTHER_PARTS: readonly ScreenPart[] = [
   { tag: 'ion-card' },
   { tag: 'ion-card-content' },
   { tag: 'ion-badge' },
+  // The first read's progress overlay.
+  { tag: 'ion-loading' },
   // The member card's arrow.
   ...iconParts({ ...OTHER_ICONS, chevronForward }),
 ];
+
+/**
+ * The parts, once the progress overlay's element is defined: the Other screen shows it with its first read,
+ * and its first one loaded its chunk and drew it inside the tasks that open the screen. Should the chunk fail
+ * to load, the overlay is left out of the warm-up (its first use loads it again).
+ */
+export async function otherParts(define = defineLoading): Promise<readonly ScreenPart[]> {
+  await define().catch(() => undefined);
+  return OTHER_PARTS;
+}

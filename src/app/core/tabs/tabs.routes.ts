@@ -10,7 +10,7 @@ export const tabsRoutes: Routes = [
       import('../../account/tab5-other/tab5-other.module').then((m) => m.Tab5OtherPageModule),
     data: {
       [SCREEN_PARTS]: () =>
-        import('../../account/tab5-other/tab5-other.module').then((m) => m.OTHER_PARTS),
+        import('../../account/tab5-other/tab5-other.module').then((m) => m.otherParts()),
     },
   },
   {
