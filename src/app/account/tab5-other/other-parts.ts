@@ -48,9 +48,9 @@ export const OTHER_PARTS: readonly ScreenPart[] = [
 ];
 
 /**
- * The parts, once the progress overlay's element is defined: the Other screen shows it with its first read,
- * and its first one loaded its chunk and drew it inside the tasks that open the screen. Should the chunk fail
- * to load, the overlay is left out of the warm-up (its first use loads it again).
+ * The parts, the progress overlay's element defined first: the Other screen shows the overlay with its first
+ * read, and unwarmed, that overlay loaded its chunk and drew itself in the tasks that open the screen. Should
+ * the chunk fail to load, the overlay is left out of the warm-up (its first use loads it again).
  */
 export async function otherParts(define = defineLoading): Promise<readonly ScreenPart[]> {
   await define().catch(() => undefined);
