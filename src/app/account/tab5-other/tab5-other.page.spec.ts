@@ -133,18 +133,28 @@ describe('Tab5OtherPage', () => {
     ]);
   });
 
-  it('reads the account and then adds the pull-to-refresh in idle moments after the screen is drawn', async () => {
+  it('reads the account once the screen is drawn, and adds the pull-to-refresh only after the last row', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+      frames.push(callback),
+    );
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
     const page = TestBed.runInInjectionContext(() => new Tab5OtherPage());
-    let refresherAtRead: boolean | undefined;
-    get.mockImplementationOnce(() => {
-      refresherAtRead = page.refresher();
-      return new Subject<ResponseEnvelope>();
-    });
     TestBed.inject(ApplicationRef).tick();
     expect(get).not.toHaveBeenCalled();
+    await vi.waitFor(() =>
+      expect(get).toHaveBeenCalledExactlyOnceWith('/user/account', {}, { overlay: true }),
+    );
+    // Idle moments pass between the frames; the refresher still waits for the menu to be complete.
+    const idle = () => new Promise((done) => setTimeout(done, 20));
+    let frameCount = 0;
+    while (frames.length && frameCount++ < 30) {
+      await idle();
+      expect(page.refresher()).toBe(false);
+      for (const frame of frames.splice(0)) frame(performance.now());
+    }
+    expect(page.shownMenu()).toHaveLength(page.menu().length);
     await vi.waitFor(() => expect(page.refresher()).toBe(true));
-    expect(get).toHaveBeenCalledExactlyOnceWith('/user/account', {}, { overlay: true });
-    expect(refresherAtRead).toBe(false);
   });
 
   it('closes the refresh indicator after 500 ms even when the reply comes later, then shows the new counts', async () => {

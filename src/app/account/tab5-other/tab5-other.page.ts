@@ -92,21 +92,22 @@ export class Tab5OtherPage {
   readonly welcome = computed(() => this.account().welcome);
   readonly warnings = computed(() => this.account().warnings);
   /**
-   * The pull-to-refresh comes once the screen is drawn and the page has a moment to spare: nobody pulls
-   * in the first second, and it was a tenth of the work of opening the screen.
+   * The pull-to-refresh comes once the last row is drawn and the page has a moment to spare: nobody pulls
+   * in the first second, it was a tenth of the work of opening the screen, and drawn among the rows it
+   * made one of them a long task.
    */
   readonly refresher = signal(false);
 
   constructor() {
     addIcons(OTHER_ICONS);
-    this.rows.drawTo(this.menu().length + 1);
     const view = inject(DOCUMENT).defaultView;
+    void this.rows
+      .drawTo(this.menu().length + 1)
+      .then(() => idleMoment(view))
+      .then(() => this.refresher.set(true));
     // Read once the screen is drawn and the page is idle: the request and its overlay are no part of the
-    // task that builds the screen. The pull-to-refresh comes in the idle moment after.
-    whenDrawnAndIdle(() => {
-      this.get(true);
-      void idleMoment(view).then(() => this.refresher.set(true));
-    });
+    // task that builds the screen.
+    whenDrawnAndIdle(() => this.get(true));
   }
 
   get(overlay: boolean): void {

@@ -3,7 +3,8 @@ import { DestroyRef, inject, signal, type Signal } from '@angular/core';
 /** How many entries of a list are drawn, growing once per frame, and how to start over with a new length. */
 export interface FrameSlices {
   readonly count: Signal<number>;
-  drawTo(total: number): void;
+  /** Starts drawing `total` entries; resolves once the last slice is drawn (never, if drawn over again). */
+  drawTo(total: number): Promise<void>;
 }
 
 /**
@@ -13,16 +14,21 @@ export interface FrameSlices {
 export function frameSlices(first: number, step: number): FrameSlices {
   const count = signal(first);
   let frame = 0;
-  const grow = (drawn: number, total: number) => {
+  const grow = (drawn: number, total: number, done: () => void) => {
     count.set(drawn);
-    frame = drawn < total ? requestAnimationFrame(() => grow(drawn + step, total)) : 0;
+    if (drawn < total) frame = requestAnimationFrame(() => grow(drawn + step, total, done));
+    else {
+      frame = 0;
+      done();
+    }
   };
   inject(DestroyRef).onDestroy(() => cancelAnimationFrame(frame));
   return {
     count: count.asReadonly(),
-    drawTo: (total) => {
-      cancelAnimationFrame(frame);
-      grow(first, total);
-    },
+    drawTo: (total) =>
+      new Promise((done) => {
+        cancelAnimationFrame(frame);
+        grow(first, total, done);
+      }),
   };
 }

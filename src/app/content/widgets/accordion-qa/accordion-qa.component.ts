@@ -56,7 +56,7 @@ export class AccordionQaComponent {
   constructor() {
     effect(() => {
       const total = this.data().length;
-      untracked(() => this.drawn.drawTo(total));
+      untracked(() => void this.drawn.drawTo(total));
     });
   }
 }
