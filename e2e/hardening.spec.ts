@@ -219,6 +219,10 @@ test.describe('pull-to-refresh', () => {
     // The screen's own read, asked in its first idle moment, is over before the pull.
     await pageIdle(page);
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    // The pull-to-refresh comes after the menu's last row: the drag waits until it is drawn and set up.
+    const refresher = page.locator('app-tab5-other ion-refresher');
+    await expect(refresher).toHaveClass(/hydrated/);
+    await pageIdle(page);
     const reread = page.waitForResponse('**/api/user/account');
     const touch = await page.context().newCDPSession(page);
     const at = (y: number) => [{ x: 200, y }];
@@ -230,10 +234,7 @@ test.describe('pull-to-refresh', () => {
     }
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     expect((await reread).status()).toBe(200);
-    await expect(page.locator('app-tab5-other ion-refresher')).not.toHaveClass(
-      /refresher-refreshing/,
-      { timeout: 3_000 },
-    );
+    await expect(refresher).not.toHaveClass(/refresher-refreshing/, { timeout: 3_000 });
   });
 });
 
