@@ -70,7 +70,10 @@ export async function warmParts(doc: Document, parts: readonly ScreenPart[]): Pr
   }
 }
 
-/** Settles once the element has rendered, failed to, or run out of time. */
+/**
+ * Settles once the element has rendered, failed to, or run out of time. Ionic's elements in this build have no
+ * `componentOnReady`: it settles at once, and Ionic draws the element in the next frame, taken away or not.
+ */
 async function drawn(element: MaybeReady): Promise<void> {
   let limit: ReturnType<typeof setTimeout> | undefined;
   try {

@@ -15,7 +15,8 @@ export async function removeBootSplash(doc: Document, screen: Element | null): P
   const boot = doc.getElementById(BOOT_SPLASH_ID);
   if (!boot) return;
   const parts = [...(screen?.querySelectorAll<MaybeReady>('ion-content, ion-spinner') ?? [])];
-  // Shown or not, the app's splash screen is there now.
+  // Shown or not, the app's splash screen is there now. Ionic's elements in this build have no
+  // `componentOnReady`: they draw in the next frame, which the frames below wait for.
   await Promise.all(parts.map((part) => part.componentOnReady?.().catch(() => undefined)));
   // The app's screens are drawn beneath it from here; it goes once they have been painted.
   boot.classList.add(BOOT_SPLASH_LIFTING);
